@@ -1,0 +1,29 @@
+// Build settings: read from the environment when the app is bundled, never written into source.
+// Each default points at the local back end so the app runs out of the box.
+// Plain CommonJS so that the Expo config loader can require it.
+
+const LOCAL_BACKEND = 'http://127.0.0.1:8787';
+
+/** @type {import('./settings').SettingDef[]} */
+const SETTINGS = [
+  { env: 'KAVLO_DEV_BACKEND', key: 'devBackend', fallback: LOCAL_BACKEND, doc: 'scheme and host of the development back end (user and cart services)' },
+  { env: 'KAVLO_DEV_CHAT', key: 'devChat', fallback: LOCAL_BACKEND, doc: 'scheme and host of the development chat server' },
+  { env: 'KAVLO_DEV_IMAGES', key: 'devImages', fallback: LOCAL_BACKEND, doc: 'scheme and host of the development image store' },
+  { env: 'KAVLO_RELEASE_BACKEND', key: 'releaseBackend', fallback: LOCAL_BACKEND, doc: 'scheme and host of the release back end' },
+  { env: 'KAVLO_RELEASE_CHAT', key: 'releaseChat', fallback: LOCAL_BACKEND, doc: 'scheme and host of the release chat server' },
+  { env: 'KAVLO_RELEASE_IMAGES', key: 'releaseImages', fallback: LOCAL_BACKEND, doc: 'scheme and host of the release image store' },
+  { env: 'KAVLO_PUSH_SERVER_KEY', key: 'pushServerKey', fallback: '', doc: 'push-messaging server key used by the chat push (skipped when empty)', secret: true },
+  { env: 'KAVLO_REQUEST_TIMEOUT_MS', key: 'requestTimeoutMs', fallback: '30000', doc: 'time-out of every back-end request, in milliseconds' },
+  { env: 'KAVLO_CONNECTIVITY_URL', key: 'connectivityUrl', fallback: LOCAL_BACKEND + '/', doc: 'address the connectivity watcher probes' },
+  { env: 'KAVLO_TEST_BUILD', key: 'testBuild', fallback: '', doc: '"1" builds the test hooks (window.__kavloTest); never set for a release' },
+];
+
+/** @param {Record<string, string | undefined>} env */
+function readSettings(env) {
+  /** @type {Record<string, string>} */
+  const out = {};
+  for (const s of SETTINGS) out[s.key] = env[s.env] ?? s.fallback;
+  return out;
+}
+
+module.exports = { LOCAL_BACKEND, SETTINGS, readSettings };

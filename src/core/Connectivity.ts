@@ -1,0 +1,78 @@
+import { ChangeNotifier } from './ChangeNotifier';
+import type { Probe } from '../platform/connectivity';
+
+export type ConnectionStatus = 'connected' | 'disconnected';
+
+export interface WatcherTiming {
+  checkTimeoutMs: number;
+  pauseMs: number;
+}
+
+export const DEFAULT_TIMING: WatcherTiming = { checkTimeoutMs: 10_000, pauseMs: 2_000 };
+
+/**
+ * Internet reachability, checked while anything listens: each check gives up
+ * after `checkTimeoutMs`, the next starts `pauseMs` after the last ended, and
+ * only a change of status is passed on.
+ */
+export class ConnectivityWatcher extends ChangeNotifier {
+  status: ConnectionStatus = 'connected';
+  private running = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private listenerCount = 0;
+
+  constructor(
+    private readonly probe: Probe,
+    private readonly url: string,
+    private readonly timing: WatcherTiming = DEFAULT_TIMING,
+  ) {
+    super();
+  }
+
+  override addListener(l: () => void): void {
+    super.addListener(l);
+    this.listenerCount++;
+    if (!this.running) {
+      this.running = true;
+      void this.check();
+    }
+  }
+
+  override removeListener(l: () => void): void {
+    super.removeListener(l);
+    this.listenerCount = Math.max(0, this.listenerCount - 1);
+  }
+
+  private async check(): Promise<void> {
+    const controller = new AbortController();
+    let giveUp: ReturnType<typeof setTimeout> | null = null;
+    const timedOut = new Promise<boolean>((resolve) => {
+      giveUp = setTimeout(() => {
+        controller.abort();
+        resolve(false);
+      }, this.timing.checkTimeoutMs);
+    });
+    let ok: boolean;
+    try {
+      ok = await Promise.race([this.probe(this.url, controller.signal), timedOut]);
+    } catch {
+      ok = false;
+    }
+    if (giveUp) clearTimeout(giveUp);
+    const next: ConnectionStatus = ok ? 'connected' : 'disconnected';
+    if (next !== this.status) {
+      this.status = next;
+      this.notifyListeners();
+    }
+    if (this.listenerCount > 0) {
+      this.timer = setTimeout(() => void this.check(), this.timing.pauseMs);
+    } else {
+      this.running = false;
+    }
+  }
+
+  dispose(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.listenerCount = 0;
+  }
+}

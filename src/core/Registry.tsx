@@ -1,0 +1,79 @@
+import React, { createContext, useContext, useState, type ReactNode } from 'react';
+import { useListen, type ChangeNotifier } from './ChangeNotifier';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type StateType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+
+/** Something that belongs to the signed-in customer and is cleared when the session ends. */
+export interface SessionBound {
+  resetForSession(): void;
+}
+
+const isSessionBound = (o: unknown): o is SessionBound =>
+  typeof (o as SessionBound | null)?.resetForSession === 'function';
+
+/**
+ * Registrations of state objects by type. Each is created at its first lookup
+ * and kept; the nearest registration of a type wins.
+ */
+export class Registry {
+  private readonly instances = new Map<StateType, ChangeNotifier>();
+
+  constructor(
+    readonly types: readonly StateType[],
+    private readonly parent: Registry | null = null,
+  ) {}
+
+  lookup<T extends ChangeNotifier>(type: StateType<T>): T {
+    if (this.types.includes(type)) {
+      let obj = this.instances.get(type);
+      if (!obj) {
+        obj = new type();
+        this.instances.set(type, obj);
+      }
+      return obj as T;
+    }
+    if (this.parent) return this.parent.lookup(type);
+    throw new Error(`No ${type.name} is registered above this view`);
+  }
+
+  isCreated(type: StateType): boolean {
+    return this.instances.has(type) || (this.parent?.isCreated(type) ?? false);
+  }
+
+  /** Resets what belongs to the ended session in every object created so far. */
+  resetSession(): void {
+    for (const obj of this.instances.values()) if (isSessionBound(obj)) obj.resetForSession();
+    this.parent?.resetSession();
+  }
+}
+
+const RegistryContext = createContext<Registry | null>(null);
+
+let appRegistry: Registry | null = null;
+
+/** The innermost registry of the running app, for code outside views (push, links, sign-out). */
+export const currentRegistry = (): Registry | null => appRegistry;
+
+export function StateRegistrations({ types, children }: { types: readonly StateType[]; children: ReactNode }) {
+  const parent = useContext(RegistryContext);
+  const [registry] = useState(() => new Registry(types, parent));
+  appRegistry = registry;
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+function useRegistry(): Registry {
+  const r = useContext(RegistryContext);
+  if (!r) throw new Error('No state registrations above this view');
+  return r;
+}
+
+/** Looks a state object up and re-renders the view whenever it notifies. */
+export function useWatch<T extends ChangeNotifier>(type: StateType<T>): T {
+  return useListen(useRegistry().lookup(type));
+}
+
+/** Looks a state object up without listening to it. */
+export function useLookup<T extends ChangeNotifier>(type: StateType<T>): T {
+  return useRegistry().lookup(type);
+}

@@ -1,0 +1,41 @@
+import React, { createContext, useContext, useMemo, useState } from 'react';
+import { NavigationContainer, DefaultTheme, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Navigator, initialPage, navigationRef, pageRoute, settleRemovedPages, type StackParams } from './Navigator';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+const PageContext = createContext<string | null>(null);
+
+/** The page a view stands on: pops it with a result. */
+export function usePage(): { pageId: string | null; pop: (result?: unknown) => void } {
+  const pageId = useContext(PageContext);
+  return useMemo(
+    () => ({ pageId, pop: (result?: unknown) => Navigator.pop(result, pageId ?? undefined) }),
+    [pageId],
+  );
+}
+
+function PageHost({ route }: { route: RouteProp<StackParams, 'Page'> }) {
+  const { pageId } = route.params;
+  // Built once per page: a route builds a fresh screen each time it is pushed.
+  const element = useMemo(() => pageRoute(pageId)?.build() ?? null, [pageId]);
+  return <PageContext.Provider value={pageId}>{element}</PageContext.Provider>;
+}
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#FFFFFF', card: '#F2F4F7', text: '#000000' },
+};
+
+/** One stack, every page built by the route factory, starting at `initialRoute`. */
+export function AppNavigator({ initialRoute = '/' }: { initialRoute?: string }) {
+  const [first] = useState(() => initialPage(initialRoute));
+  return (
+    <NavigationContainer ref={navigationRef} theme={theme} onStateChange={settleRemovedPages}>
+      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
+        <Stack.Screen name="Page" component={PageHost} initialParams={{ pageId: first }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from '../core/ChangeNotifier';
+
+/** Registered with the app-wide state objects; holds nothing. */
+export class DashboardProvider extends ChangeNotifier {}

@@ -1,0 +1,4 @@
+import * as Application from 'expo-application';
+
+export const installedVersion = async (): Promise<string> =>
+  Application.nativeApplicationVersion ?? '';

@@ -1,0 +1,87 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { useFonts } from 'expo-font';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { BaseModel } from '../core/BaseModel';
+import { ThemeProvider } from '../core/ThemeProvider';
+import { GlobalVariables } from '../core/GlobalVariables';
+import { StateRegistrations, useWatch, type StateType } from '../core/Registry';
+import { AppNavigator } from '../core/navigation/AppNavigator';
+import { setRouteFactory } from '../core/navigation/Navigator';
+import { RouteGenerator } from '../core/navigation/RouteGenerator';
+import { ConnectivityProvider } from '../ui/OfflineBar';
+import { Text } from '../ui/Text';
+import { lockPortrait } from '../platform/orientation';
+import { LanguageProvider } from './LanguageProvider';
+import { BannerProvider } from './BannerProvider';
+import { OrdersProvider } from '../orders/OrdersProvider';
+import { CartProvider } from '../cart/CartProvider';
+import { LocationProvider } from '../account/LocationProvider';
+import { UserProvider } from '../account/UserProvider';
+import { ChatProvider } from '../chat/ChatProvider';
+import { DashboardProvider } from '../home/DashboardProvider';
+
+/** The nine app-wide state objects, outermost first; each is made at its first lookup. */
+export const APP_STATE_TYPES: readonly StateType[] = [
+  BaseModel,
+  LanguageProvider,
+  OrdersProvider,
+  CartProvider,
+  LocationProvider,
+  UserProvider,
+  ChatProvider,
+  DashboardProvider,
+  BannerProvider,
+];
+
+setRouteFactory(RouteGenerator.generateRoute);
+
+/** The root view. */
+export function MyApp({ initialRoute = '/' }: { initialRoute?: string }) {
+  useEffect(() => {
+    void lockPortrait();
+  }, []);
+  return (
+    <StateRegistrations types={APP_STATE_TYPES}>
+      <AppView initialRoute={initialRoute} />
+    </StateRegistrations>
+  );
+}
+
+function AppView({ initialRoute }: { initialRoute: string }) {
+  useWatch(BaseModel);
+  useWatch(ThemeProvider);
+  // Text falls back to the system font for the moment the bundled font takes to load.
+  useFonts({ Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold });
+  return (
+    <ConnectivityProvider>
+      <SafeAreaProvider>
+        <View style={styles.app}>
+          <AppNavigator initialRoute={initialRoute} />
+          {GlobalVariables.isDebugBanner ? <DebugBanner /> : null}
+        </View>
+        <Toast />
+      </SafeAreaProvider>
+    </ConnectivityProvider>
+  );
+}
+
+/** The corner marker of a debug build. */
+function DebugBanner() {
+  return (
+    <View pointerEvents="none" style={styles.debug} testID="debug-banner">
+      <Text style={styles.debugText}>DEBUG</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  app: { flex: 1, backgroundColor: '#FFFFFF' },
+  debug: { position: 'absolute', top: 10, right: -28, backgroundColor: 'rgba(183,28,28,0.85)', paddingVertical: 2, width: 110, alignItems: 'center', transform: [{ rotate: '45deg' }] },
+  debugText: { color: '#FFFFFF', fontSize: 10, fontWeight: 'bold' },
+});
