@@ -1,0 +1,112 @@
+// What tests steer and read back: the request log and the replies forced onto the next requests.
+
+export interface LoggedRequest {
+  method: string;
+  /** The URL exactly as the client sent it, duplicate slashes and query included. */
+  rawPath: string;
+  /** Duplicate slashes collapsed, query dropped. */
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  /** The body text as received ('' if none); a readable summary for multipart. */
+  body: string;
+  time: number;
+}
+
+export interface ForcedReply {
+  path: string;
+  method?: string;
+  status?: number;
+  /** JSON reply, sent as given (no envelope added). */
+  body?: unknown;
+  /** Sent byte for byte, e.g. an HTML error page or truncated JSON. */
+  rawBody?: string;
+  /** Content type of rawBody; text/plain by default. */
+  contentType?: string;
+  delayMs?: number;
+  /** Never answer: the socket stays open until the client gives up or the back end closes. */
+  noAnswer?: boolean;
+  times?: number;
+}
+
+interface Forced extends ForcedReply {
+  remaining: number;
+}
+
+const SERVICE_PREFIXES = ['/user-service/api/', '/cart-service/api/'];
+const LOG_LIMIT = 10_000;
+
+export function normalisePath(url: string): string {
+  const q = url.indexOf('?');
+  return (q < 0 ? url : url.slice(0, q)).replace(/\/{2,}/g, '/');
+}
+
+export function isServicePath(path: string): boolean {
+  return SERVICE_PREFIXES.some((p) => path.startsWith(p));
+}
+
+/** The reason a force request is unusable, or null. */
+export function checkForcedReply(input: unknown): string | null {
+  if (typeof input !== 'object' || input === null) return 'force needs a JSON object';
+  const s = input as Record<string, unknown>;
+  if (typeof s.path !== 'string' || !s.path.startsWith('/'))
+    return 'path must be a path like /user-service/api/login';
+  if (s.method !== undefined && typeof s.method !== 'string') return 'method must be a string';
+  if (
+    s.status !== undefined &&
+    !(Number.isInteger(s.status) && (s.status as number) >= 100 && (s.status as number) <= 599)
+  )
+    return 'status must be an HTTP status';
+  if (s.rawBody !== undefined && typeof s.rawBody !== 'string') return 'rawBody must be a string';
+  if (s.contentType !== undefined && typeof s.contentType !== 'string')
+    return 'contentType must be a string';
+  if (s.delayMs !== undefined && !(typeof s.delayMs === 'number' && s.delayMs >= 0))
+    return 'delayMs must be a number of milliseconds';
+  if (s.noAnswer !== undefined && typeof s.noAnswer !== 'boolean')
+    return 'noAnswer must be a boolean';
+  if (s.times !== undefined && !(Number.isInteger(s.times) && (s.times as number) >= 1))
+    return 'times must be a whole number from 1';
+  return null;
+}
+
+export function replacesReply(f: ForcedReply): boolean {
+  return f.status !== undefined || f.body !== undefined || f.rawBody !== undefined;
+}
+
+export class Control {
+  private entries: LoggedRequest[] = [];
+  private forced: Forced[] = [];
+
+  record(entry: LoggedRequest): void {
+    this.entries.push(entry);
+    if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
+  }
+
+  log(path?: string): LoggedRequest[] {
+    if (path === undefined) return [...this.entries];
+    const want = normalisePath(path);
+    return this.entries.filter((e) => e.path === want);
+  }
+
+  force(rule: ForcedReply): void {
+    const problem = checkForcedReply(rule);
+    if (problem) throw new Error(problem);
+    this.forced.push({ ...rule, path: normalisePath(rule.path), remaining: rule.times ?? 1 });
+  }
+
+  /** The first forced reply matching the request, used up once. */
+  take(method: string, path: string): ForcedReply | null {
+    const i = this.forced.findIndex(
+      (f) => f.path === path && (!f.method || f.method.toUpperCase() === method),
+    );
+    if (i < 0) return null;
+    const f = this.forced[i];
+    if (--f.remaining === 0) this.forced.splice(i, 1);
+    return f;
+  }
+
+  clear(): void {
+    this.entries = [];
+    this.forced = [];
+  }
+}

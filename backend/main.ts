@@ -1,0 +1,38 @@
+// npm run backend — the local back end on loopback for the app, the demo and the end-to-end runs.
+import { createBackend } from './server';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.KAVLO_BACKEND_PORT || 8787);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`KAVLO_BACKEND_PORT is not a port: ${process.env.KAVLO_BACKEND_PORT}`);
+  const backend = createBackend({
+    testMode: process.env.KAVLO_BACKEND_TEST_MODE === '1',
+    logRequests: true,
+  });
+  const actual = await backend.listen(port, '127.0.0.1');
+  console.log(`Local back end: http://127.0.0.1:${actual}`);
+  console.log(`Test one-time password: ${backend.settings.otp}`);
+  if (backend.settings.testMode)
+    console.log('Test mode: /__control/reset, /__control/log and /__control/force are open');
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal}: closing`);
+    backend.close().then(
+      () => process.exit(0),
+      (err) => {
+        console.error(err);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGTERM', () => stop('SIGTERM'));
+  process.on('SIGINT', () => stop('SIGINT'));
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

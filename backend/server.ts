@@ -1,0 +1,354 @@
+// The local back end: the user and cart services, the image store and the chat socket on one
+// loopback port, with a request log and forced replies for tests.
+import type { AddressInfo, Socket as NetSocket } from 'node:net';
+import { STATUS_CODES } from 'node:http';
+// Explicit: under jest the global one is the app runtime's polyfill.
+import { URLSearchParams } from 'node:url';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import { Server, type Socket } from 'socket.io';
+import {
+  Control,
+  checkForcedReply,
+  isServicePath,
+  normalisePath,
+  replacesReply,
+  type ForcedReply,
+  type LoggedRequest,
+} from './control';
+import { registerImageRoutes } from './images';
+import { ROUTES } from './routes';
+import {
+  Failure,
+  errorEnvelope,
+  ok,
+  routeUrl,
+  setFormData,
+  type BackendContext,
+  type BackendSettings,
+  type MultipartForm,
+  type RouteDef,
+} from './routes/util';
+import { freshState, resetState, type BackendState } from './state';
+
+export const DEFAULT_TEST_OTP = '1234';
+
+export interface BackendOptions {
+  testMode?: boolean;
+  otp?: string;
+  /** One console line per service request. */
+  logRequests?: boolean;
+  /** Mounted after the built-in list; lets a test try the helpers on a throwaway route. */
+  routes?: RouteDef[];
+}
+
+export interface BackendControl {
+  reset(): void;
+  log(path?: string): LoggedRequest[];
+  force(rule: ForcedReply): void;
+}
+
+export interface Backend {
+  app: FastifyInstance;
+  io: Server;
+  state: BackendState;
+  settings: BackendSettings;
+  /** Connected chat sockets by chatID. */
+  chatSockets: Map<string, Set<Socket>>;
+  control: BackendControl;
+  listen(port: number, host?: string): Promise<number>;
+  close(): Promise<void>;
+}
+
+const MAX_BODY = 25 * 1024 * 1024;
+const SERVICE_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'];
+
+export function resolveOtp(
+  opts: BackendOptions = {},
+  env: Record<string, string | undefined> = process.env,
+): string {
+  return opts.otp ?? (env.KAVLO_TEST_OTP || DEFAULT_TEST_OTP);
+}
+
+function parseError(message: string): Error {
+  return Object.assign(new Error(message), { statusCode: 400 });
+}
+
+function flatHeaders(headers: FastifyRequest['headers']): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) {
+    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(', ') : String(v);
+  }
+  return out;
+}
+
+function queryParams(rawUrl: string): Record<string, string> {
+  const q = rawUrl.indexOf('?');
+  return q < 0 ? {} : Object.fromEntries(new URLSearchParams(rawUrl.slice(q + 1)));
+}
+
+function isPreflight(request: FastifyRequest): boolean {
+  return (
+    request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined
+  );
+}
+
+async function collectMultipart(
+  request: FastifyRequest,
+): Promise<{ form: MultipartForm; summary: string }> {
+  const form: MultipartForm = { fields: {}, files: {} };
+  const lines: string[] = [];
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const data = await part.toBuffer();
+      form.files[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, data };
+      lines.push(`${part.fieldname}=<file ${part.filename} ${data.length} bytes>`);
+    } else {
+      const value = typeof part.value === 'string' ? part.value : String(part.value);
+      form.fields[part.fieldname] = value;
+      lines.push(`${part.fieldname}=${value}`);
+    }
+  }
+  return { form, summary: lines.join('\n') };
+}
+
+export function createBackend(opts: BackendOptions = {}): Backend {
+  const settings: BackendSettings = { otp: resolveOtp(opts), testMode: opts.testMode === true };
+  const state = freshState();
+  const control = new Control();
+  const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+  const held = new Set<NetSocket>();
+  const timers = new Set<NodeJS.Timeout>();
+
+  const app = Fastify({
+    // The app joins base URL and path verbatim, so "api//login" must reach "api/login".
+    routerOptions: { ignoreDuplicateSlashes: true },
+    bodyLimit: MAX_BODY,
+    forceCloseConnections: true,
+  });
+
+  const io = new Server(app.server, { path: '/socket.io', cors: { origin: '*' } });
+  const chatSockets = new Map<string, Set<Socket>>();
+  io.on('connection', (socket) => {
+    const chatID = socket.handshake.query.chatID;
+    if (typeof chatID !== 'string' || !chatID) return;
+    const set = chatSockets.get(chatID) ?? new Set<Socket>();
+    set.add(socket);
+    chatSockets.set(chatID, set);
+    socket.on('disconnect', () => {
+      set.delete(socket);
+      if (set.size === 0 && chatSockets.get(chatID) === set) chatSockets.delete(chatID);
+    });
+  });
+
+  const ctx: BackendContext = { state, settings, io, chatSockets };
+  app.decorate('kavlo', ctx);
+
+  const sleep = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        resolve();
+      }, ms);
+      timers.add(t);
+    });
+
+  const bodyText = (request: FastifyRequest, text: string) => {
+    const entry = entries.get(request);
+    if (entry) entry.body = text;
+  };
+
+  // ---- body parsers: keep the text as received, then parse ----
+
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = body as string;
+    bodyText(request, text);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(parseError('Invalid JSON body'), undefined);
+    }
+  });
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (request, body, done) => {
+    bodyText(request, body as string);
+    done(null, body);
+  });
+  app.addContentTypeParser('*', { parseAs: 'string' }, (request, body, done) => {
+    const text = body as string;
+    bodyText(request, text);
+    const type = request.headers['content-type'] ?? '';
+    done(
+      null,
+      type.startsWith('application/x-www-form-urlencoded')
+        ? Object.fromEntries(new URLSearchParams(text))
+        : text,
+    );
+  });
+  app.register(multipart, { limits: { fileSize: MAX_BODY, files: 20 } });
+  app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['token', 'ismerchant', 'content-type'],
+  });
+
+  // ---- hooks: log, multipart, forced replies ----
+
+  app.addHook('onRequest', async (request) => {
+    const rawPath = request.raw.url ?? request.url;
+    const path = normalisePath(rawPath);
+    if (!isServicePath(path) || isPreflight(request)) return;
+    const entry: LoggedRequest = {
+      method: request.method,
+      rawPath,
+      path,
+      query: queryParams(rawPath),
+      headers: flatHeaders(request.headers),
+      body: '',
+      time: Date.now(),
+    };
+    entries.set(request, entry);
+    control.record(entry);
+  });
+
+  app.addHook('preValidation', async (request) => {
+    const entry = entries.get(request);
+    if (!entry || !request.isMultipart()) return;
+    const { form, summary } = await collectMultipart(request);
+    entry.body = summary;
+    setFormData(request, form);
+    request.body = { ...form.fields };
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = entries.get(request);
+    if (!entry) return;
+    const forced = control.take(request.method, entry.path);
+    if (!forced) return;
+    if (forced.delayMs) await sleep(forced.delayMs);
+    if (forced.noAnswer) {
+      reply.hijack();
+      const socket = request.raw.socket;
+      held.add(socket);
+      socket.once('close', () => held.delete(socket));
+      return;
+    }
+    if (!replacesReply(forced)) return;
+    const status = forced.status ?? 200;
+    reply.code(status);
+    if (forced.rawBody !== undefined)
+      return reply.type(forced.contentType ?? 'text/plain; charset=utf-8').send(forced.rawBody);
+    if (forced.body !== undefined)
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(forced.body));
+    return reply.send(status >= 400 ? errorEnvelope(STATUS_CODES[status] ?? 'Error') : ok(null));
+  });
+
+  if (opts.logRequests) {
+    app.addHook('onResponse', async (request, reply) => {
+      const entry = entries.get(request);
+      if (entry)
+        console.log(
+          `${entry.method} ${entry.rawPath} -> ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+        );
+    });
+  }
+
+  app.addHook('preClose', async () => {
+    // Upgraded sockets are not the HTTP server's to close.
+    io.local.disconnectSockets(true);
+    io.engine.close();
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+    for (const s of held) s.destroy();
+    held.clear();
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, _request, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    reply.code(status).send(errorEnvelope(err.message || STATUS_CODES[status] || 'Error'));
+  });
+  app.setNotFoundHandler((_request, reply) => {
+    reply.code(404).send(errorEnvelope('Not Found'));
+  });
+
+  // ---- routes ----
+
+  app.get('/', async (_request, reply) => reply.type('text/plain').send('ok'));
+  registerImageRoutes(app, state);
+
+  const settle = (reply: FastifyReply, out: unknown) => {
+    if (reply.sent) return reply;
+    if (out instanceof Failure) return reply.code(out.status).send(out.body);
+    if (out === undefined) return reply.code(500).send(errorEnvelope('Handler gave no reply'));
+    return reply.send(out);
+  };
+
+  for (const route of [...ROUTES, ...(opts.routes ?? [])]) {
+    app.route({
+      method: route.method,
+      url: routeUrl(route),
+      handler: async (request, reply) => {
+        try {
+          return settle(reply, await route.handler(request, reply, ctx));
+        } catch (err) {
+          if (err instanceof Failure) return settle(reply, err);
+          throw err;
+        }
+      },
+    });
+  }
+
+  // Unknown service paths still pass the hooks above, so they are logged and can be forced.
+  for (const service of ['user', 'cart'] as const) {
+    app.route({
+      method: SERVICE_METHODS,
+      url: routeUrl({ service, path: '*' }),
+      handler: async (_request, reply) => reply.code(404).send(errorEnvelope('Not Found')),
+    });
+  }
+
+  const backendControl: BackendControl = {
+    reset() {
+      resetState(state);
+      control.clear();
+    },
+    log: (path) => control.log(path),
+    force: (rule) => control.force(rule),
+  };
+
+  if (settings.testMode) {
+    app.post('/__control/reset', async () => {
+      backendControl.reset();
+      return ok(null);
+    });
+    app.get<{ Querystring: { path?: string } }>('/__control/log', async (request) =>
+      control.log(request.query.path),
+    );
+    app.post('/__control/force', async (request, reply) => {
+      const problem = checkForcedReply(request.body);
+      if (problem) return reply.code(400).send(errorEnvelope(problem));
+      control.force(request.body as ForcedReply);
+      return ok(null);
+    });
+  }
+
+  let closing: Promise<void> | null = null;
+
+  return {
+    app,
+    io,
+    state,
+    settings,
+    chatSockets,
+    control: backendControl,
+    async listen(port, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      return (app.server.address() as AddressInfo).port;
+    },
+    close() {
+      closing ??= app.close();
+      return closing;
+    },
+  };
+}

@@ -1,0 +1,38 @@
+import { randomBytes } from 'node:crypto';
+import { seedData, type SeedData, type User } from './seed';
+
+export interface StoredImage {
+  mimetype: string;
+  data: Buffer;
+}
+
+export interface BackendState extends SeedData {
+  /** Pictures uploaded while running, by "folder/file"; served before the fixture files. */
+  uploads: Record<string, StoredImage>;
+}
+
+export function freshState(): BackendState {
+  return { ...seedData(), uploads: {} };
+}
+
+/** Reset in place, so references handed out earlier (tests, route modules) stay live. */
+export function resetState(state: BackendState): void {
+  for (const key of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[key];
+  Object.assign(state, freshState());
+}
+
+export function userByToken(state: BackendState, token: string | undefined): User | null {
+  if (!token || !Object.prototype.hasOwnProperty.call(state.tokens, token)) return null;
+  const id = state.tokens[token];
+  return state.users.find((u) => u.id === id) ?? null;
+}
+
+export function issueToken(state: BackendState, userId: number): string {
+  const token = 'tok-' + randomBytes(16).toString('hex');
+  state.tokens[token] = userId;
+  return token;
+}
+
+export function nextId(records: readonly { id: number }[]): number {
+  return records.reduce((max, r) => Math.max(max, r.id), 0) + 1;
+}

@@ -1,0 +1,118 @@
+// A test-mode back end on an ephemeral loopback port, and a plain HTTP client for jest suites.
+// The client is node:http on purpose: under the jest-expo preset the global fetch is the app
+// runtime's, not Node's, even in a node test environment.
+import { request as httpRequest } from 'node:http';
+import { URL } from 'node:url';
+import type { ForcedReply, LoggedRequest } from './control';
+import { createBackend, type Backend, type BackendOptions } from './server';
+
+export interface CallInit {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+  signal?: AbortSignal;
+}
+
+export interface CallReply {
+  status: number;
+  /** Lower-case names. */
+  headers: Record<string, string>;
+  body: Buffer;
+  text(): string;
+  json<T = any>(): T;
+}
+
+/** One request; `path` is sent exactly as written, duplicate slashes and all. */
+export function call(baseUrl: string, path: string, init: CallInit = {}): Promise<CallReply> {
+  const base = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: base.hostname,
+        port: base.port,
+        method: init.method ?? 'GET',
+        path,
+        headers: init.headers,
+        signal: init.signal,
+        agent: false,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('error', reject);
+        res.on('end', () => {
+          const body = Buffer.concat(chunks);
+          const headers: Record<string, string> = {};
+          for (const [k, v] of Object.entries(res.headers))
+            if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
+          resolve({
+            status: res.statusCode ?? 0,
+            headers,
+            body,
+            text: () => body.toString('utf8'),
+            json: () => JSON.parse(body.toString('utf8')),
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+export interface MultipartFile {
+  filename: string;
+  contentType: string;
+  data: Buffer;
+}
+
+/** A multipart/form-data body as a phone sends it: text fields and files, in order. */
+export function multipart(parts: [name: string, value: string | MultipartFile][]): {
+  body: Buffer;
+  contentType: string;
+} {
+  const boundary = '----kavlo' + Math.random().toString(16).slice(2);
+  const chunks: Buffer[] = [];
+  for (const [name, value] of parts) {
+    const head =
+      typeof value === 'string'
+        ? `content-disposition: form-data; name="${name}"\r\n\r\n`
+        : `content-disposition: form-data; name="${name}"; filename="${value.filename}"\r\ncontent-type: ${value.contentType}\r\n\r\n`;
+    chunks.push(
+      Buffer.from(`--${boundary}\r\n${head}`),
+      typeof value === 'string' ? Buffer.from(value) : value.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { body: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+export interface TestBackend {
+  url: string;
+  port: number;
+  backend: Backend;
+  call(path: string, init?: CallInit): Promise<CallReply>;
+  log(path?: string): LoggedRequest[];
+  reset(): void;
+  force(rule: ForcedReply): void;
+  close(): Promise<void>;
+}
+
+export async function startTestBackend(
+  opts: Omit<BackendOptions, 'testMode'> = {},
+): Promise<TestBackend> {
+  const backend = createBackend({ ...opts, testMode: true });
+  const port = await backend.listen(0, '127.0.0.1');
+  const url = `http://127.0.0.1:${port}`;
+  return {
+    url,
+    port,
+    backend,
+    call: (path, init) => call(url, path, init),
+    log: (path) => backend.control.log(path),
+    reset: () => backend.control.reset(),
+    force: (rule) => backend.control.force(rule),
+    close: () => backend.close(),
+  };
+}
