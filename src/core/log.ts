@@ -7,6 +7,10 @@ const SECRET_KEYS = new Set(['token', 'fcm_token', 'authorization', 'servertoken
 const REDACTED = '[redacted]';
 
 type Sink = (line: string) => void;
+
+// Test runs read the log through captureLog; KAVLO_TEST_LOG=1 prints it too.
+const quietUnderTests =
+  typeof process !== 'undefined' && !!process.env?.JEST_WORKER_ID && !process.env?.KAVLO_TEST_LOG;
 let sinks: Sink[] = [];
 
 function secrets(): string[] {
@@ -51,7 +55,7 @@ export function redact(line: string): string {
 export function debugLog(...parts: unknown[]): void {
   const line = redact(parts.map(describe).join(''));
   for (const s of sinks) s(line);
-  if (GlobalVariables.isReleaseMode) return;
+  if (GlobalVariables.isReleaseMode || quietUnderTests) return;
   console.log(line);
 }
 

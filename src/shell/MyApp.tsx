@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { useFonts } from 'expo-font';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
@@ -15,6 +15,7 @@ import { AppNavigator } from '../core/navigation/AppNavigator';
 import { setRouteFactory } from '../core/navigation/Navigator';
 import { RouteGenerator } from '../core/navigation/RouteGenerator';
 import { ConnectivityProvider } from '../ui/OfflineBar';
+import { DialogHost } from '../ui/dialogs/DialogHost';
 import { Text } from '../ui/Text';
 import { lockPortrait } from '../platform/orientation';
 import { LanguageProvider } from './LanguageProvider';
@@ -60,9 +61,10 @@ function AppView({ initialRoute }: { initialRoute: string }) {
   useFonts({ Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold });
   return (
     <ConnectivityProvider>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.app}>
           <AppNavigator initialRoute={initialRoute} />
+          <DialogHost />
           {GlobalVariables.isDebugBanner ? <DebugBanner /> : null}
         </View>
         <Toast />

@@ -1,0 +1,87 @@
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Navigator, setRouteFactory, type PageRoute } from '../navigation/Navigator';
+import { AppNavigator, usePage } from '../navigation/AppNavigator';
+import { RouteGenerator } from '../navigation/RouteGenerator';
+
+function Picker() {
+  const { pop } = usePage();
+  return (
+    <View testID="picker">
+      <Pressable accessibilityRole="button" onPress={() => pop(true)}>
+        <Text>choose</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const received: unknown[] = [];
+function Probe({ data }: { data?: unknown }) {
+  received.push(data);
+  return <Text>probe</Text>;
+}
+
+function factory(name: string, args?: unknown): PageRoute {
+  if (name === '/picker') return { name, build: () => <Picker /> };
+  if (name === '/probe') return { name, build: () => <Probe data={args} /> };
+  return RouteGenerator.generateRoute(name, args);
+}
+
+beforeEach(async () => {
+  received.length = 0;
+  setRouteFactory(factory);
+  await render(<AppNavigator initialRoute="/login" />);
+});
+afterAll(() => setRouteFactory(RouteGenerator.generateRoute));
+
+describe('Navigator', () => {
+  it('pushes on top and replaces the whole stack', async () => {
+    await act(async () => void Navigator.pushNamed('/Search'));
+    expect(Navigator.stack()).toEqual(['/login', '/Search']);
+    await act(async () => void Navigator.pushNamedAndRemoveAll('/homeScreen'));
+    expect(Navigator.stack()).toEqual(['/homeScreen']);
+    expect(Navigator.canPop()).toBe(false);
+  });
+
+  it('resolves a push with the result its page pops with', async () => {
+    let result: unknown = 'pending';
+    await act(async () => {
+      void Navigator.pushNamed<boolean>('/picker').then((r) => (result = r));
+    });
+    await fireEvent.press(screen.getByText('choose'));
+    await act(async () => undefined);
+    expect(result).toBe(true);
+    expect(Navigator.stack()).toEqual(['/login']);
+  });
+
+  it('resolves with nothing when the page is closed by back', async () => {
+    let result: unknown = 'pending';
+    await act(async () => {
+      void Navigator.pushNamed('/picker').then((r) => (result = r));
+    });
+    await act(async () => Navigator.pop());
+    expect(result).toBeUndefined();
+  });
+
+  it('settles pages removed by a replace-all', async () => {
+    let settled = false;
+    await act(async () => {
+      void Navigator.pushNamed('/picker').then(() => (settled = true));
+    });
+    await act(async () => void Navigator.pushNamedAndRemoveAll('/'));
+    expect(settled).toBe(true);
+  });
+
+  it('delivers the arguments object itself', async () => {
+    const args = { productId: '5' };
+    await act(async () => void Navigator.pushNamed('/probe', args));
+    expect(received[0]).toBe(args);
+  });
+
+  it('pushes a page built directly', async () => {
+    await act(async () => void Navigator.push({ name: 'ChatPage', build: () => <Text>direct</Text> }));
+    expect(screen.getByText('direct')).toBeTruthy();
+    expect(Navigator.stack()).toEqual(['/login', 'ChatPage']);
+  });
+});

@@ -1,0 +1,42 @@
+import { startTestBackend } from '../../backend/testing';
+import { overrideSettingsForTests } from '../core/settings';
+import { GlobalVariables } from '../core/GlobalVariables';
+
+type Started = Awaited<ReturnType<typeof startTestBackend>>;
+
+/** Every host of the app pointed at one local back end. */
+export function pointAppAt(url: string, extra: Record<string, string> = {}): void {
+  overrideSettingsForTests({
+    devBackend: url,
+    devChat: url,
+    devImages: url,
+    releaseBackend: url,
+    releaseChat: url,
+    releaseImages: url,
+    connectivityUrl: url + '/',
+    requestTimeoutMs: '3000',
+    ...extra,
+  });
+  GlobalVariables.resetForTests();
+  GlobalVariables.buildMode = 'Release';
+}
+
+/**
+ * A real local back end for the suite, on an ephemeral port; the app's
+ * settings point at it and each test starts from the seed data.
+ */
+export function useTestBackend(extra: Record<string, string> = {}): { readonly current: Started } {
+  const holder = {} as { current: Started };
+  beforeAll(async () => {
+    holder.current = await startTestBackend();
+  });
+  beforeEach(() => {
+    holder.current.reset();
+    pointAppAt(holder.current.url, extra);
+  });
+  afterAll(async () => {
+    overrideSettingsForTests(null);
+    await holder.current?.close();
+  });
+  return holder;
+}
