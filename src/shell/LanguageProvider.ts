@@ -1,6 +1,15 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { LangaugeModel } from './language/LangaugeModel';
+import { LanguageEnglish } from './language/LanguageEnglish';
+import { LanguageHindi } from './language/LanguageHindi';
 
-/** The English and Hindi string tables. */
+/** Both string tables; nothing switches the language, so it never notifies. */
 export class LanguageProvider extends ChangeNotifier {
-  currentLanguageName = 'English';
+  readonly englishTexts = LangaugeModel.fromJson(LanguageEnglish.englishJson);
+  readonly hindiTexts = LangaugeModel.fromJson(LanguageHindi.hindiJson);
+  readonly currentLanguageName = 'English';
+  readonly languages = [
+    { Language: 'English', key: 'en' },
+    { Language: 'हिन्दी', key: 'hi' },
+  ];
 }
