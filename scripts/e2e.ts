@@ -1,0 +1,69 @@
+// Browser tests: a test-mode web export, a fresh local back end and a static server,
+// all on loopback; Playwright drives Debian's chromium against them.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import { freePort, waitForHttp } from './ports';
+import { exportWeb, localSettings } from './webExport';
+
+const children: ChildProcess[] = [];
+
+function start(cmd: string, args: string[], env: Record<string, string>): ChildProcess {
+  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'inherit', 'inherit'], detached: true });
+  children.push(child);
+  return child;
+}
+
+function stopAll(): void {
+  for (const c of children) {
+    if (c.pid && c.exitCode === null) {
+      try {
+        process.kill(-c.pid, 'SIGTERM');
+      } catch {
+        /* already gone */
+      }
+    }
+  }
+}
+
+process.on('exit', stopAll);
+process.on('SIGINT', () => process.exit(130));
+process.on('SIGTERM', () => process.exit(143));
+
+async function run(): Promise<number> {
+  const backendPort = await freePort();
+  const webPort = await freePort();
+  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const webUrl = `http://127.0.0.1:${webPort}`;
+
+  // A folder of its own, so runs side by side do not serve each other's build.
+  const outDir = `dist-e2e-${process.pid}`;
+  exportWeb(outDir, { ...localSettings(backendUrl), KAVLO_TEST_BUILD: '1' });
+
+  start('npx', ['tsx', 'backend/main.ts'], { KAVLO_BACKEND_PORT: String(backendPort), KAVLO_BACKEND_TEST_MODE: '1' });
+  start('npx', ['tsx', 'scripts/serve-web.ts', outDir, String(webPort)], {});
+  await waitForHttp(backendUrl + '/');
+  await waitForHttp(webUrl + '/');
+
+  const r = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      KAVLO_WEB_URL: webUrl,
+      KAVLO_BACKEND_URL: backendUrl,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? '.out/e2e.json',
+    },
+  });
+  rmSync(outDir, { recursive: true, force: true });
+  return r.status ?? 1;
+}
+
+run()
+  .then((code) => {
+    stopAll();
+    process.exit(code);
+  })
+  .catch((e) => {
+    console.error(e);
+    stopAll();
+    process.exit(1);
+  });

@@ -1,0 +1,28 @@
+import { spawnSync } from 'node:child_process';
+import os from 'node:os';
+import path from 'node:path';
+
+const lockFile = () => path.join(os.tmpdir(), 'kavlo-web-export.lock');
+
+/** Settings that point every host of the app at one local back end. */
+export function localSettings(backendUrl: string): Record<string, string> {
+  return {
+    KAVLO_DEV_BACKEND: backendUrl,
+    KAVLO_DEV_CHAT: backendUrl,
+    KAVLO_DEV_IMAGES: backendUrl,
+    KAVLO_RELEASE_BACKEND: backendUrl,
+    KAVLO_RELEASE_CHAT: backendUrl,
+    KAVLO_RELEASE_IMAGES: backendUrl,
+    KAVLO_CONNECTIVITY_URL: backendUrl + '/',
+  };
+}
+
+/** Builds the web export into `outDir` with the given settings. */
+export function exportWeb(outDir: string, env: Record<string, string>): void {
+  // One export at a time: a cleared bundler cache under a running export breaks it.
+  const r = spawnSync('flock', [lockFile(), 'npx', 'expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
+  });
+  if (r.status !== 0) throw new Error(`web export failed (exit ${r.status})`);
+}
