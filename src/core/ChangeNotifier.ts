@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -32,8 +32,6 @@ export class ChangeNotifier {
 
 /** Re-renders the calling view whenever `notifier` notifies. */
 export function useListen<T extends ChangeNotifier>(notifier: T): T {
-  const ref = useRef(notifier);
-  ref.current = notifier;
   const subscribe = useCallback(
     (cb: () => void) => {
       notifier.addListener(cb);
@@ -41,10 +39,7 @@ export function useListen<T extends ChangeNotifier>(notifier: T): T {
     },
     [notifier],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => ref.current.changeCount,
-    () => ref.current.changeCount,
-  );
+  const snapshot = useCallback(() => notifier.changeCount, [notifier]);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
   return notifier;
 }

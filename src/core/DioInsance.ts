@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { create, type AxiosInstance } from 'axios';
 import { ChangeNotifier } from './ChangeNotifier';
 import { numberSetting } from './settings';
 
@@ -6,7 +6,7 @@ export const requestTimeoutMs = (): number => numberSetting('requestTimeoutMs', 
 
 /** A fresh HTTP client: no base URL, no interceptors, the app's finite time-out. */
 export function newHttpClient(): AxiosInstance {
-  return axios.create({ timeout: requestTimeoutMs() });
+  return create({ timeout: requestTimeoutMs() });
 }
 
 /** Holds one HTTP client; the code confirmation makes one per request. */

@@ -1,7 +1,6 @@
 import React, { createContext, useContext, useState, type ReactNode } from 'react';
 import { useListen, type ChangeNotifier } from './ChangeNotifier';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StateType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 
 /** Something that belongs to the signed-in customer and is cleared when the session ends. */
@@ -22,7 +21,10 @@ export class Registry {
   constructor(
     readonly types: readonly StateType[],
     private readonly parent: Registry | null = null,
-  ) {}
+  ) {
+    // The registry made last is the innermost one of the running app.
+    appRegistry = this;
+  }
 
   lookup<T extends ChangeNotifier>(type: StateType<T>): T {
     if (this.types.includes(type)) {
@@ -58,7 +60,6 @@ export const currentRegistry = (): Registry | null => appRegistry;
 export function StateRegistrations({ types, children }: { types: readonly StateType[]; children: ReactNode }) {
   const parent = useContext(RegistryContext);
   const [registry] = useState(() => new Registry(types, parent));
-  appRegistry = registry;
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 

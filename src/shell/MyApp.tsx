@@ -16,6 +16,7 @@ import { setRouteFactory } from '../core/navigation/Navigator';
 import { RouteGenerator } from '../core/navigation/RouteGenerator';
 import { ConnectivityProvider } from '../ui/OfflineBar';
 import { DialogHost } from '../ui/dialogs/DialogHost';
+import { toastConfig } from '../ui/SharedViews';
 import { Text } from '../ui/Text';
 import { lockPortrait } from '../platform/orientation';
 import { LanguageProvider } from './LanguageProvider';
@@ -67,7 +68,7 @@ function AppView({ initialRoute }: { initialRoute: string }) {
           <DialogHost />
           {GlobalVariables.isDebugBanner ? <DebugBanner /> : null}
         </View>
-        <Toast />
+        <Toast config={toastConfig} />
       </SafeAreaProvider>
     </ConnectivityProvider>
   );

@@ -1,4 +1,3 @@
-import React from 'react';
 import { screen } from '@testing-library/react-native';
 import { ROUTE_NAMES, RouteGenerator } from '../navigation/RouteGenerator';
 import { renderWithProviders } from '../../testing/render';

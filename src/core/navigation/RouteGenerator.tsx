@@ -3,11 +3,12 @@ import type { PageRoute } from './Navigator';
 import { TextController } from '../../ui/TextController';
 import { ErrorPage } from '../../shell/screens/ErrorPage';
 import { PendingScreen } from '../../shell/screens/PendingScreen';
+import { Login } from '../../account/screens/Login';
+import { Otp } from '../../account/screens/Otp';
 
 /** What a route hands its screen: the pusher's arguments, nothing, a new controller, or a picture URL. */
 type Hand = 'data' | 'none' | 'controller' | 'url';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
 
 /** A screen that a later piece of work provides; it names its route meanwhile. */
@@ -19,8 +20,8 @@ type Row = readonly [name: string, hand: Hand, screen: Screen | { pending: strin
 const TABLE: readonly Row[] = [
   ['/', 'none', pending('Splash')],
   ['/IntroScreen', 'none', pending('IntroScreen')],
-  ['/login', 'none', pending('Login')],
-  ['/otp', 'data', pending('Otp')],
+  ['/login', 'none', Login],
+  ['/otp', 'data', Otp],
   ['/MultipleImageSliderFullScreen', 'data', pending('MultipleImageSliderFullScreen')],
   ['/register', 'none', pending('RegisterUser')],
   ['/register/success', 'none', pending('RegisterSuccess')],

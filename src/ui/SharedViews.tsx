@@ -1,0 +1,387 @@
+import React from 'react';
+import {
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { useListen } from '../core/ChangeNotifier';
+import { SizeConfig } from './SizeConfig';
+import { Text } from './Text';
+import type { TextController } from './TextController';
+
+/** The app's named colours. */
+export const Palette = {
+  colorGrey: '#6C757D',
+  colorDarkGrey: '#343A40',
+  colorRed: '#8C111D',
+  colorYellow: '#FFC107',
+  colorGreen: '#28A745',
+  colorBlueInfo: '#17A2B8',
+  colorBlue: '#007BFF',
+  color: '#171B4A',
+} as const;
+
+// ---- Toast ----
+
+export const TOAST_TYPE = 'kavlo';
+const TOAST_SHORT_MS = 2000;
+// Roughly half the toast's own height, so the toast sits on the middle of the window.
+const TOAST_HALF_HEIGHT = 22;
+
+/** The toast layouts; handed to the one `<Toast />` of the root view. */
+export const toastConfig: ToastConfig = {
+  [TOAST_TYPE]: ({ text1 }) => (
+    <View
+      style={styles.toast}
+      testID="toast"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={styles.toastText}>{text1}</Text>
+    </View>
+  ),
+};
+
+/** A short message in the middle of the screen; returns at once. A new toast replaces the one showing. */
+export function showToast(message: string): void {
+  const { height } = Dimensions.get('window');
+  Toast.show({
+    type: TOAST_TYPE,
+    text1: message,
+    position: 'top',
+    topOffset: Math.max(0, height / 2 - TOAST_HALF_HEIGHT),
+    visibilityTime: TOAST_SHORT_MS,
+    swipeable: false,
+    animationConfig: { type: 'timing', duration: 200 },
+  });
+}
+
+// ---- Buttons ----
+
+/** The filled blue button face; it has no tap action, the caller wraps it. */
+export function ContainerButton({ label }: { label: string }) {
+  return (
+    <View
+      style={[
+        styles.containerButton,
+        { width: 0.7 * SizeConfig.screenWidth, height: 0.07 * SizeConfig.screenHeight },
+      ]}
+    >
+      <Text style={{ color: '#FFFFFF', fontSize: 5 * SizeConfig.safeBlockHorizontal }}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+export function containerButton(label: string) {
+  return <ContainerButton label={label} />;
+}
+
+export interface BottomButtonOutlineProps {
+  borderColor: string;
+  fontSize: number;
+  height: number;
+  onTap: () => void;
+  label: string;
+}
+
+/** A full-width outlined box holding a flat text button. */
+export function BottomButtonOutline({
+  borderColor,
+  fontSize,
+  height,
+  onTap,
+  label,
+}: BottomButtonOutlineProps) {
+  return (
+    <View style={[styles.outline, { borderColor, height, width: SizeConfig.screenWidth }]}>
+      <Pressable accessibilityRole="button" onPress={onTap} style={styles.flatButton}>
+        <Text style={[styles.flatLabel, { fontSize }]}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The context argument is kept so callers keep their shape; views need none here. */
+export function bottomButtonOutline(
+  borderColor: string,
+  _context: unknown,
+  fontSize: number,
+  height: number,
+  onTap: () => void,
+  label: string,
+) {
+  return (
+    <BottomButtonOutline
+      borderColor={borderColor}
+      fontSize={fontSize}
+      height={height}
+      onTap={onTap}
+      label={label}
+    />
+  );
+}
+
+// ---- Fields ----
+
+// The controller belongs to the screen; the field only writes what was typed into it.
+function writeText(controller: TextController, text: string): void {
+  controller.text = text;
+}
+
+const LEADING_NUMBER = /^[1-9][0-9]*/;
+
+/**
+ * The input rule of numeric fields: keep the leading run that starts with 1-9 and
+ * goes on with digits, then cut it to `limit` characters.
+ */
+export function mobileNumberInputFormatters(limit?: number): (text: string) => string {
+  return (text) => {
+    const kept = LEADING_NUMBER.exec(text)?.[0] ?? '';
+    return limit == null ? kept : kept.slice(0, Math.max(0, limit));
+  };
+}
+
+export interface RegistrationRule {
+  errormsg?: string;
+  num?: number;
+}
+
+/**
+ * The rule of a registration field: null when valid, else the message to show.
+ * A wrong length without an `errormsg` passes, as the form has always done.
+ */
+export function validateRegistrationField(
+  value: string,
+  label: string,
+  { errormsg, num }: RegistrationRule = {},
+): string | null {
+  if (value.length === 0) return 'Please ' + label;
+  if (num != null && value.length !== num) return errormsg ?? null;
+  return null;
+}
+
+export interface TextFieldRegistrationProps extends RegistrationRule {
+  controller: TextController;
+  numeric: boolean;
+  hint: string;
+  label: string;
+  /** The message of the last validation of the form, shown under the field. */
+  error?: string | null;
+}
+
+/** A bold label above an underlined field; numeric fields get the phone keypad and the number rule. */
+export function TextFieldRegistration({
+  controller,
+  numeric,
+  hint,
+  label,
+  num,
+  error,
+}: TextFieldRegistrationProps) {
+  useListen(controller);
+  const format = numeric ? mobileNumberInputFormatters(num) : (t: string) => t;
+  return (
+    <View>
+      <Text style={styles.regLabel}>{label}</Text>
+      <TextInput
+        value={controller.text}
+        onChangeText={(t) => writeText(controller, format(t))}
+        placeholder={hint}
+        placeholderTextColor={Palette.colorGrey}
+        accessibilityLabel={label}
+        keyboardType={numeric ? 'phone-pad' : 'default'}
+        style={[styles.underlined, error ? styles.underlinedError : null]}
+      />
+      {error ? <Text style={styles.errorText}>{error}</Text> : null}
+    </View>
+  );
+}
+
+export function textFieldRegistration(
+  controller: TextController,
+  numeric: boolean,
+  hint: string,
+  label: string,
+  options: RegistrationRule & { error?: string | null } = {},
+) {
+  return (
+    <TextFieldRegistration
+      controller={controller}
+      numeric={numeric}
+      hint={hint}
+      label={label}
+      {...options}
+    />
+  );
+}
+
+export interface TextFieldWithTitleProps {
+  title?: string;
+  controller: TextController;
+  keyboardType?: KeyboardTypeOptions;
+  capitalization?: TextInputProps['autoCapitalize'];
+  hint: string;
+  enabled?: boolean;
+}
+
+/**
+ * The search card. With `enabled` false it only stands for a search screen: it
+ * takes no focus and lets taps through to the row the caller wraps it in.
+ */
+export function TextFieldWithTitle({
+  controller,
+  keyboardType = 'default',
+  capitalization = 'words',
+  hint,
+  enabled = true,
+}: TextFieldWithTitleProps) {
+  useListen(controller);
+  return (
+    <View style={styles.card} pointerEvents={enabled ? 'auto' : 'none'}>
+      <SearchIcon />
+      <TextInput
+        value={controller.text}
+        onChangeText={(t) => writeText(controller, t)}
+        placeholder={hint}
+        placeholderTextColor={Palette.colorGrey}
+        accessibilityLabel={hint}
+        keyboardType={keyboardType}
+        autoCapitalize={capitalization}
+        editable={enabled}
+        focusable={enabled}
+        {...(enabled ? null : { tabIndex: -1 as const })}
+        numberOfLines={1}
+        style={styles.searchInput}
+      />
+    </View>
+  );
+}
+
+/** Argument order of the older call sites; the title and the fourth argument are not shown. */
+export function textFieldWithTitle(
+  title: string,
+  controller: TextController,
+  keyboardType: KeyboardTypeOptions,
+  _unused: unknown,
+  capitalization: TextInputProps['autoCapitalize'],
+  hint: string,
+  { enabled = true }: { enabled?: boolean } = {},
+) {
+  return (
+    <TextFieldWithTitle
+      title={title}
+      controller={controller}
+      keyboardType={keyboardType}
+      capitalization={capitalization}
+      hint={hint}
+      enabled={enabled}
+    />
+  );
+}
+
+// A magnifier drawn from views: no icon font ships with the app.
+function SearchIcon() {
+  return (
+    <View style={styles.icon} accessible={false} importantForAccessibility="no">
+      <View style={styles.lens} />
+      <View style={styles.handle} />
+    </View>
+  );
+}
+
+/** The shared views as one object, for call sites written against the class. */
+export const SharedViews = {
+  ...Palette,
+  showToast,
+  containerButton,
+  bottomButtonOutline,
+  textFieldRegistration,
+  validateRegistrationField,
+  mobileNumberInputFormatters,
+  textFieldWithTitle,
+  ContainerButton,
+  BottomButtonOutline,
+  TextFieldRegistration,
+  TextFieldWithTitle,
+} as const;
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '85%',
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  toastText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  containerButton: {
+    backgroundColor: Palette.colorBlue,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outline: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  flatButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  flatLabel: { color: 'rgba(0,0,0,0.87)', fontWeight: '500' },
+  regLabel: { fontWeight: 'bold', fontSize: 14, marginBottom: 4 },
+  underlined: {
+    borderBottomWidth: 1,
+    borderBottomColor: Palette.colorGrey,
+    paddingVertical: 8,
+    fontSize: 14,
+    fontFamily: 'Poppins_400Regular',
+    color: '#000000',
+  },
+  underlinedError: { borderBottomColor: '#D32F2F' },
+  errorText: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    margin: 4,
+    paddingHorizontal: 12,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  searchInput: {
+    flex: 1,
+    minHeight: 48,
+    marginLeft: 12,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 0,
+    fontSize: 14,
+    fontFamily: 'Poppins_400Regular',
+    color: '#000000',
+  },
+  icon: { width: 20, height: 20 },
+  lens: {
+    position: 'absolute',
+    top: 1,
+    left: 1,
+    width: 13,
+    height: 13,
+    borderRadius: 7,
+    borderWidth: 2,
+    borderColor: Palette.colorGrey,
+  },
+  handle: {
+    position: 'absolute',
+    top: 14,
+    left: 11,
+    width: 8,
+    height: 2,
+    backgroundColor: Palette.colorGrey,
+    transform: [{ rotate: '45deg' }],
+  },
+});
