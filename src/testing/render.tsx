@@ -1,13 +1,27 @@
 import React, { type ReactElement } from 'react';
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StateRegistrations } from '../core/Registry';
+import { APP_STATE_TYPES } from '../shell/MyApp';
+import { DialogHost } from '../ui/dialogs/DialogHost';
 
 export const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Renders a view with the providers every screen expects. */
+/** A view inside the providers every screen expects: state objects, safe area, dialogs. */
+export function withProviders(ui: ReactElement): ReactElement {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <StateRegistrations types={APP_STATE_TYPES}>
+        {ui}
+        <DialogHost />
+      </StateRegistrations>
+    </SafeAreaProvider>
+  );
+}
+
 export function renderWithProviders(ui: ReactElement) {
-  return render(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+  return render(withProviders(ui));
 }

@@ -3,6 +3,8 @@ import type { PageRoute } from './Navigator';
 import { TextController } from '../../ui/TextController';
 import { ErrorPage } from '../../shell/screens/ErrorPage';
 import { PendingScreen } from '../../shell/screens/PendingScreen';
+import { Splash } from '../../shell/screens/Splash';
+import { IntroScreen } from '../../shell/screens/IntroScreen';
 import { Login } from '../../account/screens/Login';
 import { Otp } from '../../account/screens/Otp';
 
@@ -18,8 +20,8 @@ type Row = readonly [name: string, hand: Hand, screen: Screen | { pending: strin
 
 // Matched in this order, by exact, case-sensitive equality.
 const TABLE: readonly Row[] = [
-  ['/', 'none', pending('Splash')],
-  ['/IntroScreen', 'none', pending('IntroScreen')],
+  ['/', 'none', Splash],
+  ['/IntroScreen', 'none', IntroScreen],
   ['/login', 'none', Login],
   ['/otp', 'data', Otp],
   ['/MultipleImageSliderFullScreen', 'data', pending('MultipleImageSliderFullScreen')],

@@ -1,0 +1,28 @@
+import { expect, onPage, test } from './fixtures';
+import { shot } from './shots';
+
+test('a fresh install: splash, the three intro slides, then SKIP leads to sign-in', async ({ page }) => {
+  await page.goto('/');
+  await onPage(page, '/');
+  await expect(page.getByText('ORVEM TECH PVT LTD.')).toBeVisible();
+  await shot(page, 'splash');
+
+  await onPage(page, '/IntroScreen');
+  const carousel = page.getByTestId('intro-carousel');
+  const titles = ['Find local stores', 'Chat and Bargain', 'Product of the day and Create demands'];
+  for (let i = 0; i < 3; i++) {
+    if (i > 0) {
+      await carousel.evaluate((el, x) => el.scrollTo({ left: x }), 390 * i);
+    }
+    await expect(page.getByText(titles[i])).toBeInViewport();
+    await expect(page.getByText('SKIP')).toHaveCount(i < 2 ? 1 : 0);
+    await expect(page.getByText('Next', { exact: true })).toHaveCount(i === 2 ? 1 : 0);
+    await shot(page, `intro-${i + 1}`);
+  }
+
+  await carousel.evaluate((el) => el.scrollTo({ left: 0 }));
+  await page.getByText('SKIP').click();
+  await onPage(page, '/login');
+  // Nothing is left below the sign-in page.
+  expect(await page.evaluate(() => window.__kavloTest!.navigator.stack())).toEqual(['/login']);
+});

@@ -1,0 +1,60 @@
+import React, { useEffect, useRef } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { GlobalVariables } from '../../core/GlobalVariables';
+import { Navigator } from '../../core/navigation/Navigator';
+import { useLookup } from '../../core/Registry';
+import { CartProvider } from '../../cart/CartProvider';
+import { LocationProvider } from '../../account/LocationProvider';
+import { SharedViews } from '../../ui/SharedViews';
+import { useSizeConfig } from '../../ui/SizeConfig';
+import { Text } from '../../ui/Text';
+
+export const SPLASH_MS = 2000;
+
+/** Any set token, even an empty one, counts as a session. */
+function checkToken(): void {
+  if (GlobalVariables.token == null) void Navigator.pushNamedAndRemoveAll('/IntroScreen');
+  else void Navigator.pushNamedAndRemoveAll('/homeScreen');
+}
+
+/** The brand for two seconds while the cart and the location start loading. */
+export function Splash() {
+  const size = useSizeConfig();
+  const cart = useLookup(CartProvider);
+  const location = useLookup(LocationProvider);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per mount, however often the screen renders or effects re-run.
+    if (started.current) return;
+    started.current = true;
+    void cart.fetchCartComponents();
+    location.fetchLocation({ currentLoc: true }).catch(() => undefined);
+  }, [cart, location]);
+
+  useEffect(() => {
+    const timer = setTimeout(checkToken, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const logoHeight = (size.safeBlockVertical * 100) / 2;
+  return (
+    <View style={styles.root} testID="/">
+      <View style={styles.center}>
+        <Image
+          source={require('../../../assets/icons/Logo.png')}
+          style={{ height: logoHeight, width: logoHeight, tintColor: '#FFFFFF' }}
+          resizeMode="contain"
+          accessibilityLabel="Kavlo"
+        />
+      </View>
+      <Text style={styles.maker}>ORVEM TECH PVT LTD.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: SharedViews.color },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  maker: { color: '#FFFFFF', textAlign: 'center', marginBottom: 24, fontSize: 14 },
+});
