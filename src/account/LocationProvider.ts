@@ -1,25 +1,147 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { coordinateText } from '../core/format';
+import { GlobalVariables } from '../core/GlobalVariables';
+import { loggedOnly, userService } from '../core/http';
+import { debugLog } from '../core/log';
 import type { SessionBound } from '../core/Registry';
+import type { GeocodedAddress } from '../platform/location';
+import { Location } from './Location';
+import { CURRENT_LOCATION, UserAddressModel } from './UserAddressModel';
 
-export type UserAddressModel = Record<string, unknown>;
+export { UserAddressModel } from './UserAddressModel';
 
-/** The delivery addresses and the selected one. */
+const FETCH_ERROR = 'Error occured while fetching address ';
+
+/** What a refresh of the saved addresses is to select again once the new list is in. */
+interface Selection {
+  address: UserAddressModel | null;
+  index: number | null;
+}
+
+function gpsEntry(a: GeocodedAddress): UserAddressModel {
+  // The geocoded address's own coordinates, not those of the fix.
+  return UserAddressModel.fromJson({
+    user_id: GlobalVariables.userId,
+    name: CURRENT_LOCATION,
+    gps_lat: coordinateText(a.latitude),
+    gps_long: coordinateText(a.longitude),
+    city: a.locality,
+    state: a.adminArea,
+    country: a.countryName,
+    address: a.addressLine,
+  });
+}
+
+function addressMaps(reply: Record<string, unknown>): unknown[] {
+  const data = reply.data as Record<string, unknown> | null | undefined;
+  const list = typeof data === 'object' && data !== null ? data.address : undefined;
+  if (!Array.isArray(list)) throw new TypeError('the reply holds no address list');
+  return list;
+}
+
+const describe = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+
+/** The delivery addresses (the GPS entry and the saved ones) and the selected one. */
 export class LocationProvider extends ChangeNotifier implements SessionBound {
   private list: UserAddressModel[] = [];
   selectedIndex: number | null = null;
+  // Each refresh of the saved addresses takes a number; only the latest one's reply is used.
+  private refreshes = 0;
+  private pending: Selection | null = null;
 
   get getListOfAddress(): UserAddressModel[] {
     return this.list;
   }
 
+  /** Null while nothing is selected, and when the selected position lies past the list. */
   get currentAddress(): UserAddressModel | null {
     const i = this.selectedIndex;
     return i !== null && i >= 0 && i < this.list.length ? this.list[i] : null;
   }
 
+  setUserLocation(index: number): void {
+    this.selectedIndex = index;
+    this.notifyListeners();
+  }
+
+  /** Appends a just-saved address and selects it; a map that does not read changes nothing. */
+  addUserAdressFromJson(map: unknown): void {
+    const address = UserAddressModel.fromJson(map);
+    this.list.push(address);
+    this.selectedIndex = this.list.length - 1;
+    this.notifyListeners();
+  }
+
+  /**
+   * Finds the device's position and puts it in the list as the GPS entry. With
+   * `currentLoc` the entry is selected; without, the list is rebuilt as the GPS
+   * entry followed by the saved addresses, and the selection is found again.
+   * Fails, changing nothing, when no position or address can be had.
+   */
+  async fetchLocation({ currentLoc = true }: { currentLoc?: boolean } = {}): Promise<void> {
+    const [address] = await Location.getUserLocation();
+    const gps = gpsEntry(address);
+    if (currentLoc) {
+      const at = this.list.findIndex((a) => a.name === CURRENT_LOCATION);
+      if (at < 0) this.list.push(gps);
+      else this.list[at] = gps;
+      this.selectedIndex = this.list.findIndex((a) => a.name === CURRENT_LOCATION);
+      this.notifyListeners();
+      return;
+    }
+    await this.refreshSaved(gps);
+  }
+
+  private async refreshSaved(gps: UserAddressModel): Promise<void> {
+    const refresh = ++this.refreshes;
+    // A refresh that overtakes a pending one looks for what that one was looking for,
+    // unless the selection was changed in between.
+    const wanted: Selection =
+      this.pending && this.pending.index === this.selectedIndex
+        ? this.pending
+        : { address: this.currentAddress, index: this.selectedIndex };
+    this.pending = wanted;
+    const list = [gps];
+    this.list = list;
+
+    const saved = await this.savedAddresses();
+    if (refresh !== this.refreshes) return;
+    this.pending = null;
+    list.push(...saved);
+    if (this.selectedIndex === wanted.index) this.selectedIndex = this.findAgain(wanted);
+    this.notifyListeners();
+  }
+
+  /** The addresses read before any failure; the failure is only logged. */
+  private async savedAddresses(): Promise<UserAddressModel[]> {
+    const saved: UserAddressModel[] = [];
+    try {
+      const reply = await loggedOnly(userService('user/address'), FETCH_ERROR, 'text');
+      if (reply === null) return saved;
+      for (const map of addressMaps(reply)) saved.push(UserAddressModel.fromJson(map));
+    } catch (e) {
+      debugLog(FETCH_ERROR, describe(e));
+    }
+    return saved;
+  }
+
+  private findAgain({ address, index }: Selection): number | null {
+    const list = this.list;
+    if (address?.id != null) {
+      const at = list.findIndex((a) => a.id === address.id);
+      if (at >= 0) return at;
+    } else if (address?.isCurrentLocation) {
+      const at = list.findIndex((a) => a.isCurrentLocation);
+      if (at >= 0) return at;
+    }
+    return index !== null && index < list.length ? index : null;
+  }
+
   resetForSession(): void {
     this.list = [];
     this.selectedIndex = null;
+    this.pending = null;
+    this.refreshes++;
     this.notifyListeners();
   }
 }
