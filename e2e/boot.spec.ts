@@ -1,6 +1,9 @@
 import { expect, offLoopback, onPage, pushNamed, test } from './fixtures';
 
-test('the export boots at "/", an unknown route shows the error page, and nothing leaves loopback', async ({ page, requests }) => {
+test('the export boots at "/", an unknown route shows the error page, and nothing leaves loopback', async ({
+  page,
+  requests,
+}) => {
   await page.goto('/');
   await onPage(page, '/');
   await page.waitForFunction(() => !!window.__kavloTest);

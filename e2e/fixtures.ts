@@ -2,7 +2,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 const backendUrl = () => {
   const u = process.env.KAVLO_BACKEND_URL;
-  if (!u) throw new Error('KAVLO_BACKEND_URL is not set; run the browser tests through scripts/e2e.ts');
+  if (!u)
+    throw new Error('KAVLO_BACKEND_URL is not set; run the browser tests through scripts/e2e.ts');
   return u;
 };
 
@@ -13,7 +14,17 @@ export const backend = {
     const r = await fetch(backendUrl() + '/__control/reset', { method: 'POST' });
     if (!r.ok) throw new Error('back end reset failed: ' + r.status);
   },
-  async log(path?: string): Promise<{ method: string; rawPath: string; path: string; headers: Record<string, string>; body: string }[]> {
+  async log(
+    path?: string,
+  ): Promise<
+    {
+      method: string;
+      rawPath: string;
+      path: string;
+      headers: Record<string, string>;
+      body: string;
+    }[]
+  > {
     const q = path ? '?path=' + encodeURIComponent(path) : '';
     return (await fetch(backendUrl() + '/__control/log' + q)).json();
   },
@@ -46,7 +57,10 @@ export function offLoopback(urls: string[]): string[] {
 
 /** Pushes a route through the test build's hook. */
 export async function pushNamed(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void window.__kavloTest!.navigator.pushNamed(n as string, a), [name, args] as const);
+  await page.evaluate(([n, a]) => void window.__kavloTest!.navigator.pushNamed(n as string, a), [
+    name,
+    args,
+  ] as const);
 }
 
 export async function onPage(page: Page, testId: string): Promise<void> {

@@ -8,7 +8,11 @@ import { exportWeb, localSettings } from './webExport';
 const children: ChildProcess[] = [];
 
 function start(cmd: string, args: string[], env: Record<string, string>): ChildProcess {
-  const child = spawn(cmd, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'inherit', 'inherit'], detached: true });
+  const child = spawn(cmd, args, {
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'inherit', 'inherit'],
+    detached: true,
+  });
   children.push(child);
   return child;
 }
@@ -39,7 +43,10 @@ async function run(): Promise<number> {
   const outDir = `dist-e2e-${process.pid}`;
   exportWeb(outDir, { ...localSettings(backendUrl), KAVLO_TEST_BUILD: '1' });
 
-  start('npx', ['tsx', 'backend/main.ts'], { KAVLO_BACKEND_PORT: String(backendPort), KAVLO_BACKEND_TEST_MODE: '1' });
+  start('npx', ['tsx', 'backend/main.ts'], {
+    KAVLO_BACKEND_PORT: String(backendPort),
+    KAVLO_BACKEND_TEST_MODE: '1',
+  });
   start('npx', ['tsx', 'scripts/serve-web.ts', outDir, String(webPort)], {});
   await waitForHttp(backendUrl + '/');
   await waitForHttp(webUrl + '/');

@@ -14,15 +14,21 @@ export function localSettings(backendUrl: string): Record<string, string> {
     KAVLO_RELEASE_CHAT: backendUrl,
     KAVLO_RELEASE_IMAGES: backendUrl,
     KAVLO_CONNECTIVITY_URL: backendUrl + '/',
+    KAVLO_SHOP_TYPE_PLACEHOLDER: backendUrl + '/shop_type/placeholder.png',
+    KAVLO_SHOP_PLACEHOLDER: backendUrl + '/shop/placeholder.png',
   };
 }
 
 /** Builds the web export into `outDir` with the given settings. */
 export function exportWeb(outDir: string, env: Record<string, string>): void {
   // One export at a time: a cleared bundler cache under a running export breaks it.
-  const r = spawnSync('flock', [lockFile(), 'npx', 'expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
-  });
+  const r = spawnSync(
+    'flock',
+    [lockFile(), 'npx', 'expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
+    },
+  );
   if (r.status !== 0) throw new Error(`web export failed (exit ${r.status})`);
 }

@@ -21,7 +21,13 @@ export class ConfigurationError extends Error {
   override name = 'ConfigurationError';
 }
 
-function record(mode: string, backend: string, chat: string, images: string, debug: boolean): EnvironmentRecord {
+function record(
+  mode: string,
+  backend: string,
+  chat: string,
+  images: string,
+  debug: boolean,
+): EnvironmentRecord {
   const bucket = images + '/';
   return {
     mode,
@@ -42,7 +48,11 @@ function record(mode: string, backend: string, chat: string, images: string, deb
 /** Dev, Staging, Release, in that order; Dev and Staging share their hosts. */
 export function environmentRecords(): EnvironmentRecord[] {
   const dev = [setting('devBackend'), setting('devChat'), setting('devImages')] as const;
-  const rel = [setting('releaseBackend'), setting('releaseChat'), setting('releaseImages')] as const;
+  const rel = [
+    setting('releaseBackend'),
+    setting('releaseChat'),
+    setting('releaseImages'),
+  ] as const;
   return [
     record('Dev', ...dev, true),
     record('Staging', ...dev, true),
@@ -90,15 +100,33 @@ export class GlobalVariables {
     });
   }
 
-  static get baseUrl() { return url('baseUrl'); }
-  static get baseUrlCart() { return url('baseUrlCart'); }
-  static get baseUrlChat() { return url('baseUrlChat'); }
-  static get productImageBaseUrl() { return url('productImageBaseUrl'); }
-  static get catagoriesImageBaseUrl() { return url('catagoriesImageBaseUrl'); }
-  static get bucketUrl() { return url('bucketUrl'); }
-  static get shopImageBaseUrl() { return url('shopImageBaseUrl'); }
-  static get profileImageBaseUrl() { return url('profileImageBaseUrl'); }
-  static get bannerUrl() { return url('bannerUrl'); }
+  static get baseUrl() {
+    return url('baseUrl');
+  }
+  static get baseUrlCart() {
+    return url('baseUrlCart');
+  }
+  static get baseUrlChat() {
+    return url('baseUrlChat');
+  }
+  static get productImageBaseUrl() {
+    return url('productImageBaseUrl');
+  }
+  static get catagoriesImageBaseUrl() {
+    return url('catagoriesImageBaseUrl');
+  }
+  static get bucketUrl() {
+    return url('bucketUrl');
+  }
+  static get shopImageBaseUrl() {
+    return url('shopImageBaseUrl');
+  }
+  static get profileImageBaseUrl() {
+    return url('profileImageBaseUrl');
+  }
+  static get bannerUrl() {
+    return url('bannerUrl');
+  }
 
   /** The same key in every record, so it does not follow `buildMode`. */
   static get serverTokenFirebase(): string {
@@ -118,7 +146,9 @@ export class GlobalVariables {
   constructor() {
     const r = selected(GlobalVariables.buildMode);
     this.bucketUrl = r.bucketUrl;
-    this.merchantDocImageUrl = (r as unknown as Record<string, string | undefined>).merchantDocImageUrl;
+    this.merchantDocImageUrl = (
+      r as unknown as Record<string, string | undefined>
+    ).merchantDocImageUrl;
     this.isDebugBanner = r.isDebugBanner;
   }
 

@@ -57,7 +57,13 @@ let appRegistry: Registry | null = null;
 /** The innermost registry of the running app, for code outside views (push, links, sign-out). */
 export const currentRegistry = (): Registry | null => appRegistry;
 
-export function StateRegistrations({ types, children }: { types: readonly StateType[]; children: ReactNode }) {
+export function StateRegistrations({
+  types,
+  children,
+}: {
+  types: readonly StateType[];
+  children: ReactNode;
+}) {
   const parent = useContext(RegistryContext);
   const [registry] = useState(() => new Registry(types, parent));
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;

@@ -9,3 +9,20 @@ export function coordinateText(n: number): string {
   // Exponent forms, NaN and Infinity have no point to add.
   return /^-?\d+$/.test(s) ? s + '.0' : s;
 }
+
+/** The text form of a value as shown on screen; never throws. */
+function shownText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * A shop's distance as the tiles show it: its text form cut to four characters,
+ * then " Km". 1.23456 → "1.23 Km", 123.4 → "123. Km", 7 → "7 Km".
+ */
+export function distanceText(distance: unknown): string {
+  return shownText(distance).slice(0, 4) + ' Km';
+}

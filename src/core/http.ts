@@ -17,7 +17,12 @@ export interface FilePart {
 
 /** A multipart form from an ordered map: null entries are left out, text parts go before files. */
 export class MultipartForm {
-  constructor(readonly entries: readonly (readonly [string, string | number | Date | FilePart | null | undefined])[]) {}
+  constructor(
+    readonly entries: readonly (readonly [
+      string,
+      string | number | Date | FilePart | null | undefined,
+    ])[],
+  ) {}
 
   static isFile(v: unknown): v is FilePart {
     return typeof v === 'object' && v !== null && 'uri' in v && 'filename' in v;
@@ -38,8 +43,14 @@ export class MultipartForm {
     const fd = new FormData();
     for (const [k, v] of this.textParts()) fd.append(k, v);
     for (const [k, f] of this.fileParts()) {
-      if (f.blob) fd.append(k, new Blob([f.blob], { type: 'application/octet-stream' }), f.filename);
-      else fd.append(k, { uri: f.uri, name: f.filename, type: 'application/octet-stream' } as unknown as Blob);
+      if (f.blob)
+        fd.append(k, new Blob([f.blob], { type: 'application/octet-stream' }), f.filename);
+      else
+        fd.append(k, {
+          uri: f.uri,
+          name: f.filename,
+          type: 'application/octet-stream',
+        } as unknown as Blob);
     }
     return fd;
   }
@@ -124,19 +135,26 @@ export async function send(base: string, path: string, opts: CallOptions = {}): 
     data = (await client.request(config)).data;
   } catch (e) {
     const err = e as AxiosError;
-    if (!Session.isCurrent(started)) throw new TransportError('the session ended before the reply', null);
+    if (!Session.isCurrent(started))
+      throw new TransportError('the session ended before the reply', null);
     if (err.response) {
-      throw new TransportError(err.message, { status: err.response.status, body: bodyText(err.response.data) });
+      throw new TransportError(err.message, {
+        status: err.response.status,
+        body: bodyText(err.response.data),
+      });
     }
     throw new TransportError(err.message || 'no answer', null);
   }
   // A reply for an ended session belongs to nobody any more.
-  if (!Session.isCurrent(started)) throw new TransportError('the session ended before the reply', null);
+  if (!Session.isCurrent(started))
+    throw new TransportError('the session ended before the reply', null);
   return decode(data);
 }
 
-export const userService = (path: string, opts?: CallOptions) => send(GlobalVariables.baseUrl, path, opts);
-export const cartService = (path: string, opts?: CallOptions) => send(GlobalVariables.baseUrlCart, path, opts);
+export const userService = (path: string, opts?: CallOptions) =>
+  send(GlobalVariables.baseUrl, path, opts);
+export const cartService = (path: string, opts?: CallOptions) =>
+  send(GlobalVariables.baseUrlCart, path, opts);
 
 /** How a failure is written after the call's log text. */
 export type Describe = 'message' | 'body' | 'text';
@@ -165,7 +183,11 @@ export async function decodedErrorReply(
 export const ERROR_ENVELOPE = { result: 'error' } as const;
 
 /** Fixed error envelope: any transport error yields {result: "error"}. */
-export async function fixedErrorEnvelope(call: Promise<unknown>, logText: string, how: Describe = 'message'): Promise<Reply> {
+export async function fixedErrorEnvelope(
+  call: Promise<unknown>,
+  logText: string,
+  how: Describe = 'message',
+): Promise<Reply> {
   try {
     return (await call) as Reply;
   } catch (e) {
@@ -176,7 +198,11 @@ export async function fixedErrorEnvelope(call: Promise<unknown>, logText: string
 }
 
 /** Logged only: a transport error is written to the log and the call yields null. */
-export async function loggedOnly(call: Promise<unknown>, logText: string, how: Describe = 'message'): Promise<Reply | null> {
+export async function loggedOnly(
+  call: Promise<unknown>,
+  logText: string,
+  how: Describe = 'message',
+): Promise<Reply | null> {
   try {
     return (await call) as Reply;
   } catch (e) {

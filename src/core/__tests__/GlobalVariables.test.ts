@@ -19,9 +19,24 @@ afterAll(() => overrideSettingsForTests(null));
 
 describe('record selection', () => {
   it.each([
-    ['Dev', 'http://dev.example.test/user-service/api/', 'https://chat-dev.example.test', 'https://img-dev.example.test/'],
-    ['Staging', 'http://dev.example.test/user-service/api/', 'https://chat-dev.example.test', 'https://img-dev.example.test/'],
-    ['Release', 'http://rel.example.test/user-service/api/', 'https://chat.example.test', 'https://img.example.test/'],
+    [
+      'Dev',
+      'http://dev.example.test/user-service/api/',
+      'https://chat-dev.example.test',
+      'https://img-dev.example.test/',
+    ],
+    [
+      'Staging',
+      'http://dev.example.test/user-service/api/',
+      'https://chat-dev.example.test',
+      'https://img-dev.example.test/',
+    ],
+    [
+      'Release',
+      'http://rel.example.test/user-service/api/',
+      'https://chat.example.test',
+      'https://img.example.test/',
+    ],
   ])('%s selects its record', (mode, base, chat, bucket) => {
     GlobalVariables.buildMode = mode;
     expect(GlobalVariables.baseUrl).toBe(base);
@@ -49,7 +64,9 @@ describe('record selection', () => {
   it('reports a mode that names no record as a configuration error', () => {
     GlobalVariables.buildMode = 'release';
     expect(() => GlobalVariables.baseUrl).toThrow(ConfigurationError);
-    expect(() => GlobalVariables.baseUrl).toThrow('buildMode "release" names no environment record');
+    expect(() => GlobalVariables.baseUrl).toThrow(
+      'buildMode "release" names no environment record',
+    );
     expect(() => new GlobalVariables()).toThrow(ConfigurationError);
   });
 
@@ -66,10 +83,13 @@ describe('debug marker and payment mode', () => {
     [false, 'Release', true, false],
     [false, 'Dev', true, false],
     [true, 'Dev', false, false],
-  ])('release build %s, mode %s: debug marker %s, live payment %s', (release, mode, banner, live) => {
-    GlobalVariables.resetForTests({ isReleaseMode: release });
-    GlobalVariables.buildMode = mode;
-    expect(GlobalVariables.isDebugBanner).toBe(banner);
-    expect(GlobalVariables.isLivePayment).toBe(live);
-  });
+  ])(
+    'release build %s, mode %s: debug marker %s, live payment %s',
+    (release, mode, banner, live) => {
+      GlobalVariables.resetForTests({ isReleaseMode: release });
+      GlobalVariables.buildMode = mode;
+      expect(GlobalVariables.isDebugBanner).toBe(banner);
+      expect(GlobalVariables.isLivePayment).toBe(live);
+    },
+  );
 });

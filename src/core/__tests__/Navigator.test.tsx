@@ -80,7 +80,9 @@ describe('Navigator', () => {
   });
 
   it('pushes a page built directly', async () => {
-    await act(async () => void Navigator.push({ name: 'ChatPage', build: () => <Text>direct</Text> }));
+    await act(
+      async () => void Navigator.push({ name: 'ChatPage', build: () => <Text>direct</Text> }),
+    );
     expect(screen.getByText('direct')).toBeTruthy();
     expect(Navigator.stack()).toEqual(['/login', 'ChatPage']);
   });

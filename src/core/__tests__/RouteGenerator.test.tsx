@@ -28,7 +28,7 @@ describe('RouteGenerator.generateRoute', () => {
     },
   );
 
-  it('hands the pusher\'s own object as data, not a copy', () => {
+  it("hands the pusher's own object as data, not a copy", () => {
     const args = { shop_id: '12' };
     const el = RouteGenerator.generateRoute('/ShopDetail', args).build();
     expect((el.props as { data: unknown }).data).toBe(args);
@@ -42,7 +42,8 @@ describe('RouteGenerator.generateRoute', () => {
   it('gives each cart screen its own new text controller', () => {
     const page = RouteGenerator.generateRoute('/Cart');
     const a = (page.build().props as { controller: { text: string } }).controller;
-    const b = (RouteGenerator.generateRoute('/Cart').build().props as { controller: unknown }).controller;
+    const b = (RouteGenerator.generateRoute('/Cart').build().props as { controller: unknown })
+      .controller;
     const c = (page.build().props as { controller: unknown }).controller;
     expect(a.text).toBe('');
     expect(a).not.toBe(b);
@@ -50,7 +51,10 @@ describe('RouteGenerator.generateRoute', () => {
   });
 
   it('hands the chat picture screen its URL', () => {
-    const el = RouteGenerator.generateRoute('/chatImageShow', 'https://img.test/chat/a.png').build();
+    const el = RouteGenerator.generateRoute(
+      '/chatImageShow',
+      'https://img.test/chat/a.png',
+    ).build();
     expect(el.props).toEqual({ url: 'https://img.test/chat/a.png' });
   });
 });

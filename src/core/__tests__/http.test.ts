@@ -1,7 +1,15 @@
 /** @jest-environment node */
 import { captureLog } from '../log';
 import { GlobalVariables } from '../GlobalVariables';
-import { MultipartForm, TransportError, decodedErrorReply, fixedErrorEnvelope, loggedOnly, send, userService } from '../http';
+import {
+  MultipartForm,
+  TransportError,
+  decodedErrorReply,
+  fixedErrorEnvelope,
+  loggedOnly,
+  send,
+  userService,
+} from '../http';
 import { Session } from '../session';
 import { pointAppAt, useTestBackend } from '../../testing/backend';
 
@@ -70,7 +78,9 @@ describe('building a call', () => {
 
   it('sends the JSON fields in order with the token header, and no body for a bare POST', async () => {
     GlobalVariables.token = 'tok-1';
-    await userService('probe', { body: { gps_lat: 22.5, gps_long: 75.25, x: null } }).catch(() => undefined);
+    await userService('probe', { body: { gps_lat: 22.5, gps_long: 75.25, x: null } }).catch(
+      () => undefined,
+    );
     await userService('probe2').catch(() => undefined);
     await userService('probe3', { token: false, body: {} }).catch(() => undefined);
     const [a, b, c] = be.current.log();
@@ -81,8 +91,14 @@ describe('building a call', () => {
   });
 
   it('sends GET without a body', async () => {
-    await send(GlobalVariables.baseUrl, 'maintainance', { method: 'GET', token: false }).catch(() => undefined);
-    expect(be.current.log()[0]).toMatchObject({ method: 'GET', rawPath: '/user-service/api/maintainance', body: '' });
+    await send(GlobalVariables.baseUrl, 'maintainance', { method: 'GET', token: false }).catch(
+      () => undefined,
+    );
+    expect(be.current.log()[0]).toMatchObject({
+      method: 'GET',
+      rawPath: '/user-service/api/maintainance',
+      body: '',
+    });
   });
 
   it('sends a multipart form with text parts first and no null entries', async () => {
@@ -101,7 +117,12 @@ describe('building a call', () => {
   });
 
   it('drops a reply that arrives after the session ended', async () => {
-    be.current.force({ path: PATH, status: 200, body: { result: 'success', data: 1 }, delayMs: 200 });
+    be.current.force({
+      path: PATH,
+      status: 200,
+      body: { result: 'success', data: 1 },
+      delayMs: 200,
+    });
     const pending = decodedErrorReply(call(), 'Error in probe ');
     Session.bump();
     expect(await pending).toBeNull();

@@ -1,7 +1,14 @@
 import React, { createContext, useContext, useMemo, useState } from 'react';
 import { NavigationContainer, DefaultTheme, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Navigator, initialPage, navigationRef, pageRoute, settleRemovedPages, type StackParams } from './Navigator';
+import {
+  Navigator,
+  initialPage,
+  navigationRef,
+  pageRoute,
+  settleRemovedPages,
+  type StackParams,
+} from './Navigator';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -33,7 +40,9 @@ export function AppNavigator({ initialRoute = '/' }: { initialRoute?: string }) 
   const [first] = useState(() => initialPage(initialRoute));
   return (
     <NavigationContainer ref={navigationRef} theme={theme} onStateChange={settleRemovedPages}>
-      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
+      >
         <Stack.Screen name="Page" component={PageHost} initialParams={{ pageId: first }} />
       </Stack.Navigator>
     </NavigationContainer>

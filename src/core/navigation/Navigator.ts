@@ -1,5 +1,9 @@
 import type { ReactElement } from 'react';
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 
 /** A page: a name for tests and logs, and the builder of its screen. */
 export interface PageRoute {
@@ -46,7 +50,9 @@ export function pageRoute(pageId: string): PageRoute | undefined {
 /** Called on every change of the stack: pages no longer on it settle with their result. */
 export function settleRemovedPages(): void {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  const live = new Set((state?.routes ?? []).map((r) => (r.params as { pageId?: string } | undefined)?.pageId));
+  const live = new Set(
+    (state?.routes ?? []).map((r) => (r.params as { pageId?: string } | undefined)?.pageId),
+  );
   for (const [id, e] of entries) {
     if (!live.has(id)) {
       entries.delete(id);
@@ -69,7 +75,9 @@ export const Navigator = {
   /** Pushes the named route and removes every route below it. */
   pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const { pageId, done } = register<T>(factory()(name, args));
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] }));
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] }),
+    );
     return done;
   },
 
@@ -101,8 +109,10 @@ export const Navigator = {
 
   /** Names of the pages on the stack, bottom first. */
   stack(): string[] {
-    const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes ?? [] : [];
-    return routes.map((r) => entries.get((r.params as { pageId: string }).pageId)?.route.name ?? '?');
+    const routes = navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : [];
+    return routes.map(
+      (r) => entries.get((r.params as { pageId: string }).pageId)?.route.name ?? '?',
+    );
   },
 };
 

@@ -60,7 +60,16 @@ function SlideView({ slide, width, height }: { slide: Slide; width: number; heig
   return (
     <ScrollView style={{ width, height }} contentContainerStyle={styles.slide} testID={slide.key}>
       <View style={{ height: height * 0.12 }} />
-      <Image source={slide.picture} style={{ height: height / 4, width: width - 48 }} resizeMode="contain" />
+      {/* The pictures are 4:3; sized to them so they sit at the left edge. */}
+      <Image
+        source={slide.picture}
+        style={{
+          height: height / 4,
+          width: Math.min(width - 48, (height / 4) * (4 / 3)),
+          alignSelf: 'flex-start',
+        }}
+        resizeMode="contain"
+      />
       <Text style={styles.title}>{slide.title}</Text>
       <Text style={styles.description}>{slide.lines.join('\n')}</Text>
     </ScrollView>
@@ -108,7 +117,10 @@ export function IntroScreen() {
         </View>
         <View style={styles.dots} accessibilityLabel={`Slide ${index + 1} of 3`}>
           {SLIDES.map((s, i) => (
-            <View key={s.key} style={[styles.dot, { backgroundColor: i === index ? Theme.accent : '#9E9E9E' }]} />
+            <View
+              key={s.key}
+              style={[styles.dot, { backgroundColor: i === index ? Theme.accent : '#9E9E9E' }]}
+            />
           ))}
         </View>
         <View style={[styles.side, styles.right]}>
@@ -128,7 +140,15 @@ const styles = StyleSheet.create({
   slide: { paddingHorizontal: 24, paddingBottom: 96 },
   title: { fontSize: 22, fontWeight: 'bold', marginTop: 32, marginBottom: 12 },
   description: { fontSize: 15, color: '#6C757D', lineHeight: 24 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 16, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
   side: { flex: 1, alignItems: 'flex-start' },
   right: { alignItems: 'flex-end' },
   dots: { flexDirection: 'row', justifyContent: 'center' },

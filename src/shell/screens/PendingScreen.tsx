@@ -4,7 +4,15 @@ import { AppBar } from '../../ui/AppBar';
 import { Text } from '../../ui/Text';
 
 /** Stands for a screen that is not built yet, naming its route. */
-export function PendingScreen({ route, screen, asTab = false }: { route: string; screen: string; asTab?: boolean }) {
+export function PendingScreen({
+  route,
+  screen,
+  asTab = false,
+}: {
+  route: string;
+  screen: string;
+  asTab?: boolean;
+}) {
   return (
     <View style={styles.root} testID={route}>
       {asTab ? null : <AppBar title={screen} />}
