@@ -33,7 +33,7 @@ describe('session expiry', () => {
     await renderWithProviders(<AppNavigator initialRoute="/homeScreen" />);
     await act(async () => void Navigator.pushNamed('/Search'));
     const cart = currentRegistry()!.lookup(CartProvider);
-    cart.products = [{ id: 1 }];
+    cart.products = [{ id: 1 } as unknown as (typeof cart.products)[number]];
     cart.shopName = 'Fresh Mart';
     const epoch = Session.epoch;
 
