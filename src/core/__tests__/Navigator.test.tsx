@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithProviders } from '../../testing/render';
 import { Navigator, setRouteFactory, type PageRoute } from '../navigation/Navigator';
 import { AppNavigator, usePage } from '../navigation/AppNavigator';
 import { RouteGenerator } from '../navigation/RouteGenerator';
@@ -31,7 +32,7 @@ function factory(name: string, args?: unknown): PageRoute {
 beforeEach(async () => {
   received.length = 0;
   setRouteFactory(factory);
-  await render(<AppNavigator initialRoute="/login" />);
+  await renderWithProviders(<AppNavigator initialRoute="/login" />);
 });
 afterAll(() => setRouteFactory(RouteGenerator.generateRoute));
 
@@ -69,7 +70,7 @@ describe('Navigator', () => {
     await act(async () => {
       void Navigator.pushNamed('/picker').then(() => (settled = true));
     });
-    await act(async () => void Navigator.pushNamedAndRemoveAll('/'));
+    await act(async () => void Navigator.pushNamedAndRemoveAll('/Search'));
     expect(settled).toBe(true);
   });
 
