@@ -16,36 +16,94 @@ export interface User {
   email: string;
   /** File name in the images/user folder; '' when the customer has none. */
   profile_image: string;
+  /** The rest of the profile record; absent reads as a fresh profile. */
+  profile?: UserProfile;
 }
 
+/** Profile fields beside the names and the picture. */
+export interface UserProfile {
+  id: number;
+  /** "1995-04-12 00:00:00" */
+  dob: string | null;
+  /** "m", "f" or "nb" */
+  gender: string | null;
+  about: string | null;
+  default_language_id: number;
+  user_address_id: number | null;
+  created_at: string;
+  updated_at: string;
+}
+
+/** One sign-in attempt: its code may be tried a few times, then it is dead. */
+export interface LoginAttempt {
+  id: number;
+  mobile: string;
+  wrong_codes: number;
+  state: 'open' | 'used' | 'dead';
+}
+
+/** A saved delivery address, in the keys and order of the app's address record. */
 export interface Address {
   id: number;
   user_id: number;
-  address_type: string;
-  address: string;
-  landmark: string;
-  city: string;
-  state: string;
-  pincode: string;
+  /** The customer's label for it, e.g. "Home". */
+  name: string;
   // The live service keeps coordinates as text; the app has to cope with that.
   gps_lat: string;
   gps_long: string;
+  address: string;
+  city: string;
+  state: string;
+  country: string;
+  deleted_at: string | null;
+  created_at: string;
+  updated_at: string;
 }
 
+/** A kind of shop, in the keys of the app's shop-type record. */
 export interface ShopType {
   id: number;
-  name: string;
-  image: string;
+  shop_type_name: string;
+  shop_code: string;
+  /** File name in the shop_type folder; null: the app shows its placeholder. */
+  icon_url: string | null;
+  deleted_at: string | null;
+  created_at: string;
+  updated_at: string;
 }
 
 export interface Shop {
   id: number;
   shop_type_id: number;
   name: string;
+  /** Cover picture in the shop folder; '' when the shop has none. */
   image: string;
   address: string;
   gps_lat: string;
   gps_long: string;
+  // The rest in the keys of the app's shop record (the shop lists send them as they are).
+  /** The shop's code, a text; not its id. */
+  shop_id: string;
+  merchant_id: number;
+  mobile: string;
+  pincode: number;
+  account_holder_name: string;
+  city: string;
+  state: string;
+  country: string;
+  shop_cover_image_url_original: string | null;
+  /** Whole stars. */
+  rating: number;
+  /** How the shop hands goods over, e.g. "Home-Delivery", "Self-Pickup"; absent: none. */
+  delivery_type?: string[];
+  is_open: number;
+  open_at: string;
+  close_at: string;
+  close_day: string | null;
+  min_order: number | null;
+  deleted_at: string | null;
+  created_at: string;
+  updated_at: string;
 }
 
 export interface ProductCategory {
@@ -55,19 +113,54 @@ export interface ProductCategory {
   image: string;
 }
 
+/** One variant of a product (colour, size, price); the app calls it a product detail. */
+export interface ProductDetail {
+  id: number;
+  product_id: number;
+  color: string | null;
+  size: string | null;
+  /** Whole rupees. */
+  price: number;
+  mrp: number;
+  available_quantity: number;
+}
+
 export interface Product {
   id: number;
   shop_id: number;
   category_id: number;
   name: string;
+  description: string;
   price: number;
+  mrp: number;
+  /** File name in the product folder. */
   image: string;
+  details: ProductDetail[];
 }
 
+/** A dashboard banner, in the keys of the app's banner record; a tap follows the first target set. */
 export interface Banner {
   id: number;
-  image: string;
+  /** File name in the banner folder. */
+  banner_url: string;
+  is_active: number;
+  is_default: number;
+  banner_name: string;
+  geo_lat: string;
+  geo_long: string;
+  deleted_at: string | null;
+  created_at: string;
+  updated_at: string;
   shop_id: number | null;
+  sale_id: number | null;
+  shop_type_id: number | null;
+  product_id: number | null;
+}
+
+/** A shop a customer marked as a favourite. */
+export interface Favourite {
+  user_id: number;
+  shop_id: number;
 }
 
 export interface Sale {
@@ -75,10 +168,14 @@ export interface Sale {
   shop_id: number;
   title: string;
   image: string;
+  /** Start, in hours after the moment of each request (negative: running); absent: running. */
+  starts_in_hours?: number;
 }
 
 export interface CartItem {
+  id: number;
   product_id: number;
+  product_detail_id: number;
   quantity: number;
 }
 
@@ -89,10 +186,19 @@ export interface Cart {
   items: CartItem[];
 }
 
+/** What the maintenance check answers; tests switch it. */
+export interface Maintenance {
+  /** The live service sends 1/0 or a boolean. */
+  is_maintainance: 0 | 1 | boolean;
+  /** The newest app version; the app's own by default, so no update is asked for. */
+  version: string | null;
+}
+
 export interface SeedData {
   users: User[];
   /** Issued session tokens, token → user id. */
   tokens: Record<string, number>;
+  loginHistory: LoginAttempt[];
   addresses: Address[];
   carts: Cart[];
   shopTypes: ShopType[];
@@ -101,6 +207,8 @@ export interface SeedData {
   products: Product[];
   banners: Banner[];
   sales: Sale[];
+  favourites: Favourite[];
+  maintenance: Maintenance;
 }
 
 export const SEED_TOKENS = { asha: 'seed-token-asha', ravi: 'seed-token-ravi' } as const;
@@ -114,6 +222,16 @@ const SEED: SeedData = {
       last_name: 'Verma',
       email: 'asha@example.com',
       profile_image: 'u1.png',
+      profile: {
+        id: 1,
+        dob: '1995-04-12 00:00:00',
+        gender: 'f',
+        about: null,
+        default_language_id: 1,
+        user_address_id: 1,
+        created_at: '2024-03-02 10:10:00',
+        updated_at: '2024-03-02 10:10:00',
+      },
     },
     {
       id: 2,
@@ -122,42 +240,559 @@ const SEED: SeedData = {
       last_name: 'Patel',
       email: '',
       profile_image: '',
+      profile: {
+        id: 2,
+        dob: null,
+        gender: 'm',
+        about: null,
+        default_language_id: 1,
+        user_address_id: null,
+        created_at: '2024-04-20 18:00:00',
+        updated_at: '2024-04-20 18:00:00',
+      },
     },
   ],
   tokens: { [SEED_TOKENS.asha]: 1, [SEED_TOKENS.ravi]: 2 },
+  loginHistory: [],
   addresses: [
     {
       id: 1,
       user_id: 1,
-      address_type: 'Home',
-      address: '14, Palasia Square, A.B. Road',
-      landmark: 'Near Geeta Bhawan',
-      city: CITY.name,
-      state: CITY.state,
-      pincode: '452001',
+      name: 'Home',
       gps_lat: '22.7244',
       gps_long: '75.8839',
+      address: '14, Palasia Square, A.B. Road, Near Geeta Bhawan, Indore 452001',
+      city: CITY.name,
+      state: CITY.state,
+      country: 'India',
+      deleted_at: null,
+      created_at: '2024-03-02T10:15:00.000000Z',
+      updated_at: '2024-03-02T10:15:00.000000Z',
     },
     {
       id: 2,
       user_id: 1,
-      address_type: 'Work',
-      address: '3rd floor, Vijay Nagar Square',
-      landmark: 'Opposite C21 Mall',
-      city: CITY.name,
-      state: CITY.state,
-      pincode: '452010',
+      name: 'Work',
       gps_lat: '22.7533',
       gps_long: '75.8937',
+      address: '3rd floor, Vijay Nagar Square, Opposite C21 Mall, Indore 452010',
+      city: CITY.name,
+      state: CITY.state,
+      country: 'India',
+      deleted_at: null,
+      created_at: '2024-05-11T08:40:00.000000Z',
+      updated_at: '2024-06-01T12:00:00.000000Z',
     },
   ],
-  carts: [],
-  shopTypes: [],
-  shops: [],
-  productCategories: [],
-  products: [],
-  banners: [],
-  sales: [],
+  carts: [
+    {
+      id: 1,
+      user_id: 1,
+      shop_id: 1,
+      items: [
+        { id: 1, product_id: 1, product_detail_id: 1, quantity: 2 },
+        { id: 2, product_id: 2, product_detail_id: 3, quantity: 1 },
+      ],
+    },
+  ],
+  shopTypes: [
+    { id: 1, shop_type_name: 'Grocery', shop_code: 'GRC', icon_url: 'grocery.png', deleted_at: null, created_at: '2024-01-05 10:00:00', updated_at: '2024-01-05 10:00:00' },
+    { id: 2, shop_type_name: 'Pharmacy', shop_code: 'PHR', icon_url: 'pharmacy.png', deleted_at: null, created_at: '2024-01-05 10:00:00', updated_at: '2024-01-05 10:00:00' },
+    { id: 3, shop_type_name: 'Bakery', shop_code: 'BKR', icon_url: 'bakery.png', deleted_at: null, created_at: '2024-01-05 10:00:00', updated_at: '2024-01-05 10:00:00' },
+    { id: 4, shop_type_name: 'Electronics', shop_code: 'ELC', icon_url: 'electronics.png', deleted_at: null, created_at: '2024-01-05 10:00:00', updated_at: '2024-01-05 10:00:00' },
+    { id: 5, shop_type_name: 'Fashion', shop_code: 'FSH', icon_url: 'fashion.png', deleted_at: null, created_at: '2024-01-05 10:00:00', updated_at: '2024-01-05 10:00:00' },
+    { id: 6, shop_type_name: 'Hardware', shop_code: 'HRD', icon_url: 'hardware.png', deleted_at: null, created_at: '2024-01-05 10:00:00', updated_at: '2024-01-05 10:00:00' },
+    { id: 7, shop_type_name: 'Stationery', shop_code: 'STN', icon_url: 'stationery.png', deleted_at: null, created_at: '2024-01-05 10:00:00', updated_at: '2024-01-05 10:00:00' },
+    { id: 8, shop_type_name: 'Dairy', shop_code: 'DRY', icon_url: 'dairy.png', deleted_at: null, created_at: '2024-01-05 10:00:00', updated_at: '2024-01-05 10:00:00' },
+    { id: 9, shop_type_name: 'Fruits & Vegetables', shop_code: 'FRV', icon_url: 'fruits.png', deleted_at: null, created_at: '2024-01-05 10:00:00', updated_at: '2024-01-05 10:00:00' },
+    { id: 10, shop_type_name: 'Meat & Fish', shop_code: 'MTF', icon_url: null, deleted_at: null, created_at: '2024-01-05 10:00:00', updated_at: '2024-01-05 10:00:00' },
+    { id: 11, shop_type_name: 'Sweets', shop_code: 'SWT', icon_url: 'sweets.png', deleted_at: null, created_at: '2024-01-05 10:00:00', updated_at: '2024-01-05 10:00:00' },
+    { id: 12, shop_type_name: 'Mobile Accessories', shop_code: 'MOB', icon_url: 'mobile.png', deleted_at: null, created_at: '2024-01-05 10:00:00', updated_at: '2024-01-05 10:00:00' },
+    { id: 13, shop_type_name: 'Books', shop_code: 'BOK', icon_url: 'books.png', deleted_at: null, created_at: '2024-01-05 10:00:00', updated_at: '2024-01-05 10:00:00' },
+    { id: 14, shop_type_name: 'Pet Supplies', shop_code: 'PET', icon_url: 'pets.png', deleted_at: null, created_at: '2024-01-05 10:00:00', updated_at: '2024-01-05 10:00:00' },
+  ],
+  shops: [
+    {
+      id: 1,
+      shop_type_id: 1,
+      name: 'Sharma General Store',
+      image: 's1.png',
+      address: '22, Rajwada, Indore',
+      gps_lat: '22.7186',
+      gps_long: '75.8553',
+      shop_id: 'KVS0001',
+      delivery_type: ['Home-Delivery', 'Self-Pickup'],
+      merchant_id: 101,
+      mobile: '07314000001',
+      pincode: 452002,
+      account_holder_name: 'Ramesh Sharma',
+      city: 'Indore',
+      state: 'Madhya Pradesh',
+      country: 'India',
+      shop_cover_image_url_original: 's1.png',
+      rating: 4,
+      is_open: 1,
+      open_at: '09:00:00',
+      close_at: '21:30:00',
+      close_day: null,
+      min_order: null,
+      deleted_at: null,
+      created_at: '2024-02-02 11:00:00',
+      updated_at: '2024-06-02 18:30:00',
+    },
+    {
+      id: 2,
+      shop_type_id: 2,
+      name: 'Apna Medical',
+      image: 's2.png',
+      address: '5, Bhawarkua Square, Indore',
+      gps_lat: '22.6924',
+      gps_long: '75.8670',
+      shop_id: 'KVS0002',
+      merchant_id: 102,
+      mobile: '07314000002',
+      pincode: 452001,
+      account_holder_name: 'Sunita Jain',
+      city: 'Indore',
+      state: 'Madhya Pradesh',
+      country: 'India',
+      shop_cover_image_url_original: 's2.png',
+      rating: 5,
+      is_open: 1,
+      open_at: '09:00:00',
+      close_at: '21:30:00',
+      close_day: null,
+      min_order: 300,
+      deleted_at: null,
+      created_at: '2024-02-03 11:00:00',
+      updated_at: '2024-06-03 18:30:00',
+    },
+    {
+      id: 3,
+      shop_type_id: 3,
+      name: 'Indore Bake House',
+      image: 's3.png',
+      address: '9, Palasia Square, Indore',
+      gps_lat: '22.7241',
+      gps_long: '75.8839',
+      shop_id: 'KVS0003',
+      merchant_id: 103,
+      mobile: '07314000003',
+      pincode: 452001,
+      account_holder_name: 'Imran Khan',
+      city: 'Indore',
+      state: 'Madhya Pradesh',
+      country: 'India',
+      shop_cover_image_url_original: 's3.png',
+      rating: 5,
+      is_open: 1,
+      open_at: '09:00:00',
+      close_at: '21:30:00',
+      close_day: 'Sunday',
+      min_order: null,
+      deleted_at: null,
+      created_at: '2024-02-04 11:00:00',
+      updated_at: '2024-06-04 18:30:00',
+    },
+    {
+      id: 4,
+      shop_type_id: 4,
+      name: 'Vijay Electronics',
+      image: 's4.png',
+      address: 'Scheme 54, Vijay Nagar, Indore',
+      gps_lat: '22.7533',
+      gps_long: '75.8937',
+      shop_id: 'KVS0004',
+      merchant_id: 104,
+      mobile: '07314000004',
+      pincode: 452010,
+      account_holder_name: 'Vijay Patel',
+      city: 'Indore',
+      state: 'Madhya Pradesh',
+      country: 'India',
+      shop_cover_image_url_original: 's4.png',
+      rating: 4,
+      is_open: 1,
+      open_at: '09:00:00',
+      close_at: '21:30:00',
+      close_day: null,
+      min_order: 200,
+      deleted_at: null,
+      created_at: '2024-02-05 11:00:00',
+      updated_at: '2024-06-05 18:30:00',
+    },
+    {
+      id: 5,
+      shop_type_id: 5,
+      name: 'Rajwada Fashions',
+      image: 's5.png',
+      address: '31, Jawahar Marg, Indore',
+      gps_lat: '22.7178',
+      gps_long: '75.8545',
+      shop_id: 'KVS0005',
+      merchant_id: 105,
+      mobile: '07314000005',
+      pincode: 452002,
+      account_holder_name: 'Kavita Joshi',
+      city: 'Indore',
+      state: 'Madhya Pradesh',
+      country: 'India',
+      shop_cover_image_url_original: 's5.png',
+      rating: 3,
+      is_open: 0,
+      open_at: '09:00:00',
+      close_at: '21:30:00',
+      close_day: null,
+      min_order: null,
+      deleted_at: null,
+      created_at: '2024-02-06 11:00:00',
+      updated_at: '2024-06-06 18:30:00',
+    },
+    {
+      id: 6,
+      shop_type_id: 6,
+      name: 'Malwa Hardware',
+      image: '',
+      address: '12, Annapurna Road, Indore',
+      gps_lat: '22.6998',
+      gps_long: '75.8312',
+      shop_id: 'KVS0006',
+      merchant_id: 106,
+      mobile: '07314000006',
+      pincode: 452009,
+      account_holder_name: 'Suresh Yadav',
+      city: 'Indore',
+      state: 'Madhya Pradesh',
+      country: 'India',
+      shop_cover_image_url_original: null,
+      rating: 5,
+      is_open: 1,
+      open_at: '09:00:00',
+      close_at: '21:30:00',
+      close_day: 'Sunday',
+      min_order: 100,
+      deleted_at: null,
+      created_at: '2024-02-07 11:00:00',
+      updated_at: '2024-06-07 18:30:00',
+    },
+    {
+      id: 7,
+      shop_type_id: 7,
+      name: 'Saraswati Stationers',
+      image: 's6.png',
+      address: '4, Old Palasia, Indore',
+      gps_lat: '22.7353',
+      gps_long: '75.8817',
+      shop_id: 'KVS0007',
+      merchant_id: 107,
+      mobile: '07314000007',
+      pincode: 452018,
+      account_holder_name: 'Meena Gupta',
+      city: 'Indore',
+      state: 'Madhya Pradesh',
+      country: 'India',
+      shop_cover_image_url_original: 's6.png',
+      rating: 4,
+      is_open: 1,
+      open_at: '09:00:00',
+      close_at: '21:30:00',
+      close_day: null,
+      min_order: null,
+      deleted_at: null,
+      created_at: '2024-02-08 11:00:00',
+      updated_at: '2024-06-08 18:30:00',
+    },
+    {
+      id: 8,
+      shop_type_id: 8,
+      name: 'Gokul Dairy',
+      image: 's7.png',
+      address: '67, MG Road, Indore',
+      gps_lat: '22.7440',
+      gps_long: '75.8600',
+      shop_id: 'KVS0008',
+      merchant_id: 108,
+      mobile: '07314000008',
+      pincode: 452007,
+      account_holder_name: 'Gopal Verma',
+      city: 'Indore',
+      state: 'Madhya Pradesh',
+      country: 'India',
+      shop_cover_image_url_original: 's7.png',
+      rating: 4,
+      is_open: 1,
+      open_at: '09:00:00',
+      close_at: '21:30:00',
+      close_day: null,
+      min_order: 300,
+      deleted_at: null,
+      created_at: '2024-02-09 11:00:00',
+      updated_at: '2024-06-09 18:30:00',
+    },
+    {
+      id: 9,
+      shop_type_id: 9,
+      name: 'Green Basket',
+      image: 's8.png',
+      address: '18, Bhawarkua Main Road, Indore',
+      gps_lat: '22.6850',
+      gps_long: '75.8790',
+      shop_id: 'KVS0009',
+      merchant_id: 109,
+      mobile: '07314000009',
+      pincode: 452014,
+      account_holder_name: 'Anil Mehta',
+      city: 'Indore',
+      state: 'Madhya Pradesh',
+      country: 'India',
+      shop_cover_image_url_original: 's8.png',
+      rating: 5,
+      is_open: 1,
+      open_at: '09:00:00',
+      close_at: '21:30:00',
+      close_day: 'Sunday',
+      min_order: null,
+      deleted_at: null,
+      created_at: '2024-02-10 11:00:00',
+      updated_at: '2024-06-10 18:30:00',
+    },
+    {
+      id: 10,
+      shop_type_id: 11,
+      name: 'Chappan Sweets',
+      image: 's9.png',
+      address: '56 Dukan, New Palasia, Indore',
+      gps_lat: '22.7245',
+      gps_long: '75.8830',
+      shop_id: 'KVS0010',
+      merchant_id: 110,
+      mobile: '07314000010',
+      pincode: 452001,
+      account_holder_name: 'Prakash Chouhan',
+      city: 'Indore',
+      state: 'Madhya Pradesh',
+      country: 'India',
+      shop_cover_image_url_original: 's9.png',
+      rating: 5,
+      is_open: 1,
+      open_at: '09:00:00',
+      close_at: '21:30:00',
+      close_day: null,
+      min_order: 200,
+      deleted_at: null,
+      created_at: '2024-02-11 11:00:00',
+      updated_at: '2024-06-11 18:30:00',
+    },
+    {
+      id: 11,
+      shop_type_id: 12,
+      name: 'Mobile Point',
+      image: 's10.png',
+      address: 'Treasure Island Mall, MG Road, Indore',
+      gps_lat: '22.7600',
+      gps_long: '75.8900',
+      shop_id: 'KVS0011',
+      merchant_id: 111,
+      mobile: '07314000011',
+      pincode: 452010,
+      account_holder_name: 'Neha Agrawal',
+      city: 'Indore',
+      state: 'Madhya Pradesh',
+      country: 'India',
+      shop_cover_image_url_original: 's10.png',
+      rating: 3,
+      is_open: 1,
+      open_at: '09:00:00',
+      close_at: '21:30:00',
+      close_day: null,
+      min_order: null,
+      deleted_at: null,
+      created_at: '2024-02-12 11:00:00',
+      updated_at: '2024-06-12 18:30:00',
+    },
+    {
+      id: 12,
+      shop_type_id: 1,
+      name: 'Rau Kirana',
+      image: 's11.png',
+      address: 'Main Road, Rau',
+      gps_lat: '22.6380',
+      gps_long: '75.8110',
+      shop_id: 'KVS0012',
+      delivery_type: ['Self-Pickup'],
+      merchant_id: 112,
+      mobile: '07314000012',
+      pincode: 453331,
+      account_holder_name: 'Dinesh Rathore',
+      city: 'Rau',
+      state: 'Madhya Pradesh',
+      country: 'India',
+      shop_cover_image_url_original: 's11.png',
+      rating: 4,
+      is_open: 1,
+      open_at: '09:00:00',
+      close_at: '21:30:00',
+      close_day: 'Sunday',
+      min_order: 100,
+      deleted_at: null,
+      created_at: '2024-02-13 11:00:00',
+      updated_at: '2024-06-13 18:30:00',
+    },
+    {
+      id: 13,
+      shop_type_id: 2,
+      name: 'Mhow Medicos',
+      image: 's12.png',
+      address: 'Main Street, Mhow',
+      gps_lat: '22.5550',
+      gps_long: '75.7600',
+      shop_id: 'KVS0013',
+      merchant_id: 113,
+      mobile: '07314000013',
+      pincode: 453441,
+      account_holder_name: 'Farhan Ali',
+      city: 'Mhow',
+      state: 'Madhya Pradesh',
+      country: 'India',
+      shop_cover_image_url_original: 's12.png',
+      rating: 4,
+      is_open: 0,
+      open_at: '09:00:00',
+      close_at: '21:30:00',
+      close_day: null,
+      min_order: null,
+      deleted_at: null,
+      created_at: '2024-02-14 11:00:00',
+      updated_at: '2024-06-14 18:30:00',
+    },
+    {
+      id: 14,
+      shop_type_id: 3,
+      name: 'Dewas Bakery',
+      image: 's13.png',
+      address: 'AB Road, Dewas',
+      gps_lat: '22.9676',
+      gps_long: '76.0534',
+      shop_id: 'KVS0014',
+      merchant_id: 114,
+      mobile: '07314000014',
+      pincode: 455001,
+      account_holder_name: 'Pooja Tiwari',
+      city: 'Dewas',
+      state: 'Madhya Pradesh',
+      country: 'India',
+      shop_cover_image_url_original: 's13.png',
+      rating: 5,
+      is_open: 1,
+      open_at: '09:00:00',
+      close_at: '21:30:00',
+      close_day: null,
+      min_order: 300,
+      deleted_at: null,
+      created_at: '2024-02-15 11:00:00',
+      updated_at: '2024-06-15 18:30:00',
+    },
+    {
+      id: 15,
+      shop_type_id: 1,
+      name: 'Ujjain Mart',
+      image: 's14.png',
+      address: 'Freeganj, Ujjain',
+      gps_lat: '23.1765',
+      gps_long: '75.7885',
+      shop_id: 'KVS0015',
+      merchant_id: 115,
+      mobile: '07314000015',
+      pincode: 456010,
+      account_holder_name: 'Rakesh Soni',
+      city: 'Ujjain',
+      state: 'Madhya Pradesh',
+      country: 'India',
+      shop_cover_image_url_original: 's14.png',
+      rating: 5,
+      is_open: 1,
+      open_at: '09:00:00',
+      close_at: '21:30:00',
+      close_day: 'Sunday',
+      min_order: null,
+      deleted_at: null,
+      created_at: '2024-02-16 11:00:00',
+      updated_at: '2024-06-16 18:30:00',
+    },
+  ],
+  productCategories: [{ id: 1, shop_id: 1, name: 'Staples', image: 'c1.png' }],
+  products: [
+    {
+      id: 1,
+      shop_id: 1,
+      category_id: 1,
+      name: 'Basmati Rice',
+      description: 'Long grain, aged one year',
+      price: 120,
+      mrp: 140,
+      image: 'p1.png',
+      details: [
+        {
+          id: 1,
+          product_id: 1,
+          color: null,
+          size: '1 kg',
+          price: 120,
+          mrp: 140,
+          available_quantity: 25,
+        },
+        {
+          id: 2,
+          product_id: 1,
+          color: null,
+          size: '5 kg',
+          price: 560,
+          mrp: 650,
+          available_quantity: 8,
+        },
+      ],
+    },
+    {
+      id: 2,
+      shop_id: 1,
+      category_id: 1,
+      name: 'Cotton Kitchen Towel',
+      description: 'Pack of two',
+      price: 199,
+      mrp: 249,
+      image: 'p2.png',
+      details: [
+        {
+          id: 3,
+          product_id: 2,
+          color: 'Blue',
+          size: 'M',
+          price: 199,
+          mrp: 249,
+          available_quantity: 12,
+        },
+      ],
+    },
+  ],
+  // One banner per kind of target: a sale (over a shop), a product, a shop, a shop type, none.
+  banners: [
+    { id: 1, banner_url: 'b1.png', is_active: 1, is_default: 0, banner_name: 'Monsoon Sale', geo_lat: '22.7196', geo_long: '75.8577', deleted_at: null, created_at: '2024-06-01 09:00:00', updated_at: '2024-06-01 09:00:00', shop_id: 1, sale_id: 1, shop_type_id: null, product_id: null },
+    { id: 2, banner_url: 'b2.png', is_active: 1, is_default: 0, banner_name: 'Basmati Rice', geo_lat: '22.7196', geo_long: '75.8577', deleted_at: null, created_at: '2024-06-01 09:00:00', updated_at: '2024-06-01 09:00:00', shop_id: 1, sale_id: null, shop_type_id: null, product_id: 1 },
+    { id: 3, banner_url: 'b3.png', is_active: 1, is_default: 0, banner_name: 'Apna Medical', geo_lat: '22.7196', geo_long: '75.8577', deleted_at: null, created_at: '2024-06-01 09:00:00', updated_at: '2024-06-01 09:00:00', shop_id: 2, sale_id: null, shop_type_id: null, product_id: null },
+    { id: 4, banner_url: 'b4.png', is_active: 1, is_default: 0, banner_name: 'Fresh from the bakery', geo_lat: '22.7196', geo_long: '75.8577', deleted_at: null, created_at: '2024-06-01 09:00:00', updated_at: '2024-06-01 09:00:00', shop_id: null, sale_id: null, shop_type_id: 3, product_id: null },
+    { id: 5, banner_url: 'b5.png', is_active: 1, is_default: 1, banner_name: 'Welcome to Kavlo', geo_lat: '22.7196', geo_long: '75.8577', deleted_at: null, created_at: '2024-06-01 09:00:00', updated_at: '2024-06-01 09:00:00', shop_id: null, sale_id: null, shop_type_id: null, product_id: null },
+  ],
+  sales: [
+    { id: 1, shop_id: 1, title: 'Monsoon Sale', image: 'b1.png', starts_in_hours: -3 },
+    { id: 2, shop_id: 3, title: 'Bakery Weekend', image: 'b4.png', starts_in_hours: 2 },
+  ],
+  favourites: [
+    { user_id: 1, shop_id: 3 },
+    { user_id: 1, shop_id: 1 },
+    { user_id: 1, shop_id: 9 },
+    { user_id: 2, shop_id: 2 },
+  ],
+  maintenance: { is_maintainance: 0, version: '1.0.0' },
 };
 
 /** A fresh deep copy: callers may change it freely. */

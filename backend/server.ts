@@ -17,6 +17,7 @@ import {
   type ForcedReply,
   type LoggedRequest,
 } from './control';
+import { attachChat, registerChatControl } from './chat';
 import { registerImageRoutes } from './images';
 import { ROUTES } from './routes';
 import {
@@ -130,17 +131,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
 
   const io = new Server(app.server, { path: '/socket.io', cors: { origin: '*' } });
   const chatSockets = new Map<string, Set<Socket>>();
-  io.on('connection', (socket) => {
-    const chatID = socket.handshake.query.chatID;
-    if (typeof chatID !== 'string' || !chatID) return;
-    const set = chatSockets.get(chatID) ?? new Set<Socket>();
-    set.add(socket);
-    chatSockets.set(chatID, set);
-    socket.on('disconnect', () => {
-      set.delete(socket);
-      if (set.size === 0 && chatSockets.get(chatID) === set) chatSockets.delete(chatID);
-    });
-  });
+  attachChat(io, state, chatSockets);
 
   const ctx: BackendContext = { state, settings, io, chatSockets };
   app.decorate('kavlo', ctx);
@@ -331,6 +322,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       control.force(request.body as ForcedReply);
       return ok(null);
     });
+    registerChatControl(app, chatSockets);
   }
 
   let closing: Promise<void> | null = null;

@@ -16,6 +16,7 @@ export function localSettings(backendUrl: string): Record<string, string> {
     KAVLO_CONNECTIVITY_URL: backendUrl + '/',
     KAVLO_SHOP_TYPE_PLACEHOLDER: backendUrl + '/shop_type/placeholder.png',
     KAVLO_SHOP_PLACEHOLDER: backendUrl + '/shop/placeholder.png',
+    KAVLO_CART_CLIPART: backendUrl + '/shop/cart_clipart.png',
   };
 }
 

@@ -374,24 +374,74 @@ describe('control', () => {
 });
 
 describe('chat socket', () => {
-  it('keeps connected sockets by chatID on the same port', async () => {
-    const client = connect(t.url, {
-      query: { chatID: 'user-1' },
-      transports: ['websocket'],
-      forceNew: true,
+  const open = (query: Record<string, string>, auth: Record<string, string>) =>
+    connect(t.url, { query, auth, transports: ['websocket'], forceNew: true, reconnection: false });
+
+  const outcome = (client: ReturnType<typeof connect>) =>
+    new Promise<'connected' | 'refused'>((resolve) => {
+      client.on('connect', () => resolve('connected'));
+      client.on('connect_error', () => resolve('refused'));
     });
+
+  it('keeps connected sockets by chatID on the same port', async () => {
+    const client = open({ chatID: 'user:1' }, { token: SEED_TOKENS.asha });
     try {
-      await new Promise<void>((resolve, reject) => {
-        client.on('connect', resolve);
-        client.on('connect_error', reject);
-      });
-      const sockets = t.backend.chatSockets.get('user-1');
+      expect(await outcome(client)).toBe('connected');
+      const sockets = t.backend.chatSockets.get('user:1');
       expect(sockets?.size).toBe(1);
       expect([...sockets!][0].id).toBe(client.id);
     } finally {
       client.disconnect();
     }
-    await waitFor(() => !t.backend.chatSockets.has('user-1'));
+    await waitFor(() => !t.backend.chatSockets.has('user:1'));
+  });
+
+  it.each([
+    ['no chat id', {}, { token: SEED_TOKENS.asha }],
+    ['no token', { chatID: 'user:1' }, {}],
+    ['an unknown token', { chatID: 'user:1' }, { token: 'nobody' }],
+    ["another customer's chat id", { chatID: 'user:2' }, { token: SEED_TOKENS.asha }],
+    ['a shop chat id', { chatID: 'shop:1' }, { token: SEED_TOKENS.asha }],
+  ])('refuses a socket with %s', async (_what, query, auth) => {
+    const client = open(query, auth);
+    try {
+      expect(await outcome(client)).toBe('refused');
+      expect(t.backend.chatSockets.size).toBe(0);
+    } finally {
+      client.disconnect();
+    }
+  });
+
+  it('plays the shop side: the control sends receive_message as JSON text to that chat id only', async () => {
+    const asha = open({ chatID: 'user:1' }, { token: SEED_TOKENS.asha });
+    const ravi = open({ chatID: 'user:2' }, { token: SEED_TOKENS.ravi });
+    const got: Record<string, unknown[]> = { asha: [], ravi: [] };
+    asha.on('receive_message', (p: unknown) => got.asha.push(p));
+    ravi.on('receive_message', (p: unknown) => got.ravi.push(p));
+    try {
+      expect(await outcome(asha)).toBe('connected');
+      expect(await outcome(ravi)).toBe('connected');
+      const res = await call('/__control/chat/send', {
+        method: 'POST',
+        headers: JSON_TYPE,
+        body: JSON.stringify({ to: 'user:1', from: 'shop:7', message: 'hi' }),
+      });
+      expect(res.json().data).toEqual({ delivered: 1 });
+      await waitFor(() => got.asha.length === 1);
+      expect(JSON.parse(got.asha[0] as string)).toEqual({
+        content: 'hi',
+        senderChatID: 'shop:7',
+        receiverChatID: 'user:1',
+        file_url: null,
+        file_type: null,
+        product_id: null,
+        bill_invoice_no: null,
+      });
+      expect(got.ravi).toEqual([]);
+    } finally {
+      asha.disconnect();
+      ravi.disconnect();
+    }
   });
 });
 

@@ -1,4 +1,11 @@
+import { addressRoutes } from './address';
+import { authRoutes } from './auth';
+import { cartRoutes } from './cart';
+import { dashboardRoutes } from './dashboard';
+import { homeRoutes } from './home';
+import { profileRoutes } from './profile';
+import { storeRoutes } from './stores';
 import type { RouteDef } from './util';
 
 // One entry per area file, e.g. `...authRoutes` from './auth'.
-export const ROUTES: RouteDef[] = [];
+export const ROUTES: RouteDef[] = [...authRoutes, ...profileRoutes, ...addressRoutes, ...cartRoutes, ...homeRoutes, ...dashboardRoutes, ...storeRoutes];

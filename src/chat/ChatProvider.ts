@@ -1,8 +1,71 @@
+import { io, type Socket } from 'socket.io-client';
+import { z } from 'zod';
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { GlobalVariables } from '../core/GlobalVariables';
+import { debugLog } from '../core/log';
 import type { SessionBound } from '../core/Registry';
 
 export type ChatPeer = Record<string, unknown>;
 export type Message = Record<string, unknown>;
+
+/** A chat peer: display name, chat id ("shop:7", "user:42") and numeric id. */
+export class User {
+  constructor(
+    readonly name: string | null,
+    readonly chatID: string,
+    readonly id: number,
+  ) {}
+}
+
+export const RECEIVE_MESSAGE = 'receive_message';
+
+const text = z.string().nullish();
+
+/** "receive_message" as the chat server sends it; a value of another type drops the event. */
+const incoming = z.object({
+  content: text,
+  senderChatID: text,
+  receiverChatID: text,
+  file_url: text,
+  file_type: text,
+  product_id: z.number().int().nullish(),
+  bill_invoice_no: text,
+});
+
+type Incoming = z.infer<typeof incoming>;
+
+/** "null", "0" and "undefined" (and a missing value) count as no value. */
+const isEmpty = (v: unknown) => {
+  const t = String(v ?? null);
+  return t === 'null' || t === '0' || t === 'undefined';
+};
+
+function decodeEvent(payload: unknown): Incoming | null {
+  let value = payload;
+  if (typeof payload === 'string') {
+    try {
+      value = JSON.parse(payload);
+    } catch {
+      return null;
+    }
+  }
+  const parsed = incoming.safeParse(value);
+  return parsed.success ? parsed.data : null;
+}
+
+function messageOf(e: Incoming, withProduct: boolean): Message {
+  const m: Message = {
+    content: e.content ?? null,
+    senderID: e.senderChatID ?? null,
+    receiverID: e.receiverChatID ?? null,
+    invoiceNo: e.bill_invoice_no ?? null,
+    billInvoiceNo: e.bill_invoice_no ?? null,
+    fileUrl: e.file_url ?? null,
+    fileType: e.file_type ?? null,
+  };
+  if (withProduct) m.productId = e.product_id ?? null;
+  return m;
+}
 
 /** The chat connection, the unread count and the current conversation. */
 export class ChatProvider extends ChangeNotifier implements SessionBound {
@@ -11,13 +74,97 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
   messages: Message[] = [];
   unreadCount = 0;
   currentChatUser: string | null = null;
+  currentUser: User | null = null;
+  socketIO: Socket | null = null;
+  // What the socket was made for: a socket belongs to one server and one customer.
+  private socketFor: string | null = null;
 
+  /**
+   * Opens the chat socket of the signed-in customer. A second call for the same
+   * customer reuses the socket (and its one receive handler); for another customer
+   * the old socket is closed and a new one made. Without a session there is no chat.
+   */
+  start(): void {
+    const userId = GlobalVariables.userId;
+    const token = GlobalVariables.token;
+    if (userId === null || token === null) return;
+    const chatID = `user:${userId}`;
+    this.currentUser = new User(GlobalVariables.firstName, chatID, userId);
+    this.currentChatUser = chatID;
+
+    const url = GlobalVariables.baseUrlChat;
+    const key = `${url} ${chatID}`;
+    if (this.socketIO && this.socketFor !== key) this.closeSocket();
+    if (!this.socketIO) {
+      const socket = io(url, {
+        path: '/socket.io',
+        query: { chatID },
+        auth: { token },
+        transports: ['websocket'],
+        forceNew: true,
+        autoConnect: false,
+      });
+      socket.on(RECEIVE_MESSAGE, (payload: unknown) => this.receive(payload, chatID));
+      socket.on('connect_error', (e: Error) => debugLog('Chat connection failed ', e.message));
+      this.socketIO = socket;
+      this.socketFor = key;
+    } else {
+      // A reconnect after a fresh sign-in of the same customer must carry the new token.
+      this.socketIO.auth = { token };
+    }
+    // Connected or still trying: nothing to do; refused or closed: try again.
+    if (!this.socketIO.active) this.socketIO.connect();
+  }
+
+  /** One incoming event. Events for anybody but this customer are not ours to count. */
+  private receive(payload: unknown, chatID: string): void {
+    const e = decodeEvent(payload);
+    if (!e || e.receiverChatID !== chatID) return;
+    const last = this.messages.length > 0 ? this.messages[this.messages.length - 1] : null;
+
+    if (!isEmpty(e.file_url) || !isEmpty(e.bill_invoice_no)) {
+      if (!isEmpty(e.file_url) && String(e.file_url) !== String(last?.fileUrl ?? null)) {
+        this.messages.push(messageOf(e, false));
+      } else if (!isEmpty(e.bill_invoice_no) && e.bill_invoice_no !== (last?.billInvoiceNo ?? null)) {
+        this.messages.push(messageOf(e, false));
+      }
+    }
+
+    const latest = this.messages.length > 0 ? this.messages[this.messages.length - 1] : null;
+    const repeat =
+      latest !== null &&
+      latest.content === (e.content ?? null) &&
+      latest.senderID === (e.senderChatID ?? null) &&
+      latest.receiverID === (e.receiverChatID ?? null);
+    if (!repeat) this.messages.push(messageOf(e, true));
+    this.unreadCount++;
+    this.notifyListeners();
+  }
+
+  /** The chats tab was opened: nothing is unread any more. */
+  newMessageReceivedSeen(): void {
+    this.unreadCount = 0;
+    this.notifyListeners();
+  }
+
+  private closeSocket(): void {
+    const s = this.socketIO;
+    this.socketIO = null;
+    this.socketFor = null;
+    if (!s) return;
+    s.removeAllListeners();
+    s.disconnect();
+  }
+
+  /** The customer left: the socket goes with everything read or counted for them. */
   resetForSession(): void {
+    this.closeSocket();
     this.chatUsers = [];
     this.favouriteUsers = [];
     this.messages = [];
     this.unreadCount = 0;
     this.currentChatUser = null;
+    this.currentUser = null;
     this.notifyListeners();
   }
 }

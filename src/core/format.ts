@@ -26,3 +26,14 @@ function shownText(value: unknown): string {
 export function distanceText(distance: unknown): string {
   return shownText(distance).slice(0, 4) + ' Km';
 }
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A decimal number written as text ("22.5", " -75 ", "1e3"), or null for anything else; never throws. */
+export function decimalNumber(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const t = text.trim();
+  if (!DECIMAL.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { StateRegistrations } from '../core/Registry';
@@ -8,7 +9,8 @@ import { setRouteFactory } from '../core/navigation/Navigator';
 import { RouteGenerator } from '../core/navigation/RouteGenerator';
 import { APP_STATE_TYPES } from '../shell/MyApp';
 import { DialogHost, closeAllDialogs } from '../ui/dialogs/DialogHost';
-import { METRICS } from './render';
+import { METRICS, onlineWatcher } from './render';
+import { ConnectivityProvider } from '../ui/OfflineBar';
 
 export interface OpenedRoute {
   name: string;
@@ -22,14 +24,20 @@ export interface OpenedRoute {
   };
 }
 
+/** A page that only names its route. */
+function Stand({ name }: { name: string }) {
+  return <View testID={name} />;
+}
+
 /**
  * The app's state objects, navigator and dialog host, starting at `initialRoute`.
- * Every route opened is recorded with its arguments.
+ * Every route opened is recorded with its arguments. Routes in `standIns` get a
+ * bare page, so a test does not start the screens it only leads to.
  */
-export async function renderApp(initialRoute: string) {
+export async function renderApp(initialRoute: string, standIns: readonly string[] = ['/homeScreen']) {
   const opened: OpenedRoute[] = [];
   setRouteFactory((name, a) => {
-    const page = RouteGenerator.generateRoute(name, a);
+    const page = standIns.includes(name) ? { name, build: () => <Stand name={name} /> } : RouteGenerator.generateRoute(name, a);
     return {
       name,
       build: () => {
@@ -50,10 +58,12 @@ export async function renderApp(initialRoute: string) {
   await act(async () => closeAllDialogs());
   const view = await render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <StateRegistrations types={APP_STATE_TYPES}>
-        <AppNavigator initialRoute={initialRoute} />
-        <DialogHost />
-      </StateRegistrations>
+      <ConnectivityProvider watcher={onlineWatcher()}>
+        <StateRegistrations types={APP_STATE_TYPES}>
+          <AppNavigator initialRoute={initialRoute} />
+          <DialogHost />
+        </StateRegistrations>
+      </ConnectivityProvider>
     </SafeAreaProvider>,
   );
   return { ...view, opened };

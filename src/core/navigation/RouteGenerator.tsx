@@ -7,6 +7,9 @@ import { Splash } from '../../shell/screens/Splash';
 import { IntroScreen } from '../../shell/screens/IntroScreen';
 import { Login } from '../../account/screens/Login';
 import { Otp } from '../../account/screens/Otp';
+import { StoreList } from '../../home/screens/StoreList';
+import { HomeScreen } from '../../home/HomeScreen';
+import { Search } from '../../home/screens/Search';
 
 /** What a route hands its screen: the pusher's arguments, nothing, a new controller, or a picture URL. */
 type Hand = 'data' | 'none' | 'controller' | 'url';
@@ -27,7 +30,7 @@ const TABLE: readonly Row[] = [
   ['/MultipleImageSliderFullScreen', 'data', pending('MultipleImageSliderFullScreen')],
   ['/register', 'none', pending('RegisterUser')],
   ['/register/success', 'none', pending('RegisterSuccess')],
-  ['/homeScreen', 'data', pending('HomeScreen')],
+  ['/homeScreen', 'data', HomeScreen],
   ['/chooseProductInDefaultCatagories', 'none', pending('DefaultCategories')],
   ['/chooseProductInMyCatagories', 'none', pending('MyProductCatagories')],
   ['/products', 'data', pending('Products')],
@@ -36,8 +39,8 @@ const TABLE: readonly Row[] = [
   ['/ChatScreen', 'none', pending('ChatScreen')],
   ['/OrderDetailsById', 'data', pending('OrderDetailsById')],
   ['/SearchInsideStore', 'data', pending('SearchInsideStore')],
-  ['/Search', 'none', pending('Search')],
-  ['/storeList', 'data', pending('StoreList')],
+  ['/Search', 'none', Search],
+  ['/storeList', 'data', StoreList],
   ['/ShopDetail', 'data', pending('ShopDetail')],
   ['/myProducts', 'data', pending('MyProducts')],
   ['/editMyProducts', 'data', pending('EditMyProduct')],

@@ -1,0 +1,72 @@
+// Sign-in: "login" opens an attempt for a mobile number, "confirm_otp" checks its code and opens
+// a session. The one code every attempt accepts is the back end's test setting.
+import { nextId, issueToken } from '../state';
+import type { LoginAttempt, User } from '../seed';
+import { newUserProfile } from './profile';
+import { bodyOf, fail, ok, userApi, type RouteDef } from './util';
+
+/** Wrong codes an attempt takes before it is dead. */
+export const MAX_WRONG_CODES = 3;
+
+const TEN_DIGITS = /^\d{10}$/;
+
+const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
+
+export const authRoutes: RouteDef[] = [
+  userApi('POST', 'login', (request, _reply, { state }) => {
+    const raw = bodyOf(request).mobile;
+    const mobile = typeof raw === 'string' ? raw.trim() : '';
+    if (!TEN_DIGITS.test(mobile)) return fail('Invalid mobile number');
+    const attempt: LoginAttempt = {
+      id: nextId(state.loginHistory),
+      mobile,
+      wrong_codes: 0,
+      state: 'open',
+    };
+    state.loginHistory.push(attempt);
+    return ok({
+      is_new_user: !state.users.some((u) => u.mobile === mobile),
+      login_history_id: attempt.id,
+    });
+  }),
+
+  userApi('POST', 'confirm_otp', (request, _reply, { state, settings }) => {
+    const body = bodyOf(request);
+    const id = body.login_history_id;
+    const attempt = Number.isInteger(id) ? state.loginHistory.find((a) => a.id === id) : undefined;
+    if (!attempt) return fail('Invalid login attempt');
+    if (attempt.state !== 'open') return fail('OTP expired');
+    if (body.otp !== settings.otp) {
+      attempt.wrong_codes++;
+      if (attempt.wrong_codes >= MAX_WRONG_CODES) attempt.state = 'dead';
+      return fail('Invalid OTP');
+    }
+
+    let user = state.users.find((u) => u.mobile === attempt.mobile);
+    if (!user) {
+      const firstName = text(body.first_name);
+      if (!firstName) return fail('First name is required');
+      const id = nextId(state.users);
+      user = {
+        id,
+        mobile: attempt.mobile,
+        first_name: firstName,
+        last_name: text(body.last_name),
+        email: text(body.email),
+        profile_image: '',
+        profile: newUserProfile(id),
+      } satisfies User;
+      state.users.push(user);
+    }
+    attempt.state = 'used';
+
+    return ok({
+      token: issueToken(state, user.id),
+      user: { id: user.id, mobile: user.mobile },
+      user_profile: {
+        first_name: user.first_name,
+        default_language_id: user.profile?.default_language_id ?? 1,
+      },
+    });
+  }),
+];

@@ -1,0 +1,263 @@
+import { Keyboard } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { GlobalVariables } from '../../core/GlobalVariables';
+import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
+import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { FakeLocationService, useLocationService } from '../../platform/location';
+import { MemoryBackend, usePreferenceBackend } from '../../platform/preferences';
+import { MemorySecureStore, useSecureTokenStore } from '../../platform/secureStore';
+import { FakeSmsAutofill, useSmsAutofill } from '../../platform/smsAutofill';
+import { pointAppAt, useTestBackend as suiteBackend } from '../../testing/backend';
+import { renderApp, until } from '../../testing/renderApp';
+import { openDialogCount } from '../../ui/dialogs/DialogHost';
+import { SharedViews } from '../../ui/SharedViews';
+import { LoginService } from '../LoginService';
+
+// Not a React hook: it installs the suite's before/after steps.
+const be = suiteBackend({ requestTimeoutMs: '500' });
+const CONFIRM = '/user-service/api/confirm_otp';
+const OTP = process.env.KAVLO_TEST_OTP || '1234';
+
+let prefs: MemoryBackend;
+let secure: MemorySecureStore;
+let sms: FakeSmsAutofill;
+let location: FakeLocationService;
+let toast: jest.SpyInstance;
+
+beforeEach(() => {
+  prefs = new MemoryBackend();
+  secure = new MemorySecureStore();
+  sms = new FakeSmsAutofill();
+  location = new FakeLocationService().fixAt(22.7533, 75.8937);
+  usePreferenceBackend(prefs);
+  useSecureTokenStore(secure);
+  useSmsAutofill(sms);
+  useLocationService(location);
+  toast = jest.spyOn(SharedViews, 'showToast').mockImplementation(() => undefined);
+});
+afterEach(() => toast.mockRestore());
+afterAll(() => setRouteFactory(RouteGenerator.generateRoute));
+
+/** The code screen as the sign-in screen opens it, after a real login request for `mobile`. */
+async function openOtp(mobile: string, extra: Record<string, unknown> = {}) {
+  const login = await LoginService.loginMobileAPICall({ mobile });
+  const data = login.data as { is_new_user: boolean; login_history_id: number };
+  const args = { mobile, is_new_user: data.is_new_user, loginHistoryId: data.login_history_id, ...extra };
+  const app = await renderApp('/login');
+  await act(async () => void Navigator.pushNamed('/otp', args));
+  // The position fix is a step of its own; let it land.
+  await act(async () => undefined);
+  return { ...app, args };
+}
+
+const codeField = () => screen.getByLabelText('One-time password');
+const typeCode = (text: string) => fireEvent.changeText(codeField(), text);
+const verify = () => fireEvent.press(screen.getByRole('button', { name: 'Verify and Continue' }));
+const confirmations = () => be.current.log(CONFIRM).map((e) => ({ rawPath: e.rawPath, body: JSON.parse(e.body), text: e.body }));
+const settled = () => until(() => openDialogCount() === 0 && (Navigator.stack()[0] === '/homeScreen' || toast.mock.calls.length > 0));
+
+async function fillNames(first: string, last: string, email: string, referral = '') {
+  await fireEvent.changeText(screen.getByPlaceholderText('Enter First Name'), first);
+  await fireEvent.changeText(screen.getByPlaceholderText('Enter Last Name'), last);
+  await fireEvent.changeText(screen.getByPlaceholderText('Enter Your Email'), email);
+  await fireEvent.changeText(screen.getByPlaceholderText('Referral Code'), referral);
+}
+
+const session = () => ({
+  userId: GlobalVariables.userId,
+  token: GlobalVariables.token,
+  mobile: GlobalVariables.mobile,
+  firstName: GlobalVariables.firstName,
+});
+const NO_SESSION = { userId: null, token: null, mobile: null, firstName: null };
+
+describe('an existing customer', () => {
+  it('is confirmed as soon as the fourth digit is typed, with the body in order', async () => {
+    const { args } = await openOtp('9876543210');
+    expect(screen.getByText('Enter the OTP sent to 9876543210')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Enter First Name')).toBeNull();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    for (const partial of ['1', '12', '123']) await typeCode(OTP.slice(0, partial.length));
+    expect(confirmations()).toEqual([]);
+    expect(dismiss).not.toHaveBeenCalled();
+    await typeCode(OTP);
+    expect(dismiss).toHaveBeenCalled();
+    dismiss.mockRestore();
+    await settled();
+
+    const [sent] = confirmations();
+    expect(sent.rawPath).toBe('/user-service/api//confirm_otp');
+    expect(Object.keys(sent.body)).toEqual([
+      'login_history_id', 'otp', 'first_name', 'last_name', 'email', 'fcm_token', 'gps_lat', 'gps_long', 'referrer_code',
+    ]);
+    expect(sent.body).toEqual({
+      login_history_id: args.loginHistoryId,
+      otp: OTP,
+      first_name: '',
+      last_name: '',
+      email: '',
+      fcm_token: null,
+      gps_lat: 22.7533,
+      gps_long: 75.8937,
+      referrer_code: '',
+    });
+    expect(Navigator.stack()).toEqual(['/homeScreen']);
+  });
+
+  it('opens the session before the home shell is built, then stores the five keys', async () => {
+    const { opened } = await openOtp('9876543210');
+    await typeCode(OTP);
+    await settled();
+
+    const home = opened.find((r) => r.name === '/homeScreen');
+    expect(home?.args).toBeUndefined();
+    expect(home?.session).toEqual({ userId: 1, token: expect.stringMatching(/^tok-/), mobile: '9876543210', firstName: 'Asha' });
+    await until(() => prefs.data.size === 4 && secure.token !== null);
+    // Phones keep the token in the secure store; the other four are preferences.
+    expect([...prefs.data]).toEqual([
+      ['user_id', '1'],
+      ['mobile', '9876543210'],
+      ['first_name', 'Asha'],
+      ['default_language_id', '1'],
+    ]);
+    expect(secure.token).toBe(GlobalVariables.token);
+    expect(Navigator.canPop()).toBe(false);
+  });
+
+  it('keeps its code through a wrong try and confirms again on the next complete code', async () => {
+    await openOtp('9876543210');
+    await typeCode('9999');
+    await settled();
+    expect(toast.mock.calls).toEqual([['Some error occured']]);
+    expect(Navigator.stack()).toEqual(['/login', '/otp']);
+
+    await typeCode('999');
+    expect(confirmations()).toHaveLength(1);
+    await typeCode(OTP);
+    await settled();
+    expect(confirmations().map((c) => c.body.otp)).toEqual(['9999', OTP]);
+    expect(Navigator.stack()).toEqual(['/homeScreen']);
+  });
+
+  it('is confirmed by a code read from an SMS', async () => {
+    await openOtp('9876543210');
+    expect(sms.listening).toBe(1);
+    await act(async () => sms.deliver(OTP));
+    expect(codeField().props.value).toBe(OTP);
+    await settled();
+    expect(confirmations().map((c) => c.body.otp)).toEqual([OTP]);
+    expect(Navigator.stack()).toEqual(['/homeScreen']);
+  });
+
+  it('sends 0.0 and 0.0 when no position can be had', async () => {
+    location.refuse();
+    await openOtp('9876543210');
+    await typeCode(OTP);
+    await settled();
+    expect(confirmations()[0].text).toContain('"gps_lat":0,"gps_long":0,');
+  });
+
+  it('confirms the shop-registration arrival at once, without an attempt id', async () => {
+    const app = await renderApp('/login');
+    await act(async () => void Navigator.pushNamed('/otp', { merchantRegister: true, mobile: '9123456780' }));
+    expect(screen.getByText('Enter the OTP sent to 9123456780')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Enter First Name')).toBeNull();
+    await typeCode(OTP);
+    await settled();
+    expect(confirmations()[0].body.login_history_id).toBeNull();
+    // This back end binds every code to a sign-in attempt, so it refuses.
+    expect(toast.mock.calls).toEqual([['Some error occured']]);
+    expect(app.opened.map((r) => r.name)).toEqual(['/login', '/otp']);
+  });
+});
+
+describe('a new customer', () => {
+  it.each<[string, [string, string, string], string]>([
+    ['', ['Meera', 'Joshi', 'meera@example.com'], 'Please enter the OTP received'],
+    ['123', ['Meera', 'Joshi', 'meera@example.com'], 'Please enter the OTP received'],
+    [OTP, ['', '', ''], 'Please enter your first name'],
+    [OTP, ['   ', 'Joshi', 'meera@example.com'], 'Please enter your first name'],
+    [OTP, ['Meera', ' ', ''], 'Please enter your last name'],
+    [OTP, ['Meera', 'Joshi', '  '], 'Please enter your email'],
+  ])('code "%s" with %j: %s', async (code, [first, last, email], message) => {
+    await openOtp('9000000001');
+    if (code) await typeCode(code);
+    await fillNames(first, last, email);
+    expect(confirmations()).toEqual([]);
+    await verify();
+    expect(toast.mock.calls).toEqual([[message]]);
+    expect(confirmations()).toEqual([]);
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('sends the kept code and the fields as typed, and the new customer is signed in', async () => {
+    await openOtp('9000000001');
+    await typeCode(OTP);
+    // Deleting a digit leaves the kept code as it was.
+    await typeCode(OTP.slice(0, 3));
+    await fillNames('  Meera ', 'Joshi', 'meera@example.com', 'ASHA10');
+    expect(confirmations()).toEqual([]);
+    await verify();
+    await settled();
+
+    expect(confirmations()[0].body).toMatchObject({
+      otp: OTP,
+      first_name: '  Meera ',
+      last_name: 'Joshi',
+      email: 'meera@example.com',
+      referrer_code: 'ASHA10',
+    });
+    expect(session()).toEqual({ userId: 3, token: expect.stringMatching(/^tok-/), mobile: '9000000001', firstName: 'Meera' });
+    expect(Navigator.stack()).toEqual(['/homeScreen']);
+  });
+});
+
+describe('a confirmation that opens no session', () => {
+  const good = { token: 'tok-x', user: { id: 1, mobile: '9876543210' }, user_profile: { first_name: 'Asha', default_language_id: 1 } };
+  it.each<[string, unknown]>([
+    ['user.id as text', { ...good, user: { id: '1', mobile: '9876543210' } }],
+    ['no token', { ...good, token: undefined }],
+    ['default_language_id as text', { ...good, user_profile: { first_name: 'Asha', default_language_id: '1' } }],
+    ['no user_profile', { ...good, user_profile: null }],
+    ['no data', null],
+  ])('a success reply with %s leaves no session', async (_name, data) => {
+    await openOtp('9876543210');
+    be.current.force({ path: CONFIRM, status: 200, body: { result: 'success', data } });
+    await typeCode(OTP);
+    await settled();
+    expect(toast.mock.calls).toEqual([['Some error occured']]);
+    expect(session()).toEqual(NO_SESSION);
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(prefs.data.size).toBe(0);
+    expect(secure.token).toBeNull();
+    expect(Navigator.stack()).toEqual(['/login', '/otp']);
+  });
+
+  it.each<[string, () => void]>([
+    ['no network', () => pointAppAt('http://127.0.0.1:1')],
+    ['no answer in time', () => be.current.force({ path: CONFIRM, noAnswer: true })],
+    ['a reply that is not JSON', () => be.current.force({ path: CONFIRM, status: 502, rawBody: '<html>Bad gateway</html>' })],
+    ['an error envelope', () => be.current.force({ path: CONFIRM, status: 400, body: { result: 'error', errors: [{ code: 'Invalid OTP' }] } })],
+  ])('%s: the dialog closes and "Some error occured" shows', async (_name, arrange) => {
+    await openOtp('9876543210');
+    arrange();
+    await typeCode(OTP);
+    await settled();
+    expect(toast.mock.calls).toEqual([['Some error occured']]);
+    expect(openDialogCount()).toBe(0);
+    expect(screen.getByRole('button', { name: 'Verify and Continue' }).props.accessibilityState).toMatchObject({ disabled: false });
+    expect(Navigator.stack()).toEqual(['/login', '/otp']);
+  });
+
+  it('holds Verify while the confirmation is on its way', async () => {
+    await openOtp('9000000001');
+    be.current.force({ path: CONFIRM, delayMs: 300 });
+    await typeCode(OTP);
+    await fillNames('Meera', 'Joshi', 'meera@example.com');
+    await verify();
+    expect(screen.getByRole('button', { name: 'Verify and Continue' }).props.accessibilityState).toMatchObject({ disabled: true });
+    await verify();
+    await settled();
+    expect(confirmations()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,155 @@
+/** @jest-environment node */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SEED_TOKENS } from '../../../backend/seed';
+import { FIXTURE_IMAGE_ROOT } from '../../../backend/images';
+import { call } from '../../../backend/testing';
+import { GlobalVariables } from '../../core/GlobalVariables';
+import { MultipartForm } from '../../core/http';
+import { captureLog } from '../../core/log';
+import { pointAppAt, useTestBackend as suiteBackend } from '../../testing/backend';
+import { SharedViews } from '../../ui/SharedViews';
+import { UserProfileModel } from '../UserProfileModel';
+import { UserProvider } from '../UserProvider';
+
+// Not a React hook: it installs the suite's before/after steps.
+const be = suiteBackend({ requestTimeoutMs: '500' });
+const PROFILE = '/user-service/api/user/user_profile';
+const UPDATE = '/user-service/api/user/update_profile';
+
+const KEYS = [
+  'id', 'user_id', 'first_name', 'last_name', 'display_name', 'current_location_city',
+  'profile_picture_url_original', 'profile_picture_url_compressed', 'profile_bg_pic_url_original',
+  'profile_bg_pic_url_compressed', 'about', 'dob', 'gender', 'default_language_id', 'user_address_id',
+  'deleted_at', 'created_at', 'updated_at',
+];
+
+let toast: jest.SpyInstance;
+
+beforeEach(() => {
+  GlobalVariables.token = SEED_TOKENS.asha;
+  toast = jest.spyOn(SharedViews, 'showToast').mockImplementation(() => undefined);
+});
+afterEach(() => toast.mockRestore());
+
+function watched() {
+  const p = new UserProvider();
+  const counter = { notes: 0 };
+  p.addListener(() => counter.notes++);
+  return Object.assign(counter, { p });
+}
+
+describe('UserProfileModel', () => {
+  it.each<[key: string, value: unknown]>([
+    ['id', '1'],
+    ['user_id', 1.5],
+    ['first_name', 7],
+    ['last_name', ['Verma']],
+    ['default_language_id', '1'],
+    ['user_address_id', true],
+    ['created_at', 20240302],
+    ['updated_at', {}],
+  ])('cannot be read when "%s" holds %j', (key, value) => {
+    expect(() => UserProfileModel.fromJson({ id: 1, [key]: value })).toThrow();
+  });
+
+  it('keeps "any" fields exactly as received and writes all 18 keys in order', () => {
+    const odd = {
+      display_name: { nick: 'A' },
+      current_location_city: 4,
+      profile_picture_url_compressed: 'u1.png',
+      about: false,
+      dob: '1995-04-12 00:00:00',
+      gender: ['f'],
+      deleted_at: 0,
+    };
+    const json = UserProfileModel.fromJson({ first_name: 'Asha', ...odd }).toJson();
+    expect(Object.keys(json)).toEqual(KEYS);
+    expect(json).toEqual({ ...Object.fromEntries(KEYS.map((k) => [k, null])), first_name: 'Asha', ...odd });
+  });
+});
+
+describe('UserProvider.setCurrentUser', () => {
+  it("loads the signed-in customer's profile and notifies", async () => {
+    const w = watched();
+    const map = await w.p.setCurrentUser();
+    expect(Object.keys(map ?? {})).toEqual(KEYS);
+    expect(map).toMatchObject({ user_id: 1, first_name: 'Asha', profile_picture_url_compressed: 'u1.png', dob: '1995-04-12 00:00:00', gender: 'f' });
+    expect(w.p.getCurrentUser?.toJson()).toEqual(map);
+    expect(w.notes).toBe(1);
+    expect(be.current.log(PROFILE)[0]).toMatchObject({ method: 'POST', body: '', headers: { token: SEED_TOKENS.asha } });
+  });
+
+  const envelope = { result: 'error', errors: [{ code: 'Server busy' }] };
+  // name, how the call goes, what it yields, whether it writes the log line
+  it.each<[string, () => void, unknown, boolean]>([
+    ['a null profile', () => be.current.force({ path: PROFILE, body: { result: 'success', data: { user_profile: null } } }), null, false],
+    ['a 500 error envelope', () => be.current.force({ path: PROFILE, status: 500, body: envelope }), envelope, true],
+    ['a reply without data', () => be.current.force({ path: PROFILE, body: { result: 'success' } }), null, true],
+    ['an id given as text', () => be.current.force({ path: PROFILE, body: { result: 'success', data: { user_profile: { id: '1' } } } }), null, true],
+    ['no network', () => pointAppAt('http://127.0.0.1:1'), null, true],
+  ])('%s', async (_name, arrange, yielded, logged) => {
+    const w = watched();
+    await w.p.setCurrentUser();
+    w.notes = 0;
+    const before = w.p.getCurrentUser;
+    arrange();
+    GlobalVariables.token = SEED_TOKENS.asha;
+    const log = captureLog();
+    expect(await w.p.setCurrentUser()).toEqual(yielded);
+    log.stop();
+    expect(log.lines.filter((l) => l.startsWith('error occured while fetching profile '))).toHaveLength(logged ? 1 : 0);
+    expect(w.p.getCurrentUser).toBe(before);
+    expect(w.notes).toBe(0);
+  });
+});
+
+describe('UserProvider.updateUserProfile', () => {
+  it('sends the form, says so and takes the returned profile', async () => {
+    const w = watched();
+    const png = readFileSync(join(FIXTURE_IMAGE_ROOT, 'images/user/u1.png'));
+    const form = new MultipartForm([
+      ['gender', 'nb'],
+      ['first_name', 'Asha R'],
+      ['profile_picture', { uri: 'file:///cropped.png', filename: 'imagepng', blob: new Blob([png]) }],
+      ['dob', new Date(1996, 0, 2)],
+    ]);
+    await w.p.updateUserProfile(form);
+
+    expect(toast.mock.calls).toEqual([['Your Profile has been updated']]);
+    expect(w.notes).toBe(1);
+    const user = w.p.getCurrentUser!;
+    expect([user.firstName, user.gender, user.dob]).toEqual(['Asha R', 'nb', '1996-01-02 00:00:00']);
+    expect(be.current.log(UPDATE)[0].body).toBe(
+      'gender=nb\nfirst_name=Asha R\ndob=1996-01-02 00:00:00.000\nprofile_picture=<file imagepng ' + png.length + ' bytes>',
+    );
+    // The picture is in the image store under the name the profile gives.
+    const picture = await call(be.current.url, '/images/user/' + String(user.profilePictureUrlCompressed));
+    expect(picture.status).toBe(200);
+    expect(picture.body.equals(png)).toBe(true);
+    // And the next load sees the change.
+    expect(await new UserProvider().setCurrentUser()).toEqual(user.toJson());
+  });
+
+  // name, how the call goes, whether the toast shows
+  it.each<[string, () => void, boolean]>([
+    ['"error" with status 200', () => be.current.force({ path: UPDATE, body: { result: 'error', errors: [{ code: 'No' }] } }), false],
+    ['"success" without data', () => be.current.force({ path: UPDATE, body: { result: 'success' } }), true],
+    ['status 500', () => be.current.force({ path: UPDATE, status: 500 }), false],
+    ['no network', () => pointAppAt('http://127.0.0.1:1'), false],
+  ])('%s leaves the profile as it was', async (_name, arrange, toasted) => {
+    const w = watched();
+    await w.p.setCurrentUser();
+    w.notes = 0;
+    const before = w.p.getCurrentUser;
+    arrange();
+    GlobalVariables.token = SEED_TOKENS.asha;
+    const log = captureLog();
+    await w.p.updateUserProfile(new MultipartForm([['first_name', 'Changed']]));
+    log.stop();
+    expect(toast).toHaveBeenCalledTimes(toasted ? 1 : 0);
+    expect(log.lines.filter((l) => l.startsWith('Error occured while updating the profile '))).toHaveLength(1);
+    expect(w.p.getCurrentUser).toBe(before);
+    expect(w.notes).toBe(0);
+  });
+});

@@ -1,0 +1,201 @@
+import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { LocationProvider } from '../account/LocationProvider';
+import { ChatProvider } from '../chat/ChatProvider';
+import { debugLog } from '../core/log';
+import { useLookup, useWatch } from '../core/Registry';
+import { PendingScreen } from '../shell/screens/PendingScreen';
+import { OfflineBar } from '../ui/OfflineBar';
+import { Palette } from '../ui/SharedViews';
+import { Text } from '../ui/Text';
+import { initDynamicLinks } from './links';
+import { isMaintainanceOn } from './Maintenance';
+import { notif, type HomeShellHandle } from './push';
+import { DashBoard } from './screens/DashBoard';
+
+export const DASHBOARD_TAB = 2;
+export const CHATS_TAB = 3;
+
+// Created once with the shell; keyed by index so that a tab coming back starts afresh.
+const TAB_VIEWS: readonly (() => ReactElement)[] = [
+  () => <PendingScreen key={0} route="SeeUploadedProductOfTheWeek" screen="SeeUploadedProductOfTheWeek" asTab />,
+  () => <PendingScreen key={1} route="/OrdersList" screen="OrdersList" asTab />,
+  () => <DashBoard key={2} />,
+  () => <PendingScreen key={3} route="/AllChatsSocket" screen="AllChatsSocket" asTab />,
+  () => <PendingScreen key={4} route="AllBannersContainingSale" screen="AllBannersContainingSale" asTab />,
+];
+
+/** The tab to show first: `data.index` when it names one of the five, else the dashboard. */
+export function firstTab(data: unknown): number {
+  const index = typeof data === 'object' && data !== null ? (data as { index?: unknown }).index : undefined;
+  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TAB_VIEWS.length
+    ? index
+    : DASHBOARD_TAB;
+}
+
+/** The home shell: five tabs under a bottom bar, and the start-up jobs of each opening. */
+export function HomeScreen({ data }: { data?: unknown }) {
+  const [currentTab, setCurrentTab] = useState(() => firstTab(data));
+  const [tabs] = useState(() => TAB_VIEWS.map((make) => make()));
+  const chat = useLookup(ChatProvider);
+  const location = useLookup(LocationProvider);
+  const shell = useRef<HomeShellHandle>({ isPushTokenSent: false, onTabTapped: setCurrentTab });
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per opening: effects may run twice for one mount in development.
+    if (started.current) return;
+    started.current = true;
+    chat.start();
+    location.fetchLocation({ currentLoc: true }).catch((e: unknown) => debugLog('Could not refresh the location ', e));
+    void isMaintainanceOn(shell.current);
+    void initDynamicLinks();
+    shell.current.isPushTokenSent = false;
+    void notif(shell.current);
+  }, [chat, location]);
+
+  const onTabTapped = useCallback(
+    (index: number) => {
+      setCurrentTab(index);
+      if (index === CHATS_TAB) chat.newMessageReceivedSeen();
+    },
+    [chat],
+  );
+
+  return (
+    <OfflineBar>
+      <View style={styles.root} testID="/homeScreen">
+        <View style={styles.page}>{tabs[currentTab]}</View>
+        <BottomBar current={currentTab} onTap={onTabTapped} />
+      </View>
+    </OfflineBar>
+  );
+}
+
+interface TabControl {
+  index: number;
+  label: string;
+  icon: ImageSourcePropType;
+}
+
+const SIDE_TABS: readonly TabControl[] = [
+  { index: 0, label: 'Product of the day', icon: require('../../assets/icons/product-day.png') },
+  { index: 1, label: 'Orders', icon: require('../../assets/bottomBar/order.png') },
+  { index: 3, label: 'Chats', icon: require('../../assets/bottomBar/chat.png') },
+  { index: 4, label: 'Sale', icon: require('../../assets/sale.png') },
+];
+
+const BAR_HEIGHT = 58;
+const HOME_BUTTON = 60;
+const NOTCH = HOME_BUTTON + 10;
+
+/** The white bar: two icons, the round home button in the notch, two icons. */
+function BottomBar({ current, onTap }: { current: number; onTap: (index: number) => void }) {
+  // Only the bar follows the chat state, for its badge.
+  const chat = useWatch(ChatProvider);
+  const insets = useSafeAreaInsets();
+  const icon = (t: TabControl) => (
+    <Pressable
+      key={t.index}
+      accessibilityRole="tab"
+      accessibilityLabel={t.label}
+      accessibilityState={{ selected: current === t.index }}
+      onPress={() => onTap(t.index)}
+      style={styles.tab}
+      hitSlop={6}
+    >
+      <View style={[styles.iconBox, current === t.index && styles.underlined]} testID={`tab-icon-${t.index}`}>
+        <Image source={t.icon} style={styles.icon} resizeMode="contain" />
+        {t.index === CHATS_TAB && chat.unreadCount > 0 ? (
+          <View style={styles.badge} testID="chat-badge">
+            {/* One, whatever the count: the badge only says there is something new. */}
+            <Text style={styles.badgeText}>1</Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+  const onDashboard = current === DASHBOARD_TAB;
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]} accessibilityRole="tablist">
+      <View style={styles.notch} pointerEvents="none" />
+      <View style={styles.row}>
+        {SIDE_TABS.slice(0, 2).map(icon)}
+        <View style={styles.centreGap} />
+        {SIDE_TABS.slice(2).map(icon)}
+      </View>
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityLabel="Home"
+        accessibilityState={{ selected: onDashboard }}
+        onPress={() => onTap(DASHBOARD_TAB)}
+        style={[styles.home, onDashboard ? styles.homeRing : null]}
+        testID="home-button"
+      >
+        <Image source={require('../../assets/home_icon.png')} style={styles.homeIcon} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
+  bar: {
+    backgroundColor: '#FFFFFF',
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+  },
+  notch: {
+    position: 'absolute',
+    top: -NOTCH / 2,
+    left: '50%',
+    marginLeft: -NOTCH / 2,
+    width: NOTCH,
+    height: NOTCH,
+    borderRadius: NOTCH / 2,
+    backgroundColor: '#F2F4F7',
+  },
+  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  tab: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  centreGap: { width: NOTCH + 8 },
+  iconBox: { paddingBottom: 3, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  underlined: { borderBottomColor: '#000000' },
+  icon: { width: 26, height: 26 },
+  badge: {
+    position: 'absolute',
+    top: -5,
+    right: -8,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 3,
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 10, lineHeight: 14 },
+  home: {
+    position: 'absolute',
+    top: -HOME_BUTTON / 2,
+    left: '50%',
+    marginLeft: -HOME_BUTTON / 2,
+    width: HOME_BUTTON,
+    height: HOME_BUTTON,
+    borderRadius: HOME_BUTTON / 2,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  homeRing: { borderWidth: 1.5, borderColor: Palette.colorRed },
+  homeIcon: { width: 32, height: 32 },
+});

@@ -1,0 +1,193 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { LocationProvider } from '../../account/LocationProvider';
+import { CartProvider } from '../../cart/CartProvider';
+import { Navigator } from '../../core/navigation/Navigator';
+import { useWatch } from '../../core/Registry';
+import { BannerProvider } from '../../shell/BannerProvider';
+import { AppBar } from '../../ui/AppBar';
+import { CartIcon, PersonIcon, PinIcon } from '../../ui/LineIcons';
+import { Palette } from '../../ui/SharedViews';
+import { useSizeConfig } from '../../ui/SizeConfig';
+import { Text } from '../../ui/Text';
+import { openBanner } from '../dashboardTargets';
+import { useDashboard, type DashboardState } from '../useDashboard';
+import { BannerCarousel } from './BannerCarousel';
+import { DashboardDrawer } from './DashboardDrawer';
+import { DropDownIcon } from './DashboardIcons';
+import { SearchRow } from './SearchRow';
+import { ShopTypeCard } from './ShopTypeGrid';
+import { showAllStoreTypeRoute } from './ShowAllStoreType';
+import { SectionHeading, StoreRow } from './StoreRow';
+
+export const BADGE_COLOR = '#BF1D2D';
+
+/** The dashboard tab: the delivery address, the cart, search, shop types, banners and stores. */
+export function DashBoard() {
+  const size = useSizeConfig();
+  const state = useDashboard();
+  const banners = useWatch(BannerProvider).imageList;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  const openMore = () => {
+    if (state.shopTypes) void Navigator.push(showAllStoreTypeRoute(state.shopTypes));
+  };
+
+  return (
+    <View style={styles.root} testID="DashBoard">
+      <AppBar
+        back={false}
+        background="#FFFFFF"
+        flat
+        title={<AddressBar state={state} maxWidth={size.screenWidth / 2.2} />}
+        actions={
+          <>
+            <CartAction />
+            <Pressable
+              onPress={() => setDrawerOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel="Open menu"
+              hitSlop={4}
+              style={styles.action}
+            >
+              <PersonIcon size={24} />
+            </Pressable>
+          </>
+        }
+      />
+      <ScrollView style={styles.body} testID="dashboard-body">
+        <SearchRow controller={state.searchController} />
+        <ShopTypeCard types={state.shopTypes} onMore={openMore} />
+        <BannerCarousel banners={banners} onTap={openBanner} />
+        {state.favStores !== null && state.favStores.length > 0 ? (
+          <View testID="favourite-stores">
+            <SectionHeading title="Favourite Stores" subtitle="Favourite Stores Selected By You" />
+            <StoreRow shops={state.favStores} testID="favourite-stores-row" />
+          </View>
+        ) : null}
+        <View testID="top-stores">
+          <SectionHeading
+            title="Top Stores"
+            subtitle={state.topStores === null ? 'Loading...' : 'Top Stores in your area'}
+          />
+          <StoreRow shops={state.topStores} testID="top-stores-row" />
+        </View>
+        <View style={styles.bottomStrip} />
+      </ScrollView>
+      {drawerOpen ? <DrawerOverlay onClose={() => setDrawerOpen(false)} /> : null}
+    </View>
+  );
+}
+
+/** The delivery address as the title: a tap opens the address chooser. */
+function AddressBar({ state, maxWidth }: { state: DashboardState; maxWidth: number }) {
+  const address = useWatch(LocationProvider).currentAddress;
+  const label = (address ? (address.name ?? '') : 'Set Location').toUpperCase();
+  return (
+    <Pressable
+      onPress={() => void state.changeAddress()}
+      accessibilityRole="button"
+      accessibilityLabel={`Delivery location: ${label}`}
+      testID="address-bar"
+      style={styles.addressBar}
+    >
+      <PinIcon size={20} color={Palette.color} />
+      <Text style={[styles.addressLabel, { maxWidth }]} numberOfLines={1} ellipsizeMode="tail" testID="address-label">
+        {label}
+      </Text>
+      <DropDownIcon size={12} />
+    </Pressable>
+  );
+}
+
+/** The cart icon, with the number of cart lines while there are any. */
+function CartAction() {
+  const lines = useWatch(CartProvider).products.length;
+  return (
+    <Pressable
+      onPress={() => void Navigator.pushNamed('/Cart')}
+      accessibilityRole="button"
+      accessibilityLabel="Cart"
+      accessibilityHint={lines > 0 ? `${lines} in the cart` : undefined}
+      hitSlop={4}
+      style={styles.action}
+    >
+      <CartIcon size={24} />
+      {lines > 0 ? (
+        <View style={styles.badge} testID="cart-badge">
+          <Text style={styles.badgeText}>{String(lines)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+/** The drawer, sliding in from the end side over the dashboard; a tap beside it or back closes it. */
+function DrawerOverlay({ onClose }: { onClose: () => void }) {
+  const { screenWidth } = useSizeConfig();
+  const width = Math.min(304, screenWidth * 0.8);
+  const slide = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    const anim = Animated.timing(slide, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [slide]);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [onClose]);
+
+  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
+  const fade = slide.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View style={StyleSheet.absoluteFill} testID="drawer-overlay">
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.scrim]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+        />
+      </Animated.View>
+      <Animated.View style={[styles.drawer, { width, transform: [{ translateX }] }]} accessibilityViewIsModal>
+        <DashboardDrawer onClose={onClose} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  addressBar: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 8, gap: 4 },
+  addressLabel: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  action: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 3,
+    borderRadius: 4,
+    backgroundColor: BADGE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 11, lineHeight: 14, fontWeight: 'bold' },
+  bottomStrip: { height: 60 },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: '#FFFFFF', elevation: 16 },
+});

@@ -1,0 +1,131 @@
+import React, { type ReactNode } from 'react';
+import { Image as RNImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { UserProvider } from '../../account/UserProvider';
+import { endSession } from '../../core/endSession';
+import { GlobalVariables } from '../../core/GlobalVariables';
+import { debugLog } from '../../core/log';
+import { Navigator } from '../../core/navigation/Navigator';
+import { useWatch } from '../../core/Registry';
+import { useSizeConfig } from '../../ui/SizeConfig';
+import { CartIcon, BellIcon, HeartIcon, HomeIcon, PersonIcon, SignInIcon } from '../../ui/LineIcons';
+import { Text } from '../../ui/Text';
+
+const NO_PICTURE = 'imagenotavailable.png';
+
+const present = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+
+/** The customer's name for the greeting: the profile's, the stored one, or a nudge to set it. */
+export function greetingName(profileFirstName: unknown, storedFirstName: string | null): string {
+  if (present(profileFirstName)) return profileFirstName;
+  if (present(storedFirstName)) return storedFirstName;
+  return 'Set your profile';
+}
+
+/** Sign-out: the stored session, the token and the customer's state go; the stack becomes "/". */
+export async function signOut(): Promise<void> {
+  try {
+    await endSession({ waitForClear: true });
+  } catch (e) {
+    // The store could not be cleared: the customer stays signed in, on the dashboard.
+    debugLog('Could not sign out ', e);
+  }
+}
+
+const open = (route: string) => () => void Navigator.pushNamed(route);
+
+function Row({
+  icon,
+  label,
+  onPress,
+  hidden = false,
+}: {
+  icon: ReactNode;
+  label: string;
+  onPress?: () => void;
+  hidden?: boolean;
+}) {
+  if (hidden) {
+    // Built, never shown, does nothing.
+    return (
+      <View style={styles.hidden} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {icon}
+        <Text style={styles.label}>{label}</Text>
+      </View>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+      <View style={styles.lead}>{icon}</View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const picture = (source: number) => <RNImage source={source} style={styles.picture} resizeMode="contain" />;
+
+/** The contents of the dashboard's side drawer. Rows open their screens over the dashboard, drawer left open. */
+export function DashboardDrawer(_props: { onClose?: () => void }) {
+  const size = useSizeConfig();
+  const profile = useWatch(UserProvider).getCurrentUser;
+  const pictureFile = present(profile?.profilePictureUrlCompressed) ? profile.profilePictureUrlCompressed : NO_PICTURE;
+  const name = greetingName(profile ? profile.firstName : null, GlobalVariables.firstName);
+
+  return (
+    <ScrollView style={styles.root} testID="dashboard-drawer" contentContainerStyle={styles.content}>
+      <View style={{ height: size.screenWidth / 10 }} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open my account"
+        onPress={open('/UserAccount')}
+        style={styles.header}
+        testID="drawer-header"
+      >
+        <Image
+          source={{ uri: GlobalVariables.profileImageBaseUrl + pictureFile }}
+          style={styles.avatar}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          testID="drawer-avatar"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.greeting}>
+          <Text style={styles.welcome}>Welcome</Text>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+        </View>
+      </Pressable>
+      <Row icon={<HomeIcon />} label="Home" onPress={open('/homeScreen')} />
+      <Row icon={picture(require('../../../assets/bottomBar/order.png'))} label="My Orders" onPress={open('/OrdersList')} />
+      <Row icon={<HeartIcon />} label="My Wishlist" hidden />
+      <Row icon={<CartIcon />} label="My Cart" onPress={open('/Cart')} />
+      <Row icon={<PersonIcon />} label="My Account" onPress={open('/UserAccount')} />
+      <Row icon={<BellIcon />} label="My Notifications" hidden />
+      <Row icon={picture(require('../../../assets/bottomBar/chat.png'))} label="My Chats" onPress={open('/AllChatsSocket')} />
+      <Row icon={<SignInIcon />} label="Logout" onPress={() => void signOut()} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 24 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#EEEEEE',
+    paddingHorizontal: 16,
+    paddingVertical: 18,
+    marginBottom: 8,
+  },
+  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#D6D6D6' },
+  greeting: { flex: 1, marginLeft: 14 },
+  welcome: { fontSize: 14, color: '#6C757D' },
+  name: { fontSize: 18, fontWeight: '600' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 14 },
+  hidden: { display: 'none' },
+  lead: { width: 28, alignItems: 'center', marginRight: 18 },
+  picture: { height: 20, width: 20 },
+  label: { fontSize: 16, color: '#000000' },
+});

@@ -1,0 +1,58 @@
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import type { PageRoute } from '../../core/navigation/Navigator';
+import { AppBar } from '../../ui/AppBar';
+import { Text } from '../../ui/Text';
+import type { ShopType } from '../DashboardRecords';
+import { openShopType, shopTypeIconUrl, shopTypePlaceholder } from '../dashboardTargets';
+import { NetPicture } from './NetPicture';
+
+/** Every shop type the dashboard holds (the list itself, shared), one row each. */
+export function ShowAllStoreType({ shopTypes }: { shopTypes: ShopType[] }) {
+  return (
+    <View style={styles.root} testID="ShowAllStoreType">
+      <AppBar title="Nearby Store" centerTitle background="#FFFFFF" flat />
+      <FlatList
+        data={shopTypes}
+        keyExtractor={(t, i) => `${String(t.id)}-${i}`}
+        renderItem={({ item }) => <Row type={item} />}
+        testID="all-shop-types"
+      />
+    </View>
+  );
+}
+
+function Row({ type }: { type: ShopType }) {
+  const name = type.shopTypeName ?? '';
+  return (
+    <Pressable
+      onPress={() => openShopType(type)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      testID="shop-type-row"
+      style={styles.row}
+    >
+      <NetPicture uri={shopTypeIconUrl(type)} placeholder={shopTypePlaceholder()} contentFit="contain" style={styles.icon} />
+      <View style={styles.titleBox}>
+        <Text style={styles.title} numberOfLines={2}>
+          {name}
+        </Text>
+        <View style={styles.divider} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The page the dashboard's "More" cell pushes. */
+export function showAllStoreTypeRoute(shopTypes: ShopType[]): PageRoute {
+  return { name: 'ShowAllStoreType', build: () => <ShowAllStoreType shopTypes={shopTypes} /> };
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 64 },
+  icon: { width: 40, height: 40 },
+  titleBox: { flex: 1, marginLeft: 16, justifyContent: 'center', paddingTop: 12 },
+  title: { fontSize: 15, color: '#000000' },
+  divider: { marginTop: 12, height: 1, backgroundColor: '#E0E0E0' },
+});

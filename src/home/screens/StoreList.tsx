@@ -1,0 +1,274 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { LocationProvider } from '../../account/LocationProvider';
+import { coordinateText, distanceText } from '../../core/format';
+import { GlobalVariables } from '../../core/GlobalVariables';
+import { isSuccess } from '../../core/http';
+import { debugLog } from '../../core/log';
+import { Navigator } from '../../core/navigation/Navigator';
+import { useLookup } from '../../core/Registry';
+import { setting } from '../../core/settings';
+import { MyShopDetailsModel } from '../../shops/MyShopDetailsModel';
+import { AppBar } from '../../ui/AppBar';
+import { Palette, TextFieldWithTitle } from '../../ui/SharedViews';
+import { LoadingShimmer } from '../../ui/Shimmer';
+import { useSizeConfig } from '../../ui/SizeConfig';
+import { Text } from '../../ui/Text';
+import { TextController } from '../../ui/TextController';
+import { StoreListService } from '../StoreListService';
+import { NetPicture } from './NetPicture';
+
+const STAR_AMBER = '#FFC107';
+const STAR_GREY = '#BDBDBD';
+const LIGHT_YELLOW = '#FFF8E1';
+const STARS = [1, 2, 3, 4, 5];
+
+// ---- texts ----
+
+/** "2.34 Km": the distance's text form cut to four characters; a whole number keeps its ".0". */
+export function storeDistanceText(distance: unknown): string {
+  if (distance === null || distance === undefined) return '';
+  return distanceText(typeof distance === 'number' ? coordinateText(distance) : distance);
+}
+
+function listText(list: readonly unknown[]): string {
+  try {
+    return JSON.stringify(list) ?? '';
+  } catch {
+    return String(list);
+  }
+}
+
+/** "Home-Delivery" when any delivery type mentions home, "Self-Pickup" for others, null for none. */
+export function deliveryChipText(types: readonly unknown[] | null): string | null {
+  if (!types || types.length === 0) return null;
+  return listText(types).toLowerCase().includes('home') ? 'Home-Delivery' : 'Self-Pickup';
+}
+
+const cartClipart = () => setting('cartClipart');
+
+function coverOf(shop: MyShopDetailsModel): string {
+  const file = shop.shopCoverImageUrlCompressed;
+  return file != null ? `${new GlobalVariables().bucketUrl}shop/${file}` : cartClipart();
+}
+
+/** The search screen stands behind this row; the dashboard's search field opens it the same way. */
+export const openSearch = () => void Navigator.pushNamed('/Search');
+
+// ---- screen ----
+
+interface Args {
+  store_type?: unknown;
+  shop_type_id?: unknown;
+}
+
+const argsOf = (data: unknown): Args =>
+  typeof data === 'object' && data !== null ? (data as Args) : {};
+
+/** The shops of one shop type near the selected delivery address. */
+export function StoreList({ data }: { data?: unknown }) {
+  const size = useSizeConfig();
+  const location = useLookup(LocationProvider);
+  const [controller] = useState(() => new TextController());
+  const [shops, setShops] = useState<MyShopDetailsModel[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const isOpen = useRef(true);
+  const started = useRef(false);
+
+  const getShopsFromShopTypeId = useCallback(async () => {
+    const address = location.currentAddress;
+    const reply = await new StoreListService().getShopsFromShopType({
+      lat: address?.gpsLat ?? null,
+      long: address?.gpsLong ?? null,
+      shopTypeId: argsOf(data).shop_type_id,
+    });
+    if (!isSuccess(reply)) return;
+    const maps = reply.data;
+    if (!Array.isArray(maps)) throw new TypeError('the reply holds no shop list');
+    const read = maps.map((m) => MyShopDetailsModel.fromJson(m));
+    // A reply for a screen that has closed changes nothing.
+    if (!isOpen.current) return;
+    setShops(read);
+    setIsLoading(false);
+  }, [data, location]);
+
+  useEffect(() => {
+    isOpen.current = true;
+    if (!started.current) {
+      started.current = true;
+      getShopsFromShopTypeId().catch((e: unknown) =>
+        debugLog('Could not read the shops of the shop type ', e),
+      );
+    }
+    return () => {
+      isOpen.current = false;
+    };
+  }, [getShopsFromShopTypeId]);
+
+  const title = argsOf(data).store_type;
+  const countLine =
+    shops.length > 0
+      ? `${shops.length} Stores Found`
+      : isLoading
+        ? 'Loading...'
+        : 'No Nearby stores available for this Shop Type';
+
+  const header = (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Search for Store/Item"
+        onPress={openSearch}
+        style={styles.searchRow}
+        testID="store-list-search"
+      >
+        <TextFieldWithTitle
+          title="Search Store/Item"
+          controller={controller}
+          hint="Search for Store/Item"
+          enabled={false}
+        />
+      </Pressable>
+      {isLoading ? <LoadingShimmer /> : null}
+      <Text style={styles.countLine}>{countLine}</Text>
+      <View style={styles.divider} />
+    </View>
+  );
+
+  return (
+    <View style={styles.root} testID="/storeList">
+      <AppBar title={title == null ? '' : String(title)} centerTitle />
+      <FlatList
+        data={shops}
+        keyExtractor={(shop, i) => `${shop.id ?? 'shop'}-${i}`}
+        ListHeaderComponent={header}
+        renderItem={({ item }) => <StoreCard shop={item} width={size.screenWidth - 40} addressWidth={(2 / 3) * size.screenWidth} />}
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+function StoreCard({
+  shop,
+  width,
+  addressWidth,
+}: {
+  shop: MyShopDetailsModel;
+  width: number;
+  addressWidth: number;
+}) {
+  const chip = deliveryChipText(shop.deliveryType);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={shop.shopName ?? 'Shop'}
+      onPress={() => void Navigator.pushNamed('/ShopDetail', { shop_id: shop.id })}
+      style={[styles.card, { width }]}
+      testID="store-card"
+    >
+      <View style={styles.coverBox}>
+        <NetPicture
+          uri={coverOf(shop)}
+          placeholder={cartClipart()}
+          style={styles.cover}
+          testID="store-cover"
+        />
+      </View>
+      <View style={styles.details}>
+        <Text style={styles.name} numberOfLines={1}>
+          {shop.shopName ?? ''}
+        </Text>
+        <View style={styles.middleRow}>
+          <View>
+            <Stars value={Number(shop.rating ?? 0)} />
+            <Text style={styles.distance}>{storeDistanceText(shop.distance)}</Text>
+          </View>
+          {chip ? (
+            <View style={styles.chip}>
+              <Text style={styles.chipText}>{chip}</Text>
+            </View>
+          ) : (
+            <View />
+          )}
+        </View>
+        <View style={{ width: addressWidth }}>
+          <Text style={styles.address} numberOfLines={2} ellipsizeMode="tail">
+            {shop.shopAddress ?? ''}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+/** Five read-only stars; a shop without a rating shows five grey ones. */
+function Stars({ value }: { value: number }) {
+  const rating = Number.isFinite(value) ? value : 0;
+  return (
+    <View
+      style={styles.stars}
+      accessible
+      accessibilityLabel={`Rated ${rating} of 5`}
+      testID="store-stars"
+    >
+      {STARS.map((n) => (
+        <Text key={n} style={[styles.star, { color: n <= Math.round(rating) ? STAR_AMBER : STAR_GREY }]}>
+          ★
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { paddingBottom: 24 },
+  searchRow: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  countLine: { fontWeight: 'bold', fontSize: 16, paddingHorizontal: 20, paddingTop: 8 },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 20, marginVertical: 8 },
+  card: {
+    alignSelf: 'center',
+    height: 140,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    marginVertical: 6,
+    paddingHorizontal: 12,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  coverBox: {
+    width: 60,
+    height: 60,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: LIGHT_YELLOW,
+  },
+  cover: { width: 60, height: 60 },
+  details: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  name: { fontWeight: 'bold', fontSize: 16 },
+  middleRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginVertical: 4,
+  },
+  stars: { flexDirection: 'row' },
+  star: { fontSize: 20, lineHeight: 24 },
+  distance: { fontSize: 13, color: '#000000' },
+  chip: {
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    backgroundColor: '#E8F5E9',
+    borderWidth: 1,
+    borderColor: Palette.colorGreen,
+  },
+  chipText: { fontSize: 11, color: Palette.colorGreen },
+  address: { fontSize: 13, color: Palette.colorGrey },
+});

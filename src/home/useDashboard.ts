@@ -1,0 +1,278 @@
+import { useEffect, useState } from 'react';
+import { Location } from '../account/Location';
+import { LocationProvider } from '../account/LocationProvider';
+import { ChangeNotifier, useListen } from '../core/ChangeNotifier';
+import { coordinateText, decimalNumber } from '../core/format';
+import { GlobalVariables } from '../core/GlobalVariables';
+import { isSuccess, type Reply } from '../core/http';
+import { debugLog } from '../core/log';
+import { Navigator } from '../core/navigation/Navigator';
+import { useLookup } from '../core/Registry';
+import { Session } from '../core/session';
+import { preferences } from '../platform/preferences';
+import { BannerProvider, type BannerEntry } from '../shell/BannerProvider';
+import { SharedViews } from '../ui/SharedViews';
+import { TextController } from '../ui/TextController';
+import { DashBoardService, type Point } from './DashBoardService';
+import { BannerModel, ShopType } from './DashboardRecords';
+import { NearbyShop } from './NearbyShop';
+import { SearchService } from './SearchService';
+
+/** The dashboard's cache keys in the preference store; each holds the last successful reply's JSON text. */
+export const DashboardCache = {
+  shopTypes: 'shopTypes',
+  favStores: 'favStores',
+  topStores: 'topStores',
+} as const;
+type CacheKey = (typeof DashboardCache)[keyof typeof DashboardCache];
+
+const describe = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
+
+/** The records of a reply's `data` list, all or none: one unreadable element fails the whole read. */
+export function readDataList<T>(reply: unknown, read: (element: unknown) => T): T[] {
+  const data = (reply as Reply | null)?.data;
+  if (!Array.isArray(data)) throw new TypeError('the reply holds no data list');
+  return data.map(read);
+}
+
+/** The banner list handed to BannerProvider: one map per banner, targets as the reply carried them. */
+export function bannerEntries(model: BannerModel): BannerEntry[] {
+  return (model.data ?? []).map((b) => ({
+    url: GlobalVariables.bannerUrl + (b.bannerUrl ?? ''),
+    shop_id: b.shopId,
+    sale_id: b.saleId,
+    shop_type_id: b.shopTypeId,
+    product_id: b.productId,
+    name: b.bannerName,
+  }));
+}
+
+/**
+ * The state behind one showing of the dashboard tab: cached lists first, then the
+ * delivery point, then four loads side by side. A list is null until it is
+ * restored or loaded (a placeholder shows), and an empty list stays distinct.
+ */
+export class DashboardState extends ChangeNotifier {
+  shopTypes: ShopType[] | null = null;
+  favStores: NearbyShop[] | null = null;
+  topStores: NearbyShop[] | null = null;
+  /** The last successful banner reply; its list lives in BannerProvider. */
+  bannerReply: BannerModel | null = null;
+  lat = 0;
+  long = 0;
+  readonly searchController = new TextController();
+
+  private shown = false;
+  private started = false;
+  // Lists set by a reply: the cache restore never overwrites them.
+  private readonly fresh = new Set<CacheKey>();
+
+  constructor(
+    private readonly location: LocationProvider,
+    private readonly banners: BannerProvider,
+  ) {
+    super();
+  }
+
+  /** The view is on screen; the start runs at the first attach only. */
+  attach(): void {
+    this.shown = true;
+    if (this.started) return;
+    this.started = true;
+    this.initState();
+  }
+
+  /** The view is gone: replies still arriving change nothing shown. */
+  detach(): void {
+    this.shown = false;
+  }
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  initState(): void {
+    void this.loadDashBoard();
+    this.lat = 0;
+    this.long = 0;
+    void this.initPlatformState();
+  }
+
+  private refresh(): void {
+    if (this.shown) this.notifyListeners();
+  }
+
+  /** Restores the three cached lists, each key on its own: one unreadable entry leaves only its list absent. */
+  async loadDashBoard(): Promise<void> {
+    debugLog('Load');
+    let prefs;
+    try {
+      prefs = await preferences();
+    } catch (e) {
+      debugLog('Could not read the dashboard cache ', describe(e));
+      return;
+    }
+    const restore = <T>(key: CacheKey, read: (element: unknown) => T): T[] | null => {
+      const text = prefs.getString(key);
+      if (text === null || this.fresh.has(key)) return null;
+      try {
+        return readDataList(JSON.parse(text), read);
+      } catch (e) {
+        debugLog(`Could not restore the cached "${key}" `, describe(e));
+        return null;
+      }
+    };
+    this.shopTypes = restore(DashboardCache.shopTypes, ShopType.fromJson) ?? this.shopTypes;
+    this.favStores = restore(DashboardCache.favStores, NearbyShop.fromJson) ?? this.favStores;
+    this.topStores = restore(DashboardCache.topStores, NearbyShop.fromJson) ?? this.topStores;
+    this.refresh();
+  }
+
+  /** Finds the delivery point and starts the four loads there. Never fails: it is started without waiting. */
+  async initPlatformState(): Promise<void> {
+    try {
+      await this.locationStep(true);
+    } catch (e) {
+      debugLog('Could not find the delivery location ', describe(e));
+    }
+  }
+
+  private async locationStep(mayRepeat: boolean): Promise<void> {
+    debugLog('Fetching location based data');
+    const address = this.location.currentAddress;
+    if (address) {
+      const lat = decimalNumber(address.gpsLat);
+      const long = decimalNumber(address.gpsLong);
+      if (lat === null || long === null) {
+        debugLog('The selected address has no usable coordinates ', [address.gpsLat, address.gpsLong]);
+        return;
+      }
+      this.loadAt(lat, long);
+      return;
+    }
+    try {
+      await this.location.fetchLocation({ currentLoc: true });
+    } catch (e) {
+      debugLog('No current location ', describe(e));
+    }
+    if (!this.shown) return;
+    if (this.location.currentAddress && mayRepeat) return this.locationStep(false);
+    let fix;
+    try {
+      [, fix] = await Location.getUserLocation();
+    } catch (e) {
+      debugLog('No position fix ', describe(e));
+      return;
+    }
+    if (!this.shown) return;
+    this.loadAt(fix.latitude, fix.longitude);
+  }
+
+  private loadAt(lat: number, long: number): void {
+    this.lat = lat;
+    this.long = long;
+    const at = { lat, long };
+    void this.getShopType(at);
+    void this.getBanners(at);
+    void this.getTopStores(at);
+    void this.getFavStore(at);
+    this.refresh();
+  }
+
+  /** Stores the whole reply's text once it has been read into records, unless the session has ended since. */
+  private writeCache(key: CacheKey, reply: Reply, session: number): void {
+    const text = JSON.stringify(reply);
+    preferences()
+      .then((prefs) => (Session.isCurrent(session) ? prefs.setString(key, text) : undefined))
+      .catch((e: unknown) => debugLog(`Could not cache "${key}" `, describe(e)));
+  }
+
+  /** Runs one load; a load never throws, and one that resumes after the session ended does nothing. */
+  private async load(name: string, run: (session: number) => Promise<void>): Promise<void> {
+    try {
+      await run(Session.epoch);
+    } catch (e) {
+      debugLog(`The ${name} could not be read `, describe(e));
+    }
+  }
+
+  getShopType(at: Point): Promise<void> {
+    return this.load('shop types', async (session) => {
+      const reply = await new DashBoardService().nearByShopType(at);
+      if (!isSuccess(reply) || !Session.isCurrent(session)) return;
+      const list = readDataList(reply, ShopType.fromJson);
+      this.writeCache(DashboardCache.shopTypes, reply, session);
+      if (!this.shown) return;
+      this.fresh.add(DashboardCache.shopTypes);
+      this.shopTypes = list;
+      this.refresh();
+      if (list.length > 0) return;
+      // No shop serves this point: the customer picks another.
+      const changed = await Navigator.pushNamed('/changeLocation');
+      if (changed === true && this.shown) await this.initPlatformState();
+    });
+  }
+
+  getBanners(at: Point): Promise<void> {
+    return this.load('banners', async (session) => {
+      const reply = await new SearchService().getBanners(at);
+      if (!isSuccess(reply) || !Session.isCurrent(session)) return;
+      const model = BannerModel.fromJson(reply);
+      if (model.data === null) throw new TypeError('the banner reply holds no list');
+      if (!this.shown) return;
+      this.bannerReply = model;
+      this.banners.setImageList(bannerEntries(model), coordinateText(at.lat ?? 0), coordinateText(at.long ?? 0));
+      this.refresh();
+    });
+  }
+
+  getTopStores(at: Point): Promise<void> {
+    return this.load('top stores', async (session) => {
+      const reply = await new SearchService().topStores({ context: this, ...at });
+      if (reply === null || !Session.isCurrent(session)) return;
+      if (isSuccess(reply)) {
+        const list = readDataList(reply, NearbyShop.fromJson);
+        this.writeCache(DashboardCache.topStores, reply, session);
+        if (!this.shown) return;
+        this.fresh.add(DashboardCache.topStores);
+        this.topStores = list;
+      }
+      this.refresh();
+    });
+  }
+
+  getFavStore(at: Point): Promise<void> {
+    return this.load('favourite stores', async (session) => {
+      const reply = await new DashBoardService().getFavShop(at);
+      if (reply === null || !Session.isCurrent(session)) return;
+      if (isSuccess(reply)) {
+        const list = readDataList(reply, NearbyShop.fromJson);
+        this.writeCache(DashboardCache.favStores, reply, session);
+        if (!this.shown) return;
+        this.fresh.add(DashboardCache.favStores);
+        this.favStores = list;
+      }
+      this.refresh();
+    });
+  }
+
+  /** The address bar: after a choice in the address chooser, load again for the new address. */
+  async changeAddress(): Promise<void> {
+    const chosen = await Navigator.pushNamed('/updateLocation');
+    if (chosen !== true || !this.shown) return;
+    SharedViews.showToast('Please wait while we reconfigure your changes');
+    await this.initPlatformState();
+  }
+}
+
+/** One dashboard state per mount of the view; its start runs once even when effects run twice. */
+export function useDashboard(): DashboardState {
+  const location = useLookup(LocationProvider);
+  const banners = useLookup(BannerProvider);
+  const [state] = useState(() => new DashboardState(location, banners));
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+  return useListen(state);
+}

@@ -1,0 +1,21 @@
+import type { PhoneHintService } from './index';
+
+/**
+ * The scriptable fake: answers with the number set by `setNext` (once), else null.
+ * Reachable from the page in a test build, so its setters are plain methods.
+ */
+export class FakePhoneHint implements PhoneHintService {
+  next: string | null = null;
+  requests = 0;
+
+  setNext(number: string | null): void {
+    this.next = number;
+  }
+
+  async requestPhoneNumber(): Promise<string | null> {
+    this.requests++;
+    const picked = this.next;
+    this.next = null;
+    return picked;
+  }
+}

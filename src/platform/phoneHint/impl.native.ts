@@ -1,0 +1,6 @@
+import type { PhoneHintService } from './index';
+
+// No phone-number hint library is installed in this build, so the customer is never offered one.
+export const platformPhoneHint: PhoneHintService = {
+  requestPhoneNumber: async () => null,
+};
