@@ -1,6 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 import { readSettings } from './config/settings';
 
+const settings = readSettings(process.env);
+
 const config: ExpoConfig = {
   name: 'Kavlo',
   slug: 'kavlo-customer',
@@ -8,10 +10,11 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/icons/Logo.png',
   userInterfaceStyle: 'light',
-  android: { package: 'com.kavlo_user.app' },
+  // The phone map view takes the maps key from the build settings too.
+  android: { package: 'com.kavlo_user.app', config: { googleMaps: { apiKey: settings.mapsKey } } },
   ios: { bundleIdentifier: 'com.kavlo_user.app' },
   web: { bundler: 'metro', output: 'single' },
-  extra: { settings: readSettings(process.env) },
+  extra: { settings },
 };
 
 export default config;

@@ -33,7 +33,8 @@ interface Forced extends ForcedReply {
   remaining: number;
 }
 
-const SERVICE_PREFIXES = ['/user-service/api/', '/cart-service/api/'];
+// The maps web services are logged too: tests read the app's geocoding and places requests.
+const SERVICE_PREFIXES = ['/user-service/api/', '/cart-service/api/', '/maps/api/'];
 const LOG_LIMIT = 10_000;
 
 export function normalisePath(url: string): string {

@@ -194,6 +194,18 @@ export interface Maintenance {
   version: string | null;
 }
 
+/** A place the maps web services know (places search, details, geocoding), in the seeded city. */
+export interface Place {
+  place_id: string;
+  name: string;
+  street: string;
+  /** The neighbourhood (sublocality). */
+  area: string;
+  postal_code: string;
+  lat: number;
+  lng: number;
+}
+
 export interface SeedData {
   users: User[];
   /** Issued session tokens, token → user id. */
@@ -209,6 +221,7 @@ export interface SeedData {
   sales: Sale[];
   favourites: Favourite[];
   maintenance: Maintenance;
+  places: Place[];
 }
 
 export const SEED_TOKENS = { asha: 'seed-token-asha', ravi: 'seed-token-ravi' } as const;
@@ -793,6 +806,19 @@ const SEED: SeedData = {
     { user_id: 2, shop_id: 2 },
   ],
   maintenance: { is_maintainance: 0, version: '1.0.0' },
+  places: [
+    { place_id: 'place-rajwada', name: 'Rajwada Palace', street: 'Rajwada Chowk', area: 'Rajwada', postal_code: '452004', lat: 22.7186, lng: 75.8553 },
+    { place_id: 'place-sarafa', name: 'Sarafa Bazaar', street: 'Sarafa Road', area: 'Sarafa', postal_code: '452002', lat: 22.7177, lng: 75.8544 },
+    { place_id: 'place-chappan', name: 'Chappan Dukan', street: 'New Palasia Road', area: 'New Palasia', postal_code: '452001', lat: 22.7245, lng: 75.8839 },
+    { place_id: 'place-palasia', name: 'Palasia Square', street: 'A.B. Road', area: 'Palasia', postal_code: '452001', lat: 22.7244, lng: 75.8866 },
+    { place_id: 'place-vijaynagar', name: 'Vijay Nagar Square', street: 'A.B. Road', area: 'Vijay Nagar', postal_code: '452010', lat: 22.7533, lng: 75.8937 },
+    { place_id: 'place-treasure', name: 'Treasure Island Mall', street: 'M.G. Road', area: 'South Tukoganj', postal_code: '452001', lat: 22.7213, lng: 75.8785 },
+    { place_id: 'place-station', name: 'Indore Junction Railway Station', street: 'Station Road', area: 'Chhoti Gwaltoli', postal_code: '452007', lat: 22.7176, lng: 75.868 },
+    { place_id: 'place-airport', name: 'Devi Ahilya Bai Holkar Airport', street: 'Airport Road', area: 'Bijasan', postal_code: '452005', lat: 22.7218, lng: 75.8011 },
+    { place_id: 'place-lalbagh', name: 'Lal Bagh Palace', street: 'Lal Bagh Road', area: 'Lal Bagh', postal_code: '452002', lat: 22.7034, lng: 75.8465 },
+    { place_id: 'place-khajrana', name: 'Khajrana Ganesh Temple', street: 'Khajrana Road', area: 'Khajrana', postal_code: '452016', lat: 22.731, lng: 75.908 },
+    { place_id: 'place-bhawarkua', name: 'Bhawarkua Square', street: 'Bhawarkua Main Road', area: 'Bhawarkua', postal_code: '452014', lat: 22.6924, lng: 75.8672 },
+  ],
 };
 
 /** A fresh deep copy: callers may change it freely. */

@@ -17,9 +17,13 @@ const SETTINGS = [
   { env: 'KAVLO_TERMS_HOST', key: 'termsHost', fallback: LOCAL_BACKEND, doc: 'scheme and host of the public web site that holds the terms page ("/termsandcondition/")' },
   { env: 'KAVLO_CONNECTIVITY_URL', key: 'connectivityUrl', fallback: LOCAL_BACKEND + '/', doc: 'address the connectivity watcher probes' },
   { env: 'KAVLO_MAPS_WEB_HOST', key: 'mapsWebHost', fallback: 'https://www.google.com', doc: 'scheme and host of the map provider\'s public web site (its "/maps/search/" link shows a point)' },
+  { env: 'KAVLO_MAPS_KEY', key: 'mapsKey', fallback: '', doc: 'key of the maps web services (places, geocoding) and of the phone map view', secret: true },
+  { env: 'KAVLO_MAPS_API_HOST', key: 'mapsApiHost', fallback: LOCAL_BACKEND, doc: 'scheme and host of the places web service ("/maps/api/place/...")' },
+  { env: 'KAVLO_GEOCODING_HOST', key: 'geocodingHost', fallback: LOCAL_BACKEND, doc: 'scheme and host of the geocoding web service ("/maps/api/geocode/json")' },
   { env: 'KAVLO_SHOP_TYPE_PLACEHOLDER', key: 'shopTypePlaceholder', fallback: LOCAL_BACKEND + '/shop_type/placeholder.png', doc: 'picture shown for a shop type without an icon' },
   { env: 'KAVLO_SHOP_PLACEHOLDER', key: 'shopPlaceholder', fallback: LOCAL_BACKEND + '/shop/placeholder.png', doc: 'picture shown for a shop without a cover picture' },
   { env: 'KAVLO_CART_CLIPART', key: 'cartClipart', fallback: LOCAL_BACKEND + '/shop/cart_clipart.png', doc: 'cart clip-art the store list shows for a shop without a cover picture' },
+  { env: 'KAVLO_AVATAR_PLACEHOLDER', key: 'avatarPlaceholder', fallback: LOCAL_BACKEND + '/images/user/imagenotavailable.png', doc: 'avatar the account screen shows for a customer without a profile picture' },
   { env: 'KAVLO_STORE_WEB_HOST', key: 'storeWebHost', fallback: 'https://play.google.com', doc: 'scheme and host of the app store\'s web site; the update dialog opens its "/store/apps/details?id=" page of the app' },
   { env: 'KAVLO_TEST_BUILD', key: 'testBuild', fallback: '', doc: '"1" builds the test hooks (window.__kavloTest); never set for a release' },
 ];

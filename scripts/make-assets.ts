@@ -374,6 +374,26 @@ function changeLocation(): string {
   );
 }
 
+/** A folded paper map with a red pin: the entry to choosing an address on a map. */
+function googleMap(): string {
+  const folds = '8,22 34,12 62,22 88,12 88,78 62,88 34,78 8,88';
+  return svg(
+    96,
+    96,
+    `<defs><clipPath id="paper"><polygon points="${folds}"/></clipPath></defs>` +
+      '<g clip-path="url(#paper)">' +
+      '<polygon points="8,22 34,12 34,78 8,88" fill="#CDEBD5"/>' +
+      '<polygon points="34,12 62,22 62,88 34,78" fill="#E8F1FF"/>' +
+      '<polygon points="62,22 88,12 88,78 62,88" fill="#CDEBD5"/>' +
+      '<path d="M0 64 C24 56 48 70 96 50" fill="none" stroke="#FFE08A" stroke-width="7"/>' +
+      '<path d="M20 0 L44 96" fill="none" stroke="#fff" stroke-width="5"/>' +
+      '<path d="M70 96 C66 70 80 50 96 40" fill="none" stroke="#B9D8FF" stroke-width="8"/>' +
+      '</g>' +
+      `<polygon points="${folds}" fill="none" stroke="${C.line}" stroke-width="2" stroke-linejoin="round"/>` +
+      pin(52, 34, 15, '#EA4335'),
+  );
+}
+
 /** 96 x 96 line icons drawn with round strokes in one colour. */
 function icon(color: string, body: string): string {
   return svg(
@@ -629,12 +649,16 @@ async function main(): Promise<void> {
     ['login_new.png', loginNew],
     ['not_found.png', notFound],
     ['icons/changeLocation.jpg', changeLocation, true],
+    ['icons/google-map.png', googleMap],
     ['home_icon.png', homeIcon],
     ['bottomBar/order.png', orderIcon],
     ['bottomBar/chat.png', chatIcon],
     ['sale.png', saleIcon],
     ['icons/product-day.png', productDayIcon],
   ];
+  // Names given on the command line draw only those pictures, e.g. "icons/google-map.png".
+  const only = process.argv.slice(2);
+  const chosen = only.length ? jobs.filter(([out]) => only.includes(out)) : jobs;
   const browser = await chromium.launch({
     executablePath: '/usr/bin/chromium',
     args: [
@@ -651,13 +675,13 @@ async function main(): Promise<void> {
       deviceScaleFactor: 1,
       viewport: { width: 1000, height: 700 },
     });
-    for (const [out, draw, jpeg] of jobs) await render(page, draw(), out, jpeg);
+    for (const [out, draw, jpeg] of chosen) await render(page, draw(), out, jpeg);
   } finally {
     await browser.close();
   }
-  writeFileSync(path.join(ASSETS, 'loader.gif'), spinnerGif());
+  if (!only.length) writeFileSync(path.join(ASSETS, 'loader.gif'), spinnerGif());
 
-  for (const out of [...jobs.map((j) => j[0]), 'loader.gif']) {
+  for (const out of [...chosen.map((j) => j[0]), ...(only.length ? [] : ['loader.gif'])]) {
     const file = path.join(ASSETS, out);
     console.log(
       `${out.padEnd(30)} ${dims(readFileSync(file)).padEnd(9)} ${statSync(file).size} bytes`,

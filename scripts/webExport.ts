@@ -14,9 +14,12 @@ export function localSettings(backendUrl: string): Record<string, string> {
     KAVLO_RELEASE_CHAT: backendUrl,
     KAVLO_RELEASE_IMAGES: backendUrl,
     KAVLO_CONNECTIVITY_URL: backendUrl + '/',
+    KAVLO_MAPS_API_HOST: backendUrl,
+    KAVLO_GEOCODING_HOST: backendUrl,
     KAVLO_SHOP_TYPE_PLACEHOLDER: backendUrl + '/shop_type/placeholder.png',
     KAVLO_SHOP_PLACEHOLDER: backendUrl + '/shop/placeholder.png',
     KAVLO_CART_CLIPART: backendUrl + '/shop/cart_clipart.png',
+    KAVLO_AVATAR_PLACEHOLDER: backendUrl + '/images/user/imagenotavailable.png',
   };
 }
 

@@ -106,7 +106,9 @@ describe('banners/sale', () => {
     const res = await post('/user-service/api/banners/sale', SEED_TOKENS.asha, PALASIA);
     const { result, data } = res.json();
     expect(result).toBe('success');
-    expect(data.map((b: { banner_url: string; sale_id: number }) => [b.banner_url, b.sale_id])).toEqual([
+    expect(
+      data.map((b: { banner_url: string; sale_id: number }) => [b.banner_url, b.sale_id]),
+    ).toEqual([
       ['b1.png', 1],
       ['b4.png', 2],
     ]);

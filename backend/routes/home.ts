@@ -11,11 +11,13 @@ export function distanceKm(lat1: number, long1: number, lat2: number, long2: num
   const rad = (d: number) => (d * Math.PI) / 180;
   const dLat = rad(lat2 - lat1);
   const dLong = rad(long2 - long1);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLong / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLong / 2) ** 2;
   return 2 * EARTH_KM * Math.asin(Math.sqrt(h));
 }
 
-const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+const num = (v: unknown, fallback: number) =>
+  typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 
 /** A shop in the keys and kinds of the app's shop record, then the search reply's own fields. */
 function searchShopJson(shop: Shop, lat: number, long: number) {
@@ -78,15 +80,20 @@ function productJson(p: Product) {
 }
 
 // A plain substring test: the customer's text is never made into a pattern.
-const matches = (name: string, needle: string) => needle !== '' && name.toLowerCase().includes(needle);
+const matches = (name: string, needle: string) =>
+  needle !== '' && name.toLowerCase().includes(needle);
 
 export function searchProducts(state: BackendState, text: string, lat: number, long: number) {
   const needle = text.trim().toLowerCase();
-  const byDistance = <T extends { distance: number }>(list: T[]) => list.sort((a, b) => a.distance - b.distance);
+  const byDistance = <T extends { distance: number }>(list: T[]) =>
+    list.sort((a, b) => a.distance - b.distance);
   const shopProducts = byDistance(
     state.shops
       .filter((shop) => shop.deleted_at === null)
-      .map((shop) => ({ shop, products: state.products.filter((p) => p.shop_id === shop.id && matches(p.name, needle)) }))
+      .map((shop) => ({
+        shop,
+        products: state.products.filter((p) => p.shop_id === shop.id && matches(p.name, needle)),
+      }))
       .filter((e) => e.products.length > 0)
       .map(({ shop, products }) => ({
         ...searchShopJson(shop, lat, long),
@@ -95,7 +102,11 @@ export function searchProducts(state: BackendState, text: string, lat: number, l
         product: products.map(productJson),
       })),
   );
-  const shops = byDistance(state.shops.filter((s) => s.deleted_at === null && matches(s.name, needle)).map((s) => searchShopJson(s, lat, long)));
+  const shops = byDistance(
+    state.shops
+      .filter((s) => s.deleted_at === null && matches(s.name, needle))
+      .map((s) => searchShopJson(s, lat, long)),
+  );
   return { shop_products: shopProducts, shops };
 }
 

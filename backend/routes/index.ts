@@ -3,9 +3,10 @@ import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
 import { dashboardRoutes } from './dashboard';
 import { homeRoutes } from './home';
+import { mapsRoutes } from './maps';
 import { profileRoutes } from './profile';
 import { storeRoutes } from './stores';
 import type { RouteDef } from './util';
 
 // One entry per area file, e.g. `...authRoutes` from './auth'.
-export const ROUTES: RouteDef[] = [...authRoutes, ...profileRoutes, ...addressRoutes, ...cartRoutes, ...homeRoutes, ...dashboardRoutes, ...storeRoutes];
+export const ROUTES: RouteDef[] = [...authRoutes, ...profileRoutes, ...addressRoutes, ...cartRoutes, ...homeRoutes, ...dashboardRoutes, ...storeRoutes, ...mapsRoutes];

@@ -25,7 +25,8 @@ declare module 'fastify' {
 }
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
-export type Service = 'user' | 'cart';
+// 'maps' stands for the outside maps web services (geocoding, places) the app calls.
+export type Service = 'user' | 'cart' | 'maps';
 
 export type RouteHandler = (
   request: FastifyRequest,
@@ -44,6 +45,7 @@ export interface RouteDef {
 export const SERVICE_PREFIX: Record<Service, string> = {
   user: '/user-service/api/',
   cart: '/cart-service/api/',
+  maps: '/maps/api/',
 };
 
 function def(service: Service, method: Method, path: string, handler: RouteHandler): RouteDef {
@@ -54,6 +56,8 @@ export const userApi = (method: Method, path: string, handler: RouteHandler) =>
   def('user', method, path, handler);
 export const cartApi = (method: Method, path: string, handler: RouteHandler) =>
   def('cart', method, path, handler);
+export const mapsApi = (method: Method, path: string, handler: RouteHandler) =>
+  def('maps', method, path, handler);
 
 export function routeUrl(route: Pick<RouteDef, 'service' | 'path'>): string {
   return SERVICE_PREFIX[route.service] + route.path;

@@ -4,7 +4,9 @@ import { GlobalVariables } from '../core/GlobalVariables';
 import { loggedOnly, userService } from '../core/http';
 import { debugLog } from '../core/log';
 import type { SessionBound } from '../core/Registry';
+import { isTestBuild } from '../core/settings';
 import type { GeocodedAddress } from '../platform/location';
+import { exposeForTests } from '../shell/testHooks';
 import { Location } from './Location';
 import { CURRENT_LOCATION, UserAddressModel } from './UserAddressModel';
 
@@ -39,6 +41,15 @@ function addressMaps(reply: Record<string, unknown>): unknown[] {
   return list;
 }
 
+/** What a browser test reads of the delivery location. */
+function locationState(p: LocationProvider) {
+  return {
+    name: p.currentAddress?.name ?? null,
+    index: p.selectedIndex,
+    names: p.getListOfAddress.map((a) => a.name),
+  };
+}
+
 const describe = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 /** The delivery addresses (the GPS entry and the saved ones) and the selected one. */
@@ -48,6 +59,11 @@ export class LocationProvider extends ChangeNotifier implements SessionBound {
   // Each refresh of the saved addresses takes a number; only the latest one's reply is used.
   private refreshes = 0;
   private pending: Selection | null = null;
+
+  constructor() {
+    super();
+    if (isTestBuild()) exposeForTests('location-state', () => locationState(this));
+  }
 
   get getListOfAddress(): UserAddressModel[] {
     return this.list;

@@ -125,7 +125,10 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
     if (!isEmpty(e.file_url) || !isEmpty(e.bill_invoice_no)) {
       if (!isEmpty(e.file_url) && String(e.file_url) !== String(last?.fileUrl ?? null)) {
         this.messages.push(messageOf(e, false));
-      } else if (!isEmpty(e.bill_invoice_no) && e.bill_invoice_no !== (last?.billInvoiceNo ?? null)) {
+      } else if (
+        !isEmpty(e.bill_invoice_no) &&
+        e.bill_invoice_no !== (last?.billInvoiceNo ?? null)
+      ) {
         this.messages.push(messageOf(e, false));
       }
     }

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useListen, type ChangeNotifier } from './ChangeNotifier';
 
 export type StateType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
@@ -43,6 +43,11 @@ export class Registry {
     return this.instances.has(type) || (this.parent?.isCreated(type) ?? false);
   }
 
+  /** Whether this registry is `other` or lies below it. */
+  isWithin(other: Registry): boolean {
+    return this === other || (this.parent?.isWithin(other) ?? false);
+  }
+
   /** Resets what belongs to the ended session in every object created so far. */
   resetSession(): void {
     for (const obj of this.instances.values()) if (isSessionBound(obj)) obj.resetForSession();
@@ -66,6 +71,11 @@ export function StateRegistrations({
 }) {
   const parent = useContext(RegistryContext);
   const [registry] = useState(() => new Registry(types, parent));
+  useLayoutEffect(() => {
+    // Development mode builds the state twice and keeps one: point at the one kept,
+    // unless a registry below it has already claimed the place.
+    if (!appRegistry || !appRegistry.isWithin(registry)) appRegistry = registry;
+  }, [registry]);
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 

@@ -19,17 +19,35 @@ export const CHATS_TAB = 3;
 
 // Created once with the shell; keyed by index so that a tab coming back starts afresh.
 const TAB_VIEWS: readonly (() => ReactElement)[] = [
-  () => <PendingScreen key={0} route="SeeUploadedProductOfTheWeek" screen="SeeUploadedProductOfTheWeek" asTab />,
+  () => (
+    <PendingScreen
+      key={0}
+      route="SeeUploadedProductOfTheWeek"
+      screen="SeeUploadedProductOfTheWeek"
+      asTab
+    />
+  ),
   () => <PendingScreen key={1} route="/OrdersList" screen="OrdersList" asTab />,
   () => <DashBoard key={2} />,
   () => <PendingScreen key={3} route="/AllChatsSocket" screen="AllChatsSocket" asTab />,
-  () => <PendingScreen key={4} route="AllBannersContainingSale" screen="AllBannersContainingSale" asTab />,
+  () => (
+    <PendingScreen
+      key={4}
+      route="AllBannersContainingSale"
+      screen="AllBannersContainingSale"
+      asTab
+    />
+  ),
 ];
 
 /** The tab to show first: `data.index` when it names one of the five, else the dashboard. */
 export function firstTab(data: unknown): number {
-  const index = typeof data === 'object' && data !== null ? (data as { index?: unknown }).index : undefined;
-  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < TAB_VIEWS.length
+  const index =
+    typeof data === 'object' && data !== null ? (data as { index?: unknown }).index : undefined;
+  return typeof index === 'number' &&
+    Number.isInteger(index) &&
+    index >= 0 &&
+    index < TAB_VIEWS.length
     ? index
     : DASHBOARD_TAB;
 }
@@ -48,7 +66,9 @@ export function HomeScreen({ data }: { data?: unknown }) {
     if (started.current) return;
     started.current = true;
     chat.start();
-    location.fetchLocation({ currentLoc: true }).catch((e: unknown) => debugLog('Could not refresh the location ', e));
+    location
+      .fetchLocation({ currentLoc: true })
+      .catch((e: unknown) => debugLog('Could not refresh the location ', e));
     void isMaintainanceOn(shell.current);
     void initDynamicLinks();
     shell.current.isPushTokenSent = false;
@@ -100,12 +120,15 @@ function BottomBar({ current, onTap }: { current: number; onTap: (index: number)
       key={t.index}
       accessibilityRole="tab"
       accessibilityLabel={t.label}
-      accessibilityState={{ selected: current === t.index }}
+      aria-selected={current === t.index}
       onPress={() => onTap(t.index)}
       style={styles.tab}
       hitSlop={6}
     >
-      <View style={[styles.iconBox, current === t.index && styles.underlined]} testID={`tab-icon-${t.index}`}>
+      <View
+        style={[styles.iconBox, current === t.index && styles.underlined]}
+        testID={`tab-icon-${t.index}`}
+      >
         <Image source={t.icon} style={styles.icon} resizeMode="contain" />
         {t.index === CHATS_TAB && chat.unreadCount > 0 ? (
           <View style={styles.badge} testID="chat-badge">
@@ -118,7 +141,10 @@ function BottomBar({ current, onTap }: { current: number; onTap: (index: number)
   );
   const onDashboard = current === DASHBOARD_TAB;
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]}
+      accessibilityRole="tablist"
+    >
       <View style={styles.notch} pointerEvents="none" />
       <View style={styles.row}>
         {SIDE_TABS.slice(0, 2).map(icon)}
@@ -128,12 +154,16 @@ function BottomBar({ current, onTap }: { current: number; onTap: (index: number)
       <Pressable
         accessibilityRole="tab"
         accessibilityLabel="Home"
-        accessibilityState={{ selected: onDashboard }}
+        aria-selected={onDashboard}
         onPress={() => onTap(DASHBOARD_TAB)}
         style={[styles.home, onDashboard ? styles.homeRing : null]}
         testID="home-button"
       >
-        <Image source={require('../../assets/home_icon.png')} style={styles.homeIcon} resizeMode="contain" />
+        <Image
+          source={require('../../assets/home_icon.png')}
+          style={styles.homeIcon}
+          resizeMode="contain"
+        />
       </Pressable>
     </View>
   );
@@ -160,7 +190,12 @@ const styles = StyleSheet.create({
     borderRadius: NOTCH / 2,
     backgroundColor: '#F2F4F7',
   },
-  row: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  row: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
   tab: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   centreGap: { width: NOTCH + 8 },
   iconBox: { paddingBottom: 3, borderBottomWidth: 2, borderBottomColor: 'transparent' },

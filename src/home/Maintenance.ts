@@ -3,7 +3,8 @@ import { debugLog } from '../core/log';
 import { SomethingWentWrong } from '../shell/SomethingWentWrong';
 import { VersionCheck } from '../shell/VersionCheck';
 
-export const MAINTENANCE_TEXT = 'We are under maintainance\nWe will be live in a while.\nThanks for your patience.';
+export const MAINTENANCE_TEXT =
+  'We are under maintainance\nWe will be live in a while.\nThanks for your patience.';
 
 /**
  * Asks whether the service is under maintenance: if so the app is blocked by a

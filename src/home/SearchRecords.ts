@@ -19,16 +19,22 @@ const KIND_SCHEMA: Record<Kind, z.ZodType> = {
   int: z.number().int().nullish(),
   text: z.string().nullish(),
   real: z.number().nullish(),
-  any: z.unknown(),
+  any: z.unknown().optional(),
   null: z.null().optional(),
 };
 
 const objectOf = (fields: readonly Field[]) =>
   z.object(Object.fromEntries(fields.map(([, key, kind]) => [key, KIND_SCHEMA[kind]])));
 
-function read(fields: readonly Field[], schema: z.ZodType, map: unknown, what: string): Record<string, unknown> {
+function read(
+  fields: readonly Field[],
+  schema: z.ZodType,
+  map: unknown,
+  what: string,
+): Record<string, unknown> {
   const parsed = schema.safeParse(map);
-  if (!parsed.success) throw new TypeError(`${what}: ${parsed.error.issues[0]?.message ?? 'wrong kind'}`);
+  if (!parsed.success)
+    throw new TypeError(`${what}: ${parsed.error.issues[0]?.message ?? 'wrong kind'}`);
   const json = parsed.data as Record<string, unknown>;
   // Missing and null read alike.
   return Object.fromEntries(fields.map(([member, key]) => [member, json[key] ?? null]));
@@ -92,12 +98,22 @@ type Rekind<T extends readonly Field[], K extends Partial<Record<string, Kind>>>
     : never;
 };
 
-function rekind<T extends readonly Field[], const K extends Partial<Record<string, Kind>>>(fields: T, kinds: K) {
-  return fields.map(([m, key, kind]) => [m, key, kinds[key] ?? kind] as const) as unknown as Rekind<T, K>;
+function rekind<T extends readonly Field[], const K extends Partial<Record<string, Kind>>>(
+  fields: T,
+  kinds: K,
+) {
+  return fields.map(([m, key, kind]) => [m, key, kinds[key] ?? kind] as const) as unknown as Rekind<
+    T,
+    K
+  >;
 }
 
 // A shop with products: the reply carries no deletion date, a whole pod count and a text minimum distance.
-export const SHOP_PRODUCTS_FIELDS = rekind(SHOPS_FIELDS, { deleted_at: 'null', pod_count: 'int', min_distance: 'text' });
+export const SHOP_PRODUCTS_FIELDS = rekind(SHOPS_FIELDS, {
+  deleted_at: 'null',
+  pod_count: 'int',
+  min_distance: 'text',
+});
 
 export const SEARCH_PRODUCT_ITEM_FIELDS = [
   ['id', 'id', 'int'],
@@ -119,9 +135,14 @@ export const SEARCH_PRODUCT_ITEM_FIELDS = [
 ] as const satisfies readonly Field[];
 
 const shopsSchema = objectOf(SHOPS_FIELDS);
-const shopProductsSchema = objectOf(SHOP_PRODUCTS_FIELDS).extend({ product: z.unknown() });
+const shopProductsSchema = objectOf(SHOP_PRODUCTS_FIELDS).extend({
+  product: z.unknown().optional(),
+});
 const itemSchema = objectOf(SEARCH_PRODUCT_ITEM_FIELDS);
-const modelSchema = z.object({ shop_products: z.unknown(), shops: z.unknown() });
+const modelSchema = z.object({
+  shop_products: z.unknown().optional(),
+  shops: z.unknown().optional(),
+});
 
 type ShopsFields = FieldsOf<typeof SHOPS_FIELDS>;
 type ShopProductsFields = FieldsOf<typeof SHOP_PRODUCTS_FIELDS>;
@@ -137,7 +158,9 @@ export class SearchProductItem {
   }
 
   static fromJson(map: unknown): SearchProductItem {
-    return new SearchProductItem(read(SEARCH_PRODUCT_ITEM_FIELDS, itemSchema, map, 'product') as ItemFields);
+    return new SearchProductItem(
+      read(SEARCH_PRODUCT_ITEM_FIELDS, itemSchema, map, 'product') as ItemFields,
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -177,8 +200,17 @@ export class ShopProducts {
   }
 
   static fromJson(map: unknown): ShopProducts {
-    const fields = read(SHOP_PRODUCTS_FIELDS, shopProductsSchema, map, 'shop with products') as ShopProductsFields;
-    const list = readList((map as Record<string, unknown>).product, 'product', SearchProductItem.fromJson);
+    const fields = read(
+      SHOP_PRODUCTS_FIELDS,
+      shopProductsSchema,
+      map,
+      'shop with products',
+    ) as ShopProductsFields;
+    const list = readList(
+      (map as Record<string, unknown>).product,
+      'product',
+      SearchProductItem.fromJson,
+    );
     return new ShopProducts(fields, list);
   }
 

@@ -28,31 +28,30 @@ export function countdownText(seconds: number): string {
  * a redraw of the surrounding screen does not restart it. The digits are always
  * black; `color` is accepted for the callers' sake only.
  */
-export function TimeDifference({
-  target,
-}: {
-  target: Date | null | undefined;
-  color?: string;
-}) {
+export function TimeDifference({ target }: { target: Date | null | undefined; color?: string }) {
   // Compared by value, so a new Date for the same moment changes nothing.
   const targetMs = target instanceof Date ? target.getTime() : NaN;
-  const [left, setLeft] = useState(() => secondsUntil(target));
+  const [clock, setClock] = useState(() => ({ targetMs, left: secondsUntil(target) }));
+  let current = clock;
+  if (!Object.is(clock.targetMs, targetMs)) {
+    // Another moment altogether: count from it afresh.
+    current = { targetMs, left: secondsUntil(target) };
+    setClock(current);
+  }
+  const running = current.left > 0;
 
   useEffect(() => {
-    let remaining = secondsUntil(Number.isFinite(targetMs) ? new Date(targetMs) : null);
-    setLeft(remaining);
-    if (remaining <= 0) return;
-    const timer = setInterval(() => {
-      remaining -= 1;
-      setLeft(remaining);
-      if (remaining <= 0) clearInterval(timer);
-    }, TICK_MS);
+    if (!running) return;
+    const timer = setInterval(
+      () => setClock((c) => ({ ...c, left: Math.max(0, c.left - 1) })),
+      TICK_MS,
+    );
     return () => clearInterval(timer);
-  }, [targetMs]);
+  }, [targetMs, running]);
 
   return (
     <Text style={styles.digits} accessibilityRole="timer">
-      {countdownText(left)}
+      {countdownText(current.left)}
     </Text>
   );
 }

@@ -5,7 +5,15 @@ import { SizeConfig } from '../ui/SizeConfig';
 import { Text } from '../ui/Text';
 
 /** The white alert box of the blocking dialogs: an optional title over a scrolling body. */
-export function AlertBox({ title, children, testID }: { title?: string; children: ReactNode; testID?: string }) {
+export function AlertBox({
+  title,
+  children,
+  testID,
+}: {
+  title?: string;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
     <View
       style={[styles.box, { maxHeight: SizeConfig.screenHeight * 0.8 }]}
@@ -20,7 +28,10 @@ export function AlertBox({ title, children, testID }: { title?: string; children
       <ScrollView contentContainerStyle={styles.body} bounces={false}>
         <Image
           source={require('../../assets/not_found.png')}
-          style={[styles.picture, { width: SizeConfig.screenWidth * 0.5, height: SizeConfig.screenWidth * 0.4 }]}
+          style={[
+            styles.picture,
+            { width: SizeConfig.screenWidth * 0.5, height: SizeConfig.screenWidth * 0.4 },
+          ]}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
@@ -55,19 +66,41 @@ export const SomethingWentWrong = {
           {showOk ? <DialogAction label="Ok" onPress={() => close()} /> : null}
         </AlertBox>
       ),
-      { barrierDismissible: false, backCloses: showOk, placement: 'center', testID: 'something-went-wrong-layer' },
+      {
+        barrierDismissible: false,
+        backCloses: showOk,
+        placement: 'center',
+        testID: 'something-went-wrong-layer',
+      },
     );
     return handle.result.then(() => undefined);
   },
 };
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', backgroundColor: '#FFFFFF', borderRadius: 4, paddingVertical: 20, elevation: 24 },
-  title: { fontSize: 20, fontWeight: '500', textAlign: 'center', paddingHorizontal: 24, marginBottom: 12 },
+  box: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingVertical: 20,
+    elevation: 24,
+  },
+  title: {
+    fontSize: 20,
+    fontWeight: '500',
+    textAlign: 'center',
+    paddingHorizontal: 24,
+    marginBottom: 12,
+  },
   body: { alignItems: 'center', paddingHorizontal: 24 },
   picture: { marginBottom: 16 },
   message: { fontSize: 16, textAlign: 'center', color: '#000000' },
-  actions: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  actions: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: 16,
+  },
   action: { paddingHorizontal: 8, paddingVertical: 8 },
   actionText: { fontSize: 15, fontWeight: '500', color: '#007BFF' },
 });

@@ -59,14 +59,21 @@ export const VersionCheck = {
     const handle = showDialog<void>(
       () => (
         <AlertBox title="New Update Available" testID="version-dialog">
-          <Text style={styles.text}>{'We are live with the new version.\nGo to play store to update now.'}</Text>
+          <Text style={styles.text}>
+            {'We are live with the new version.\nGo to play store to update now.'}
+          </Text>
           <DialogAction
             label="Update Now"
             onPress={() => void VersionCheck._launchURL().catch((e: Error) => debugLog(e.message))}
           />
         </AlertBox>
       ),
-      { barrierDismissible: false, onBack: exitApp, placement: 'center', testID: 'version-dialog-layer' },
+      {
+        barrierDismissible: false,
+        onBack: exitApp,
+        placement: 'center',
+        testID: 'version-dialog-layer',
+      },
     );
     return handle.result.then(() => undefined);
   },

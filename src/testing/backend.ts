@@ -14,6 +14,8 @@ export function pointAppAt(url: string, extra: Record<string, string> = {}): voi
     releaseChat: url,
     releaseImages: url,
     connectivityUrl: url + '/',
+    mapsApiHost: url,
+    geocodingHost: url,
     requestTimeoutMs: '3000',
     ...extra,
   });

@@ -17,7 +17,18 @@ export function SearchIcon({ size = 22, color = '#000000' }: IconProps) {
   const line = Math.max(1.5, size * 0.1);
   return (
     <View style={box(size)} pointerEvents="none">
-      <View style={{ position: 'absolute', left: 0, top: 0, width: ring, height: ring, borderRadius: ring / 2, borderWidth: line, borderColor: color }} />
+      <View
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: ring,
+          height: ring,
+          borderRadius: ring / 2,
+          borderWidth: line,
+          borderColor: color,
+        }}
+      />
       <View
         style={{
           position: 'absolute',
@@ -52,7 +63,14 @@ export function PinIcon({ size = 14, color = '#000000' }: IconProps) {
           justifyContent: 'center',
         }}
       >
-        <View style={{ width: head * 0.36, height: head * 0.36, borderRadius: head, backgroundColor: '#FFFFFF' }} />
+        <View
+          style={{
+            width: head * 0.36,
+            height: head * 0.36,
+            borderRadius: head,
+            backgroundColor: '#FFFFFF',
+          }}
+        />
       </View>
     </View>
   );
@@ -95,7 +113,15 @@ export function HomeIcon({ size = 22, color = '#000000' }: IconProps) {
           borderBottomColor: color,
         }}
       />
-      <View style={{ width: size * 0.66, height: size * 0.42, backgroundColor: color, alignItems: 'center', justifyContent: 'flex-end' }}>
+      <View
+        style={{
+          width: size * 0.66,
+          height: size * 0.42,
+          backgroundColor: color,
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+        }}
+      >
         <View style={{ width: size * 0.2, height: size * 0.26, backgroundColor: '#FFFFFF' }} />
       </View>
     </View>
@@ -107,7 +133,16 @@ export function CartIcon({ size = 22, color = '#000000' }: IconProps) {
   const wheel = size * 0.2;
   return (
     <View style={box(size)} pointerEvents="none">
-      <View style={{ position: 'absolute', left: 0, top: size * 0.12, width: size * 0.22, height: 2, backgroundColor: color }} />
+      <View
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: size * 0.12,
+          width: size * 0.22,
+          height: 2,
+          backgroundColor: color,
+        }}
+      />
       <View
         style={{
           position: 'absolute',
@@ -121,8 +156,28 @@ export function CartIcon({ size = 22, color = '#000000' }: IconProps) {
           borderBottomRightRadius: 3,
         }}
       />
-      <View style={{ position: 'absolute', left: size * 0.28, bottom: 0, width: wheel, height: wheel, borderRadius: wheel, backgroundColor: color }} />
-      <View style={{ position: 'absolute', right: size * 0.1, bottom: 0, width: wheel, height: wheel, borderRadius: wheel, backgroundColor: color }} />
+      <View
+        style={{
+          position: 'absolute',
+          left: size * 0.28,
+          bottom: 0,
+          width: wheel,
+          height: wheel,
+          borderRadius: wheel,
+          backgroundColor: color,
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          right: size * 0.1,
+          bottom: 0,
+          width: wheel,
+          height: wheel,
+          borderRadius: wheel,
+          backgroundColor: color,
+        }}
+      />
     </View>
   );
 }
@@ -132,7 +187,15 @@ export function PersonIcon({ size = 22, color = '#000000' }: IconProps) {
   const head = size * 0.42;
   return (
     <View style={[box(size), { alignItems: 'center' }]} pointerEvents="none">
-      <View style={{ width: head, height: head, borderRadius: head / 2, borderWidth: 2, borderColor: color }} />
+      <View
+        style={{
+          width: head,
+          height: head,
+          borderRadius: head / 2,
+          borderWidth: 2,
+          borderColor: color,
+        }}
+      />
       <View
         style={{
           marginTop: size * 0.06,
@@ -165,7 +228,16 @@ export function BellIcon({ size = 22, color = '#000000' }: IconProps) {
         }}
       />
       <View style={{ width: size * 0.86, height: 2, backgroundColor: color }} />
-      <View style={{ marginTop: 1, width: size * 0.2, height: size * 0.1, borderBottomLeftRadius: size, borderBottomRightRadius: size, backgroundColor: color }} />
+      <View
+        style={{
+          marginTop: 1,
+          width: size * 0.2,
+          height: size * 0.1,
+          borderBottomLeftRadius: size,
+          borderBottomRightRadius: size,
+          backgroundColor: color,
+        }}
+      />
     </View>
   );
 }
@@ -175,9 +247,41 @@ export function HeartIcon({ size = 22, color = '#000000' }: IconProps) {
   const lobe = size * 0.5;
   return (
     <View style={[box(size), styles.center]} pointerEvents="none">
-      <View style={{ width: lobe * 1.1, height: lobe * 1.1, transform: [{ rotate: '45deg' }], borderRightWidth: 2, borderBottomWidth: 2, borderColor: color, marginTop: size * 0.1 }} />
-      <View style={{ position: 'absolute', top: size * 0.14, left: size * 0.1, width: lobe, height: lobe, borderRadius: lobe, borderWidth: 2, borderColor: color }} />
-      <View style={{ position: 'absolute', top: size * 0.14, right: size * 0.1, width: lobe, height: lobe, borderRadius: lobe, borderWidth: 2, borderColor: color }} />
+      <View
+        style={{
+          width: lobe * 1.1,
+          height: lobe * 1.1,
+          transform: [{ rotate: '45deg' }],
+          borderRightWidth: 2,
+          borderBottomWidth: 2,
+          borderColor: color,
+          marginTop: size * 0.1,
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          top: size * 0.14,
+          left: size * 0.1,
+          width: lobe,
+          height: lobe,
+          borderRadius: lobe,
+          borderWidth: 2,
+          borderColor: color,
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          top: size * 0.14,
+          right: size * 0.1,
+          width: lobe,
+          height: lobe,
+          borderRadius: lobe,
+          borderWidth: 2,
+          borderColor: color,
+        }}
+      />
     </View>
   );
 }
@@ -200,7 +304,16 @@ export function SignInIcon({ size = 22, color = '#000000' }: IconProps) {
           borderBottomRightRadius: 3,
         }}
       />
-      <View style={{ position: 'absolute', left: 0, top: size / 2 - 1, width: size * 0.68, height: 2, backgroundColor: color }} />
+      <View
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: size / 2 - 1,
+          width: size * 0.68,
+          height: 2,
+          backgroundColor: color,
+        }}
+      />
       <View
         style={{
           position: 'absolute',

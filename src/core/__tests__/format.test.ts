@@ -1,4 +1,4 @@
-import { coordinateText } from '../format';
+import { coordinateText, decimalNumber, distanceText } from '../format';
 
 describe('coordinateText', () => {
   it.each([
@@ -14,5 +14,39 @@ describe('coordinateText', () => {
   ])('%p → %s', (n, text) => {
     expect(coordinateText(n)).toBe(text);
     expect(Number(coordinateText(n))).toBe(n);
+  });
+});
+
+describe('distanceText', () => {
+  it.each([
+    [1.23456, '1.23 Km'],
+    [12.5, '12.5 Km'],
+    [123.4, '123. Km'],
+    [7, '7 Km'],
+    ['2.75 km', '2.75 Km'],
+    [null, 'null Km'],
+  ])('%p → %s', (distance, text) => {
+    expect(distanceText(distance)).toBe(text);
+  });
+
+  it('never throws, whatever it is given', () => {
+    expect(distanceText(Object.create(null))).toBe(' Km');
+  });
+});
+
+describe('decimalNumber', () => {
+  it.each([
+    ['22.5', 22.5],
+    [' -75.25 ', -75.25],
+    ['75', 75],
+    ['1e2', 100],
+    ['', null],
+    ['22.5N', null],
+    ['NaN', null],
+    ['Infinity', null],
+    [null, null],
+    [22.5, null],
+  ])('%p → %p', (text, n) => {
+    expect(decimalNumber(text)).toBe(n);
   });
 });

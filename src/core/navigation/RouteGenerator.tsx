@@ -7,9 +7,17 @@ import { Splash } from '../../shell/screens/Splash';
 import { IntroScreen } from '../../shell/screens/IntroScreen';
 import { Login } from '../../account/screens/Login';
 import { Otp } from '../../account/screens/Otp';
+import { ChangeLocation } from '../../account/screens/ChangeLocation';
+import { LocationPickFromMap } from '../../account/screens/LocationPickFromMap';
+import { PredictLocation } from '../../account/screens/PredictLocation';
+import { UpdateLocation } from '../../account/screens/UpdateLocation';
 import { StoreList } from '../../home/screens/StoreList';
 import { HomeScreen } from '../../home/HomeScreen';
 import { Search } from '../../home/screens/Search';
+import { MultipleImageSliderFullScreen } from '../../shell/screens/MultipleImageSliderFullScreen';
+import { ShowMedia } from '../../shell/screens/ShowMedia';
+import { CropWidget } from '../../shell/screens/CropWidget';
+import { UserAccount } from '../../account/screens/UserAccount';
 
 /** What a route hands its screen: the pusher's arguments, nothing, a new controller, or a picture URL. */
 type Hand = 'data' | 'none' | 'controller' | 'url';
@@ -27,7 +35,7 @@ const TABLE: readonly Row[] = [
   ['/IntroScreen', 'none', IntroScreen],
   ['/login', 'none', Login],
   ['/otp', 'data', Otp],
-  ['/MultipleImageSliderFullScreen', 'data', pending('MultipleImageSliderFullScreen')],
+  ['/MultipleImageSliderFullScreen', 'data', MultipleImageSliderFullScreen],
   ['/register', 'none', pending('RegisterUser')],
   ['/register/success', 'none', pending('RegisterSuccess')],
   ['/homeScreen', 'data', HomeScreen],
@@ -58,10 +66,10 @@ const TABLE: readonly Row[] = [
   ['/addProduct', 'data', pending('AddProductInCategory')],
   ['/SupportForOrder', 'data', pending('SupportForOrder')],
   ['/ChatWithFav', 'data', pending('ChatWithFav')],
-  ['/changeLocation', 'none', pending('ChangeLocation')],
+  ['/changeLocation', 'none', ChangeLocation],
   ['/AllChatsSocket', 'none', pending('AllChatsSocket')],
-  ['/PredictLocation', 'none', pending('PredictLocation')],
-  ['/updateLocation', 'none', pending('UpdateLocation')],
+  ['/PredictLocation', 'none', PredictLocation],
+  ['/updateLocation', 'none', UpdateLocation],
   ['/RazorpayPayment', 'data', pending('RazorpayPayment')],
   ['/PaymentSuccess', 'none', pending('PaymentSuccess')],
   ['/MoreCategory', 'data', pending('MoreCategory')],
@@ -69,14 +77,14 @@ const TABLE: readonly Row[] = [
   ['/productInfo', 'data', pending('ProductInfo')],
   ['/ProductInfoDetails', 'data', pending('ProductInfoDetails')],
   ['/CartProductInfo', 'data', pending('CartProductInfo')],
-  ['/ShowMedia', 'data', pending('ShowMedia')],
-  ['/CropWidget', 'data', pending('CropWidget')],
-  ['/UserAccount', 'none', pending('UserAccount')],
+  ['/ShowMedia', 'data', ShowMedia],
+  ['/CropWidget', 'data', CropWidget],
+  ['/UserAccount', 'none', UserAccount],
   ['/shopFeedbackList', 'data', pending('ShopFeedBackList')],
   ['/chatImageShow', 'url', pending('ShowImages')],
   ['/billView', 'data', pending('BillView')],
   ['/UserBillView', 'data', pending('UserBillView')],
-  ['/LocationPickFromMap', 'none', pending('LocationPickFromMap')],
+  ['/LocationPickFromMap', 'none', LocationPickFromMap],
 ];
 
 export const ROUTE_NAMES: readonly string[] = TABLE.map((r) => r[0]);

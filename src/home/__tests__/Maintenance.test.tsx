@@ -20,7 +20,10 @@ afterEach(async () => {
 
 async function answer(is_maintainance: unknown, version: unknown) {
   // Odd kinds too, as a live service might send them.
-  be.current.backend.state.maintenance = { is_maintainance, version } as typeof be.current.backend.state.maintenance;
+  be.current.backend.state.maintenance = {
+    is_maintainance,
+    version,
+  } as typeof be.current.backend.state.maintenance;
   await act(async () => isMaintainanceOn());
   // The version check reads the installed version before it decides.
   await act(async () => undefined);
@@ -43,10 +46,13 @@ describe('isMaintainanceOn', () => {
     [0, '1.0.x', { maintenance: false, update: false }],
     [0, null, { maintenance: false, update: false }],
     ['1', '9.9.9', { maintenance: false, update: true }],
-  ])('is_maintainance %p with version %p (installed 1.0.10) shows %p', async (flag, version, expected) => {
-    await answer(flag, version);
-    expect(shown()).toEqual(expected);
-  });
+  ])(
+    'is_maintainance %p with version %p (installed 1.0.10) shows %p',
+    async (flag, version, expected) => {
+      await answer(flag, version);
+      expect(shown()).toEqual(expected);
+    },
+  );
 
   it('blocks with the maintenance message and no Ok button', async () => {
     await answer(1, null);
@@ -64,7 +70,7 @@ describe('isMaintainanceOn', () => {
     expect(req.body).toBe('');
   });
 
-  it('with the seeded answer (the app\'s own version) shows nothing', async () => {
+  it("with the seeded answer (the app's own version) shows nothing", async () => {
     useInstalledVersion(async () => '1.0.0');
     await act(async () => isMaintainanceOn());
     await act(async () => undefined);
@@ -72,7 +78,11 @@ describe('isMaintainanceOn', () => {
   });
 
   it.each([
-    ['an error status', { status: 500 }, 'Error in is maintainance Request failed with status code 500'],
+    [
+      'an error status',
+      { status: 500 },
+      'Error in is maintainance Request failed with status code 500',
+    ],
     ['a body that is not JSON', { rawBody: '<html>' }, null],
   ])('on %s shows nothing', async (_what, rule, line) => {
     be.current.force({ path: '/user-service/api/maintainance', ...rule });

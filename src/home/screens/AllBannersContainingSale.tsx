@@ -56,9 +56,7 @@ function saleItemOf(item: unknown): SaleItem {
 }
 
 type Shown =
-  | { kind: 'loading' }
-  | { kind: 'message'; text: string }
-  | { kind: 'tiles'; items: SaleItem[] };
+  { kind: 'loading' } | { kind: 'message'; text: string } | { kind: 'tiles'; items: SaleItem[] };
 
 function shownFor(reply: Reply): Shown {
   if (reply.result === 'success' && Array.isArray(reply.data)) {
@@ -196,7 +194,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(255,255,255,0.7)',
   },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Palette.colorRed, marginRight: 6 },
+  dot: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: Palette.colorRed,
+    marginRight: 6,
+  },
   live: { fontSize: 14, color: '#000000' },
   startsIn: { fontWeight: 'bold', fontSize: 14, color: '#000000' },
 });

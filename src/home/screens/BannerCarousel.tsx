@@ -1,5 +1,14 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type PanResponderInstance,
+} from 'react-native';
 import type { BannerEntry } from '../../shell/BannerProvider';
 import { LoadingBanner } from '../../ui/Shimmer';
 import { useSizeConfig } from '../../ui/SizeConfig';
@@ -15,10 +24,91 @@ const useNativeDriver = Platform.OS !== 'web';
 
 const textOf = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
 
+// Each list object gets its own pages, which start on the first banner.
+const listIds = new WeakMap<BannerEntry[], number>();
+let nextListId = 1;
+function listId(list: BannerEntry[]): number {
+  let id = listIds.get(list);
+  if (id === undefined) {
+    id = nextListId++;
+    listIds.set(list, id);
+  }
+  return id;
+}
+
 /**
- * The banners, one page at a time. A copy of the first page follows the last, so
- * the carousel moves on from the last page to the first in the same direction.
+ * Moves the row of pages. Page `count` is a copy of the first page, so the
+ * carousel goes on from the last banner to the first in the same direction.
  */
+class PageDriver {
+  readonly position = new Animated.Value(0);
+  readonly pan: PanResponderInstance;
+  private index = 0;
+  private dragging = false;
+  private running: Animated.CompositeAnimation | null = null;
+
+  constructor(
+    private readonly count: number,
+    private readonly width: number,
+    private readonly onPage: (page: number) => void,
+  ) {
+    let start = 0;
+    // Dragging before the first page shows the last one, past the copy the first again.
+    const at = (dx: number) => {
+      let p = start - dx / width;
+      if (p < 0) p += count;
+      if (p > count) p -= count;
+      return p;
+    };
+    this.pan = PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        this.dragging = true;
+        this.stop();
+        start = this.index;
+      },
+      onPanResponderMove: (_e, g) => this.position.setValue(at(g.dx)),
+      onPanResponderRelease: (_e, g) => {
+        this.dragging = false;
+        this.go(Math.min(count, Math.max(0, Math.round(at(g.dx) - g.vx * 0.3))), SETTLE_MS);
+      },
+      onPanResponderTerminate: () => {
+        this.dragging = false;
+        this.go(this.index, SETTLE_MS);
+      },
+    });
+  }
+
+  private go(target: number, duration: number): void {
+    this.stop();
+    this.index = target;
+    this.onPage(target % this.count);
+    const anim = Animated.timing(this.position, { toValue: target, duration, easing: CURVE, useNativeDriver });
+    this.running = anim;
+    anim.start(({ finished }) => {
+      if (finished && this.index === this.count) this.home();
+    });
+  }
+
+  private home(): void {
+    this.position.setValue(0);
+    this.index = 0;
+  }
+
+  /** One step of the auto-advance; skipped while the customer drags. */
+  advance(): void {
+    if (this.dragging) return;
+    if (this.index >= this.count) this.home();
+    this.go(this.index + 1, ADVANCE_MS);
+  }
+
+  stop(): void {
+    this.running?.stop();
+    this.running = null;
+  }
+}
+
+/** The banners, one page at a time; the banner placeholder while there are none. */
 export function BannerCarousel({ banners, onTap }: { banners: BannerEntry[]; onTap: (b: BannerEntry) => void }) {
   const { screenWidth } = useSizeConfig();
   const [width, setWidth] = useState(screenWidth);
@@ -34,90 +124,25 @@ export function BannerCarousel({ banners, onTap }: { banners: BannerEntry[]; onT
       style={[styles.frame, { height: CAROUSEL_HEIGHT }]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width || screenWidth)}
     >
-      <Pages key={width} banners={banners} width={width} onTap={onTap} />
+      <Pages key={`${listId(banners)}-${width}`} banners={banners} width={width} onTap={onTap} />
     </View>
   );
 }
 
 function Pages({ banners, width, onTap }: { banners: BannerEntry[]; width: number; onTap: (b: BannerEntry) => void }) {
   const n = banners.length;
-  const [position] = useState(() => new Animated.Value(0));
-  const index = useRef(0);
-  const dragging = useRef(false);
   const [page, setPage] = useState(0);
-
-  const moveTo = useMemo(() => {
-    let running: Animated.CompositeAnimation | null = null;
-    const stop = () => running?.stop();
-    const go = (target: number, duration: number) => {
-      stop();
-      index.current = target;
-      setPage(target % n);
-      running = Animated.timing(position, { toValue: target, duration, easing: CURVE, useNativeDriver });
-      running.start(({ finished }) => {
-        // On the copy of the first page: stand on the first page itself.
-        if (finished && index.current === n) {
-          position.setValue(0);
-          index.current = 0;
-        }
-      });
-    };
-    return { go, stop };
-  }, [n, position]);
-
-  // A new list starts on its first page.
-  useEffect(() => {
-    moveTo.stop();
-    position.setValue(0);
-    index.current = 0;
-    setPage(0);
-  }, [banners, moveTo, position]);
+  const [driver] = useState(() => new PageDriver(n, width, setPage));
 
   useEffect(() => {
-    const timer = setInterval(() => {
-      if (dragging.current) return;
-      if (index.current >= n) {
-        position.setValue(0);
-        index.current = 0;
-      }
-      moveTo.go(index.current + 1, ADVANCE_MS);
-    }, ADVANCE_EVERY_MS);
+    const timer = setInterval(() => driver.advance(), ADVANCE_EVERY_MS);
     return () => {
       clearInterval(timer);
-      moveTo.stop();
+      driver.stop();
     };
-  }, [n, moveTo, position]);
+  }, [driver]);
 
-  const pan = useMemo(() => {
-    let start = 0;
-    const at = (dx: number) => {
-      let p = start - dx / width;
-      if (p < 0) p += n;
-      if (p > n) p -= n;
-      return p;
-    };
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderGrant: () => {
-        dragging.current = true;
-        moveTo.stop();
-        start = index.current;
-      },
-      onPanResponderMove: (_e, g) => position.setValue(at(g.dx)),
-      onPanResponderRelease: (_e, g) => {
-        dragging.current = false;
-        const flung = at(g.dx) - g.vx * 0.3;
-        const target = Math.min(n, Math.max(0, Math.round(flung)));
-        moveTo.go(target, SETTLE_MS);
-      },
-      onPanResponderTerminate: () => {
-        dragging.current = false;
-        moveTo.go(Math.round(index.current), SETTLE_MS);
-      },
-    });
-  }, [moveTo, n, position, width]);
-
-  const translateX = Animated.multiply(position, -width);
+  const translateX = Animated.multiply(driver.position, -width);
   const pages = [...banners, banners[0]];
   return (
     <View
@@ -125,7 +150,7 @@ function Pages({ banners, width, onTap }: { banners: BannerEntry[]; width: numbe
       testID="banner-carousel"
       accessibilityLabel="Banners"
       accessibilityValue={{ min: 1, max: n, now: page + 1, text: `${page + 1} of ${n}` }}
-      {...pan.panHandlers}
+      {...driver.pan.panHandlers}
     >
       <Animated.View style={[styles.row, { width: width * pages.length, transform: [{ translateX }] }]}>
         {pages.map((b, i) => {
@@ -142,11 +167,7 @@ function Pages({ banners, width, onTap }: { banners: BannerEntry[]; width: numbe
               testID={copy ? undefined : `banner-page-${i}`}
               style={[styles.page, { width }]}
             >
-              <NetPicture
-                uri={String(b.url ?? '')}
-                contentFit="contain"
-                style={styles.picture}
-              />
+              <NetPicture uri={String(b.url ?? '')} contentFit="contain" style={styles.picture} />
             </Pressable>
           );
         })}

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LocationProvider } from '../../account/LocationProvider';
 import { CartProvider } from '../../cart/CartProvider';
@@ -128,7 +128,7 @@ const useNativeDriver = Platform.OS !== 'web';
 function DrawerOverlay({ onClose }: { onClose: () => void }) {
   const { screenWidth } = useSizeConfig();
   const width = Math.min(304, screenWidth * 0.8);
-  const slide = useRef(new Animated.Value(1)).current;
+  const [slide] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
     const anim = Animated.timing(slide, {
@@ -152,7 +152,7 @@ function DrawerOverlay({ onClose }: { onClose: () => void }) {
   const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
   const fade = slide.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
-    <View style={StyleSheet.absoluteFill} testID="drawer-overlay">
+    <View style={StyleSheet.absoluteFill} testID="drawer-overlay" accessibilityViewIsModal>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}
@@ -161,7 +161,7 @@ function DrawerOverlay({ onClose }: { onClose: () => void }) {
           accessibilityLabel="Close menu"
         />
       </Animated.View>
-      <Animated.View style={[styles.drawer, { width, transform: [{ translateX }] }]} accessibilityViewIsModal>
+      <Animated.View style={[styles.drawer, { width, transform: [{ translateX }] }]}>
         <DashboardDrawer onClose={onClose} />
       </Animated.View>
     </View>

@@ -8,7 +8,14 @@ import { debugLog } from '../../core/log';
 import { Navigator } from '../../core/navigation/Navigator';
 import { useWatch } from '../../core/Registry';
 import { useSizeConfig } from '../../ui/SizeConfig';
-import { CartIcon, BellIcon, HeartIcon, HomeIcon, PersonIcon, SignInIcon } from '../../ui/LineIcons';
+import {
+  CartIcon,
+  BellIcon,
+  HeartIcon,
+  HomeIcon,
+  PersonIcon,
+  SignInIcon,
+} from '../../ui/LineIcons';
 import { Text } from '../../ui/Text';
 
 const NO_PICTURE = 'imagenotavailable.png';
@@ -48,31 +55,48 @@ function Row({
   if (hidden) {
     // Built, never shown, does nothing.
     return (
-      <View style={styles.hidden} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View
+        style={styles.hidden}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
         {icon}
         <Text style={styles.label}>{label}</Text>
       </View>
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.row}
+    >
       <View style={styles.lead}>{icon}</View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
 
-const picture = (source: number) => <RNImage source={source} style={styles.picture} resizeMode="contain" />;
+const picture = (source: number) => (
+  <RNImage source={source} style={styles.picture} resizeMode="contain" />
+);
 
 /** The contents of the dashboard's side drawer. Rows open their screens over the dashboard, drawer left open. */
 export function DashboardDrawer(_props: { onClose?: () => void }) {
   const size = useSizeConfig();
   const profile = useWatch(UserProvider).getCurrentUser;
-  const pictureFile = present(profile?.profilePictureUrlCompressed) ? profile.profilePictureUrlCompressed : NO_PICTURE;
+  const pictureFile = present(profile?.profilePictureUrlCompressed)
+    ? profile.profilePictureUrlCompressed
+    : NO_PICTURE;
   const name = greetingName(profile ? profile.firstName : null, GlobalVariables.firstName);
 
   return (
-    <ScrollView style={styles.root} testID="dashboard-drawer" contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.root}
+      testID="dashboard-drawer"
+      contentContainerStyle={styles.content}
+    >
       <View style={{ height: size.screenWidth / 10 }} />
       <Pressable
         accessibilityRole="button"
@@ -97,12 +121,20 @@ export function DashboardDrawer(_props: { onClose?: () => void }) {
         </View>
       </Pressable>
       <Row icon={<HomeIcon />} label="Home" onPress={open('/homeScreen')} />
-      <Row icon={picture(require('../../../assets/bottomBar/order.png'))} label="My Orders" onPress={open('/OrdersList')} />
+      <Row
+        icon={picture(require('../../../assets/bottomBar/order.png'))}
+        label="My Orders"
+        onPress={open('/OrdersList')}
+      />
       <Row icon={<HeartIcon />} label="My Wishlist" hidden />
       <Row icon={<CartIcon />} label="My Cart" onPress={open('/Cart')} />
       <Row icon={<PersonIcon />} label="My Account" onPress={open('/UserAccount')} />
       <Row icon={<BellIcon />} label="My Notifications" hidden />
-      <Row icon={picture(require('../../../assets/bottomBar/chat.png'))} label="My Chats" onPress={open('/AllChatsSocket')} />
+      <Row
+        icon={picture(require('../../../assets/bottomBar/chat.png'))}
+        label="My Chats"
+        onPress={open('/AllChatsSocket')}
+      />
       <Row icon={<SignInIcon />} label="Logout" onPress={() => void signOut()} />
     </ScrollView>
   );

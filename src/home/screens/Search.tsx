@@ -1,5 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Location } from '../../account/Location';
 import { LocationProvider } from '../../account/LocationProvider';
@@ -16,11 +25,19 @@ import { LoadingBoxShimmer } from '../../ui/Shimmer';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { NearbyShop } from '../NearbyShop';
-import { SearchProductModel, type SearchProductItem, type ShopProducts, type Shops } from '../SearchRecords';
+import {
+  SearchProductModel,
+  type SearchProductItem,
+  type ShopProducts,
+  type Shops,
+} from '../SearchRecords';
 import { SearchService } from '../SearchService';
 import { NetPicture } from './NetPicture';
 
 const NO_PICTURE = 'imagenotavailable.png';
+// The field sits in its own grey box; the web's focus ring would draw a second one.
+const NO_FOCUS_RING =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 // ---- texts ----
 
@@ -46,7 +63,8 @@ const cut = (t: unknown, n: number) => {
 const shopCover = (file: string | null) =>
   file ? `${GlobalVariables.bucketUrl}shop/${file}` : shopPlaceholder();
 
-const shopPlaceholder = () => setting('shopPlaceholder') || GlobalVariables.profileImageBaseUrl + NO_PICTURE;
+const shopPlaceholder = () =>
+  setting('shopPlaceholder') || GlobalVariables.profileImageBaseUrl + NO_PICTURE;
 const noPicture = () => GlobalVariables.profileImageBaseUrl + NO_PICTURE;
 
 // ---- screen ----
@@ -96,7 +114,8 @@ export function Search() {
       if (!a) return false;
       const latitude = decimalNumber(a.gpsLat);
       const longitude = decimalNumber(a.gpsLong);
-      if (latitude === null || longitude === null) throw new Error('the selected address has no coordinates');
+      if (latitude === null || longitude === null)
+        throw new Error('the selected address has no coordinates');
       point.current = { latitude, longitude };
       void loadNearby(point.current);
       return true;
@@ -147,12 +166,17 @@ export function Search() {
           accessibilityLabel="Search for Store/Item"
           autoCapitalize="words"
           autoCorrect={false}
-          style={styles.input}
+          style={[styles.input, NO_FOCUS_RING]}
           testID="search-field"
         />
       </View>
       {text !== '' && result ? (
-        <ResultPanel result={result} height={size.screenHeight * 0.88} onDrag={dismissKeyboard} isOpen={isOpen} />
+        <ResultPanel
+          result={result}
+          height={size.screenHeight * 0.88}
+          onDrag={dismissKeyboard}
+          isOpen={isOpen}
+        />
       ) : null}
       {text.trim().length < 2 ? (
         nearby ? (
@@ -207,8 +231,17 @@ function ShopTile({
   onPress: () => void;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={String(name)} onPress={onPress} style={[styles.shopTile, { width }]}>
-      <NetPicture uri={shopCover(cover)} placeholder={shopPlaceholder()} style={[styles.square, { width, height: width }]} />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={String(name)}
+      onPress={onPress}
+      style={[styles.shopTile, { width }]}
+    >
+      <NetPicture
+        uri={shopCover(cover)}
+        placeholder={shopPlaceholder()}
+        style={[styles.square, { width, height: width }]}
+      />
       <Text style={styles.tileName} numberOfLines={2}>
         {cut(name, 100)}
       </Text>
@@ -247,7 +280,7 @@ function ResultPanel({
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === i }}
+            aria-selected={tab === i}
             onPress={() => setTab(i)}
             style={[styles.tab, tab === i && styles.tabOn]}
           >
@@ -280,7 +313,12 @@ function ResultPanel({
               cover={item.shopCoverImageUrlCompressed}
               distance={shortDistance(item.distance)}
               width={storeWidth}
-              onPress={() => void Navigator.pushNamed('/shopCategories', { shop_id: item.id, shop_name: item.shopName })}
+              onPress={() =>
+                void Navigator.pushNamed('/shopCategories', {
+                  shop_id: item.id,
+                  shop_name: item.shopName,
+                })
+              }
             />
           )}
           testID="stores-tab"
@@ -290,8 +328,15 @@ function ResultPanel({
   );
 }
 
-function ShopProductsCard({ shop, isOpen }: { shop: ShopProducts; isOpen: React.RefObject<boolean> }) {
-  const catalogue = () => void Navigator.pushNamed('/shopCategories', { shop_id: shop.id, shop_name: shop.shopName });
+function ShopProductsCard({
+  shop,
+  isOpen,
+}: {
+  shop: ShopProducts;
+  isOpen: React.RefObject<boolean>;
+}) {
+  const catalogue = () =>
+    void Navigator.pushNamed('/shopCategories', { shop_id: shop.id, shop_name: shop.shopName });
   const openProduct = async (item: SearchProductItem) => {
     await Navigator.pushNamed('/productInfo', { productId: item.id, shopName: shop.shopName });
     // Back from the product lands on its shop's catalogue, unless the search is gone meanwhile.
@@ -300,7 +345,12 @@ function ShopProductsCard({ shop, isOpen }: { shop: ShopProducts; isOpen: React.
   const cover = shop.shopCoverImageUrlCompressed;
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={String(shop.shopName)} onPress={catalogue} style={styles.cardHeader}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={String(shop.shopName)}
+        onPress={catalogue}
+        style={styles.cardHeader}
+      >
         <NetPicture
           uri={cover ? `${GlobalVariables.bucketUrl}shop/${cover}` : noPicture()}
           placeholder={noPicture()}
@@ -322,7 +372,9 @@ function ShopProductsCard({ shop, isOpen }: { shop: ShopProducts; isOpen: React.
         keyExtractor={(p, i) => `${p.id ?? 'x'}-${i}`}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.productRow}
-        renderItem={({ item }) => <ProductTile item={item} onPress={() => void openProduct(item)} />}
+        renderItem={({ item }) => (
+          <ProductTile item={item} onPress={() => void openProduct(item)} />
+        )}
       />
     </View>
   );
@@ -331,7 +383,12 @@ function ShopProductsCard({ shop, isOpen }: { shop: ShopProducts; isOpen: React.
 function ProductTile({ item, onPress }: { item: SearchProductItem; onPress: () => void }) {
   const whole = discountWhole(item.discount);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={String(item.name)} onPress={onPress} style={styles.product}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={String(item.name)}
+      onPress={onPress}
+      style={styles.product}
+    >
       <NetPicture
         uri={GlobalVariables.productImageBaseUrl + String(item.defaultImageUrl)}
         placeholder={noPicture()}
@@ -347,9 +404,14 @@ function ProductTile({ item, onPress }: { item: SearchProductItem; onPress: () =
         </Text>
       ) : null}
       <View style={styles.priceLine}>
-        <Text style={[styles.price, { color: Palette.colorDarkGrey }]}>{`₹${String(item.price)}`}</Text>
+        <Text
+          style={[styles.price, { color: Palette.colorDarkGrey }]}
+        >{`₹${String(item.price)}`}</Text>
         {whole !== '0' ? (
-          <Text style={[styles.price, styles.struck, { color: Palette.colorGrey }]} testID="struck-mrp">
+          <Text
+            style={[styles.price, styles.struck, { color: Palette.colorGrey }]}
+            testID="struck-mrp"
+          >
             {`₹${String(item.mrp)}`}
           </Text>
         ) : null}
@@ -372,7 +434,14 @@ const styles = StyleSheet.create({
     backgroundColor: '#F2F4F7',
     height: 48,
   },
-  input: { flex: 1, marginLeft: 10, fontSize: 16, fontFamily: 'Poppins_400Regular', color: '#000000', paddingVertical: 0 },
+  input: {
+    flex: 1,
+    marginLeft: 10,
+    fontSize: 16,
+    fontFamily: 'Poppins_400Regular',
+    color: '#000000',
+    paddingVertical: 0,
+  },
   heading: { fontSize: 18, fontWeight: '600', marginHorizontal: 16, marginTop: 8 },
   subheading: { fontSize: 13, color: Palette.colorGrey, marginHorizontal: 16, marginBottom: 8 },
   nearbyRow: { paddingHorizontal: 8 },
@@ -383,20 +452,37 @@ const styles = StyleSheet.create({
   distance: { fontSize: 12, color: Palette.colorGrey, marginLeft: 3 },
   panel: { backgroundColor: '#FFFFFF' },
   tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabOn: { borderBottomColor: '#000000' },
   tabText: { fontSize: 15, color: Palette.colorGrey },
   tabTextOn: { color: '#000000', fontWeight: '600' },
   storeRow: { paddingHorizontal: 8, paddingTop: 12 },
   card: { paddingVertical: 10, borderBottomWidth: 8, borderBottomColor: '#F2F4F7' },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
+  cardHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
   round: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#EEEEEE' },
   cardTitle: { flex: 1, marginHorizontal: 12 },
   bold: { fontSize: 15, fontWeight: 'bold' },
   address: { fontSize: 12, color: Palette.colorGrey },
   productRow: { paddingHorizontal: 10 },
   product: { width: 140, marginHorizontal: 6 },
-  productPicture: { width: 140, height: 120, borderRadius: 8, backgroundColor: '#F5F5F5', marginBottom: 6 },
+  productPicture: {
+    width: 140,
+    height: 120,
+    borderRadius: 8,
+    backgroundColor: '#F5F5F5',
+    marginBottom: 6,
+  },
   description: { fontSize: 12, color: Palette.colorGrey },
   priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 2 },
   price: { fontSize: 13, marginRight: 5 },

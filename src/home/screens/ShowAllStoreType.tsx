@@ -16,6 +16,7 @@ export function ShowAllStoreType({ shopTypes }: { shopTypes: ShopType[] }) {
         data={shopTypes}
         keyExtractor={(t, i) => `${String(t.id)}-${i}`}
         renderItem={({ item }) => <Row type={item} />}
+        initialNumToRender={14}
         testID="all-shop-types"
       />
     </View>

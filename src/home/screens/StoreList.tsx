@@ -142,7 +142,13 @@ export function StoreList({ data }: { data?: unknown }) {
         data={shops}
         keyExtractor={(shop, i) => `${shop.id ?? 'shop'}-${i}`}
         ListHeaderComponent={header}
-        renderItem={({ item }) => <StoreCard shop={item} width={size.screenWidth - 40} addressWidth={(2 / 3) * size.screenWidth} />}
+        renderItem={({ item }) => (
+          <StoreCard
+            shop={item}
+            width={size.screenWidth - 40}
+            addressWidth={(2 / 3) * size.screenWidth}
+          />
+        )}
         contentContainerStyle={styles.list}
       />
     </View>
@@ -213,7 +219,10 @@ function Stars({ value }: { value: number }) {
       testID="store-stars"
     >
       {STARS.map((n) => (
-        <Text key={n} style={[styles.star, { color: n <= Math.round(rating) ? STAR_AMBER : STAR_GREY }]}>
+        <Text
+          key={n}
+          style={[styles.star, { color: n <= Math.round(rating) ? STAR_AMBER : STAR_GREY }]}
+        >
           ★
         </Text>
       ))}

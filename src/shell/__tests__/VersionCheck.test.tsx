@@ -68,7 +68,9 @@ describe('the update dialog', () => {
   beforeEach(() => check('1.0.0', '1.0.1'));
 
   it('shows its title, picture text and button', () => {
-    expect(screen.getByText('We are live with the new version.\nGo to play store to update now.')).toBeTruthy();
+    expect(
+      screen.getByText('We are live with the new version.\nGo to play store to update now.'),
+    ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Update Now' })).toBeTruthy();
   });
 
@@ -83,7 +85,9 @@ describe('the update dialog', () => {
   it('opens the store page and stays open', async () => {
     overrideSettingsForTests({ storeWebHost: 'https://store.test' });
     await fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
-    expect(launcher.opened).toEqual(['https://store.test/store/apps/details?id=com.kavlo_user.app']);
+    expect(launcher.opened).toEqual([
+      'https://store.test/store/apps/details?id=com.kavlo_user.app',
+    ]);
     expect(screen.getByText('New Update Available')).toBeTruthy();
   });
 
@@ -93,7 +97,9 @@ describe('the update dialog', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Update Now' }));
     await act(async () => undefined);
     log.stop();
-    expect(log.lines).toEqual(['Could not launch https://play.google.com/store/apps/details?id=com.kavlo_user.app']);
+    expect(log.lines).toEqual([
+      'Could not launch https://play.google.com/store/apps/details?id=com.kavlo_user.app',
+    ]);
     expect(launcher.opened).toEqual([]);
     expect(openDialogCount()).toBe(1);
   });
@@ -103,7 +109,9 @@ describe('SomethingWentWrong.someThingWentWrong', () => {
   async function open(message: unknown, showOk: boolean) {
     let done = false;
     await act(async () => {
-      void SomethingWentWrong.someThingWentWrong(undefined, message, showOk).then(() => (done = true));
+      void SomethingWentWrong.someThingWentWrong(undefined, message, showOk).then(
+        () => (done = true),
+      );
     });
     return () => done;
   }

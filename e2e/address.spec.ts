@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+import { backend, expect, offLoopback, onPage, pushNamed, test } from './fixtures';
+import { shot } from './shots';
+
+const stack = (page: Page) => page.evaluate(() => window.__kavloTest!.navigator.stack());
+const locationState = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window.__kavloTest!['location-state'] as () => {
+        name: string | null;
+        index: number | null;
+        names: string[];
+      }
+    )(),
+  );
+const tapMap = (page: Page, latitude: number, longitude: number) =>
+  page.evaluate(
+    ([lat, lng]) =>
+      (window.__kavloTest!.map as { tap(a: number, b: number): boolean }).tap(lat, lng),
+    [latitude, longitude] as const,
+  );
+
+/** Asha, signed in before the app loads. */
+async function signedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('token', 'seed-token-asha');
+    localStorage.setItem('user_id', '1');
+    localStorage.setItem('first_name', 'Asha');
+    localStorage.setItem('mobile', '9876543210');
+  });
+  await page.goto('/');
+  await onPage(page, '/homeScreen');
+}
+
+const PALASIA_ADDRESS = 'New Palasia Road, New Palasia, Indore, Madhya Pradesh 452001, India';
+
+test('a place picked on the map, named and saved becomes the selected address', async ({
+  page,
+  requests,
+}) => {
+  await signedIn(page);
+  await pushNamed(page, '/updateLocation');
+  await onPage(page, '/updateLocation');
+  await expect(page.getByRole('button', { name: /^Work/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Current Location/ })).toBeVisible();
+  await shot(page, 'update-location');
+
+  await page.getByRole('button', { name: 'Select Location Via Map' }).click();
+  await onPage(page, '/PredictLocation');
+  await expect(page.getByTestId('picked-address')).not.toHaveText('Finding the address…');
+  await shot(page, 'predict-location');
+
+  await page.getByLabel('Search places').fill('palace');
+  await expect(page.getByRole('button', { name: /^Lal Bagh Palace/ })).toBeVisible();
+  await shot(page, 'predict-location-search');
+  await page.getByRole('button', { name: 'Clear search' }).click();
+
+  expect(await tapMap(page, 22.7244, 75.8839)).toBe(true);
+  await expect(page.getByTestId('picked-address')).toHaveText(PALASIA_ADDRESS);
+  await shot(page, 'predict-location-picked');
+  await page.getByRole('button', { name: 'Select Here' }).click();
+
+  await onPage(page, 'SetLocationName');
+  await expect(page.getByLabel('Address', { exact: true })).toHaveValue(PALASIA_ADDRESS);
+  await page.getByLabel('Name for address').fill('Office');
+  await shot(page, 'set-location-name');
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  // Back on the chooser, the new address last and highlighted.
+  await onPage(page, '/updateLocation');
+  expect(await stack(page)).toEqual(['/homeScreen', '/updateLocation']);
+  const office = page.getByRole('button', { name: /^Office/ });
+  await expect(office).toBeVisible();
+  expect(await locationState(page)).toEqual({
+    name: 'Office',
+    index: 3,
+    names: ['Current Location', 'Home', 'Work', 'Office'],
+  });
+  await shot(page, 'update-location-saved');
+
+  const [saved] = await backend.log('/user-service/api/user/update_address');
+  expect(JSON.parse(saved.body)).toEqual({
+    address: PALASIA_ADDRESS,
+    name: 'Office',
+    gps_lat: '22.7244',
+    gps_long: '75.8839',
+    set_to_default: false,
+    city: 'Indore',
+    country: 'IN',
+  });
+
+  await office.click();
+  await onPage(page, '/homeScreen');
+  expect(await stack(page)).toEqual(['/homeScreen']);
+  expect(await locationState(page)).toMatchObject({ name: 'Office', index: 3 });
+  // The dashboard's address bar, where it is built, names the address in capitals.
+  const label = page.getByTestId('address-label');
+  if ((await label.count()) > 0) await expect(label.first()).toHaveText('OFFICE');
+  await shot(page, 'home-after-address');
+  expect(offLoopback(requests)).toEqual([]);
+});
+
+test('"We do not deliver here yet" and the map form', async ({ page }) => {
+  await signedIn(page);
+  await pushNamed(page, '/changeLocation');
+  await onPage(page, '/changeLocation');
+  await expect(page.getByText('We do not deliver here yet')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await shot(page, 'change-location');
+
+  await page.getByRole('button', { name: 'Change Location' }).click();
+  await onPage(page, '/updateLocation');
+  await page.getByRole('button', { name: 'Back' }).click();
+  // Backing out of the chooser leaves the dead end too.
+  await onPage(page, '/homeScreen');
+  expect(await stack(page)).toEqual(['/homeScreen']);
+
+  // The form of "/LocationPickFromMap" shows only while that route closes; opened directly here to look at.
+  await page.evaluate(() => (window.__kavloTest!.openMapPickForm as () => void)());
+  await onPage(page, 'MapPickForm');
+  await expect(page.getByLabel('Your Address')).not.toHaveValue('');
+  const form = page.getByTestId('MapPickForm');
+  await form.evaluate((el) => {
+    // The map area sits below the embedded picker.
+    const scroller = el.querySelector('[data-testid="map-pick-map"]');
+    scroller?.scrollIntoView({ block: 'start' });
+  });
+  await shot(page, 'map-pick-form');
+
+  await pushNamed(page, '/LocationPickFromMap');
+  await onPage(page, '/PredictLocation');
+  expect(await stack(page)).toEqual(['/homeScreen', 'MapPickForm', '/PredictLocation']);
+});

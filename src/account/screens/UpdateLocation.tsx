@@ -1,0 +1,149 @@
+import React, { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { debugLog } from '../../core/log';
+import { usePage } from '../../core/navigation/AppNavigator';
+import { useWatch } from '../../core/Registry';
+import { AppBar } from '../../ui/AppBar';
+import { Palette } from '../../ui/SharedViews';
+import { useSizeConfig } from '../../ui/SizeConfig';
+import { Text } from '../../ui/Text';
+import { LocationProvider, type UserAddressModel } from '../LocationProvider';
+import { HomeGlyph } from './AddressIcons';
+import { pickAndNameAddress } from './SetLocationName';
+import { useAlive } from './useAlive';
+
+function AddressTile({
+  entry,
+  selected,
+  onTap,
+}: {
+  entry: UserAddressModel;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const color = selected ? Palette.colorBlueInfo : '#000000';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onTap}
+      style={styles.tile}
+    >
+      <View style={styles.tileRow}>
+        <HomeGlyph size={22} color={color} />
+        <View style={styles.tileText}>
+          <Text style={[styles.tileName, { color }]} numberOfLines={1} testID="address-name">
+            {entry.name ?? ''}
+          </Text>
+          {/* An entry without an address shows its name alone. */}
+          {entry.address ? (
+            <Text style={[styles.tileAddress, { color }]}>{entry.address}</Text>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+/**
+ * The address chooser: the device's position and the saved addresses, and the way
+ * to a new one on the map. Closes with true once an address is tapped, with
+ * nothing on back.
+ */
+export function UpdateLocation() {
+  const size = useSizeConfig();
+  const location = useWatch(LocationProvider);
+  const { pop } = usePage();
+  const alive = useAlive();
+  const closing = useRef(false);
+  const picking = useRef(false);
+
+  useEffect(() => {
+    location
+      .fetchLocation({ currentLoc: false })
+      .catch((e: unknown) => debugLog('Could not refresh the addresses ', e));
+  }, [location]);
+
+  const chooseOnMap = async () => {
+    // One picker at a time; a second tap would stack another.
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      await pickAndNameAddress();
+    } finally {
+      if (alive.current) picking.current = false;
+    }
+  };
+
+  const select = (index: number) => {
+    if (closing.current) return;
+    closing.current = true;
+    location.setUserLocation(index);
+    pop(true);
+  };
+
+  const list = location.getListOfAddress;
+  const current = location.currentAddress;
+  const iconHeight = size.screenHeight / 40;
+
+  return (
+    <View style={styles.root} testID="/updateLocation">
+      <AppBar background="#FFFFFF" onBack={() => pop()} />
+      <ScrollView contentContainerStyle={styles.column}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void chooseOnMap()}
+          style={styles.mapRow}
+        >
+          <Image
+            source={require('../../../assets/icons/google-map.png')}
+            style={{ width: iconHeight, height: iconHeight }}
+            contentFit="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.mapLabel}>Select Location Via Map</Text>
+        </Pressable>
+        <View style={styles.band} />
+        <Text style={styles.heading} accessibilityRole="header">
+          Saved Addresses
+        </Text>
+        {list.map((entry, index) => (
+          <AddressTile
+            key={index}
+            entry={entry}
+            selected={entry === current}
+            onTap={() => select(index)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { paddingBottom: 24 },
+  mapRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+  mapLabel: { marginLeft: 12, fontWeight: 'bold', fontSize: 15 },
+  band: { height: 8, backgroundColor: '#EEEEEE' },
+  heading: {
+    fontWeight: 'bold',
+    fontSize: 16,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 4,
+  },
+  tile: { paddingHorizontal: 16, paddingTop: 12 },
+  tileRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  tileText: { flex: 1, marginLeft: 14 },
+  tileName: { fontWeight: 'bold', fontSize: 15 },
+  tileAddress: { fontSize: 13, marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginTop: 12 },
+});

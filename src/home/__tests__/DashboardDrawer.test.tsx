@@ -1,0 +1,187 @@
+import React from 'react';
+import { View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SEED_TOKENS } from '../../../backend/seed';
+import { LocationProvider } from '../../account/LocationProvider';
+import { UserProvider } from '../../account/UserProvider';
+import { CartProvider } from '../../cart/CartProvider';
+import { ChatProvider } from '../../chat/ChatProvider';
+import { GlobalVariables } from '../../core/GlobalVariables';
+import { AppNavigator } from '../../core/navigation/AppNavigator';
+import { Navigator, setRouteFactory, type PageRoute } from '../../core/navigation/Navigator';
+import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { StateRegistrations, currentRegistry } from '../../core/Registry';
+import { FakeLocationService, useLocationService } from '../../platform/location';
+import { MemoryBackend, preferences, usePreferenceBackend } from '../../platform/preferences';
+import { MemorySecureStore, useSecureTokenStore } from '../../platform/secureStore';
+import { APP_STATE_TYPES } from '../../shell/MyApp';
+import { useTestBackend } from '../../testing/backend';
+import { METRICS } from '../../testing/render';
+import { until } from '../../testing/renderApp';
+import { DashboardDrawer } from '../screens/DashboardDrawer';
+
+const be = useTestBackend();
+let prefs: MemoryBackend;
+let secure: MemorySecureStore;
+const pushed: { name: string; args: unknown }[] = [];
+
+function factory(name: string, args?: unknown): PageRoute {
+  pushed.push({ name, args });
+  if (name === '/drawer')
+    return { name, build: () => <DashboardDrawer onClose={() => undefined} /> };
+  // The screens the rows lead to only need to be named here.
+  return { name, build: () => <View testID={name} /> };
+}
+
+async function openDrawer() {
+  setRouteFactory(factory);
+  await render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <StateRegistrations types={APP_STATE_TYPES}>
+        <AppNavigator initialRoute="/drawer" />
+      </StateRegistrations>
+    </SafeAreaProvider>,
+  );
+  pushed.length = 0;
+}
+
+const lookup = <T,>(type: new () => T) => currentRegistry()!.lookup(type as never) as T;
+
+beforeEach(async () => {
+  prefs = new MemoryBackend();
+  secure = new MemorySecureStore();
+  usePreferenceBackend(prefs);
+  useSecureTokenStore(secure);
+  useLocationService(new FakeLocationService());
+  GlobalVariables.userId = 1;
+  GlobalVariables.token = SEED_TOKENS.asha;
+  GlobalVariables.mobile = '9876543210';
+  GlobalVariables.firstName = 'Asha';
+});
+
+afterEach(async () => {
+  await act(async () => currentRegistry()?.resetSession());
+  await until(() => be.current.backend.chatSockets.size === 0);
+});
+
+afterAll(() => setRouteFactory(RouteGenerator.generateRoute));
+
+describe('DashboardDrawer rows', () => {
+  it('shows eight rows: the strip, the header and six entries; wishlist and notifications stay hidden', async () => {
+    await openDrawer();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Open my account',
+      'Home',
+      'My Orders',
+      'My Cart',
+      'My Account',
+      'My Chats',
+      'Logout',
+    ]);
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.queryByText('My Wishlist')).toBeNull();
+    expect(screen.queryByText('My Notifications')).toBeNull();
+  });
+
+  it.each([
+    ['Open my account', '/UserAccount'],
+    ['Home', '/homeScreen'],
+    ['My Orders', '/OrdersList'],
+    ['My Cart', '/Cart'],
+    ['My Account', '/UserAccount'],
+    ['My Chats', '/AllChatsSocket'],
+  ])('%s opens %s over the drawer, without arguments', async (label, route) => {
+    await openDrawer();
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(pushed).toEqual([{ name: route, args: undefined }]);
+    expect(Navigator.stack()).toEqual(['/drawer', route]);
+    await act(async () => Navigator.pop());
+    expect(screen.getByTestId('dashboard-drawer')).toBeTruthy();
+  });
+});
+
+describe('DashboardDrawer header', () => {
+  const avatar = () => screen.getByTestId('drawer-avatar').props.source;
+  const imageBase = () => GlobalVariables.profileImageBaseUrl;
+
+  it.each([
+    ['a stored first name', 'Asha', 'Asha'],
+    ['no stored first name', 'Set your profile', null],
+    ['an empty stored first name', 'Set your profile', ''],
+  ])('without a profile, with %s, greets "%s"', async (_what, shown, stored) => {
+    GlobalVariables.firstName = stored;
+    await openDrawer();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(avatar()).toEqual([
+      expect.objectContaining({ uri: imageBase() + 'imagenotavailable.png' }),
+    ]);
+  });
+
+  it.each([
+    ['with a picture', SEED_TOKENS.asha, 'Asha', 'u1.png'],
+    ['without a picture', SEED_TOKENS.ravi, 'Ravi', 'imagenotavailable.png'],
+  ])('follows the profile once it is loaded (%s)', async (_what, token, name, picture) => {
+    GlobalVariables.token = token;
+    GlobalVariables.firstName = 'Stored';
+    await openDrawer();
+    expect(screen.getByText('Stored')).toBeTruthy();
+    await act(async () => void (await lookup(UserProvider).setCurrentUser()));
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(avatar()).toEqual([expect.objectContaining({ uri: imageBase() + picture })]);
+  });
+});
+
+describe('Logout', () => {
+  async function signedInApp() {
+    const store = await preferences();
+    for (const [k, v] of [
+      ['user_id', '1'],
+      ['mobile', '9876543210'],
+      ['first_name', 'Asha'],
+      ['topStores', '{"result":"success","data":[]}'],
+    ])
+      await store.setString(k, v);
+    secure.token = SEED_TOKENS.asha;
+    await openDrawer();
+    lookup(ChatProvider).start();
+    await until(() => be.current.backend.chatSockets.get('user:1')?.size === 1);
+    const cart = lookup(CartProvider);
+    cart.shopName = 'Sharma General Store';
+    await act(async () => lookup(LocationProvider).fetchLocation({ currentLoc: true }));
+    expect(lookup(LocationProvider).currentAddress).not.toBeNull();
+    await act(async () => void Navigator.pushNamed('/UserAccount'));
+    await act(async () => Navigator.pop());
+  }
+
+  it('empties the store, forgets the token and the customer, closes the chat and leaves only "/"', async () => {
+    await signedInApp();
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await act(async () => undefined);
+
+    expect(prefs.data.size).toBe(0);
+    expect((await preferences()).getKeys()).toEqual([]);
+    expect(secure.token).toBeNull();
+    expect(GlobalVariables.token).toBeNull();
+    expect(Navigator.stack()).toEqual(['/']);
+    expect(Navigator.canPop()).toBe(false);
+    expect(lookup(CartProvider).shopName).toBe('');
+    expect(lookup(LocationProvider).currentAddress).toBeNull();
+    expect(lookup(ChatProvider).socketIO).toBeNull();
+    await until(() => !be.current.backend.chatSockets.has('user:1'));
+    // No request: signing out is the app's own business.
+    expect(be.current.log().filter((r) => r.path.includes('logout'))).toEqual([]);
+  });
+
+  it('changes nothing when the preference store cannot be obtained', async () => {
+    await signedInApp();
+    const broken = new MemoryBackend();
+    broken.failOpen = true;
+    usePreferenceBackend(broken);
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await act(async () => undefined);
+    expect(GlobalVariables.token).toBe(SEED_TOKENS.asha);
+    expect(Navigator.stack()).toEqual(['/drawer']);
+    expect(be.current.backend.chatSockets.get('user:1')?.size).toBe(1);
+  });
+});

@@ -1,0 +1,244 @@
+import React, { useEffect, useState } from 'react';
+import {
+  Image,
+  PanResponder,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type PanResponderInstance,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import type { PictureFile } from '../pictureFiles/types';
+import type { CropArea, CropKey } from './types';
+
+export interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export type Grip = 'move' | 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
+
+interface Size {
+  w: number;
+  h: number;
+}
+
+// Smallest crop rectangle, in points, so the corners stay apart enough to grab.
+const MIN_SIDE = 40;
+const CORNER = 28;
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/** Where a picture of `picture` pixels lies when fitted, whole, into `view`. */
+export function fittedRect(view: Size, picture: Size): Rect {
+  const s = Math.min(view.w / picture.w, view.h / picture.h);
+  const w = picture.w * s;
+  const h = picture.h * s;
+  return { x: (view.w - w) / 2, y: (view.h - h) / 2, w, h };
+}
+
+/** The starting crop rectangle: the middle 80% of the picture. */
+export function startRect(bounds: Rect): Rect {
+  return { x: bounds.x + bounds.w * 0.1, y: bounds.y + bounds.h * 0.1, w: bounds.w * 0.8, h: bounds.h * 0.8 };
+}
+
+/** `start` moved or resized by one grip, kept on the picture and no smaller than the minimum. */
+export function dragRect(start: Rect, grip: Grip, dx: number, dy: number, bounds: Rect): Rect {
+  const right = bounds.x + bounds.w;
+  const bottom = bounds.y + bounds.h;
+  if (grip === 'move') {
+    return {
+      ...start,
+      x: clamp(start.x + dx, bounds.x, right - start.w),
+      y: clamp(start.y + dy, bounds.y, bottom - start.h),
+    };
+  }
+  const min = Math.min(MIN_SIDE, bounds.w, bounds.h);
+  let l = start.x;
+  let t = start.y;
+  let r = start.x + start.w;
+  let b = start.y + start.h;
+  if (grip === 'topLeft' || grip === 'bottomLeft') l = clamp(l + dx, bounds.x, r - min);
+  else r = clamp(r + dx, l + min, right);
+  if (grip === 'topLeft' || grip === 'topRight') t = clamp(t + dy, bounds.y, b - min);
+  else b = clamp(b + dy, t + min, bottom);
+  return { x: l, y: t, w: r - l, h: b - t };
+}
+
+/** The crop rectangle as fractions of the picture. */
+export function areaOf(rect: Rect, bounds: Rect): CropArea {
+  return {
+    left: (rect.x - bounds.x) / bounds.w,
+    top: (rect.y - bounds.y) / bounds.h,
+    right: (rect.x + rect.w - bounds.x) / bounds.w,
+    bottom: (rect.y + rect.h - bounds.y) / bounds.h,
+  };
+}
+
+// Writes what the view shows into the owner's key. The key outlives this view (its
+// owner hands the same one to every crop), so it is rewritten after every draw.
+function report(key: CropKey, rect: Rect | null, bounds: Rect | null, view: Size | null): void {
+  key.area = rect && bounds ? areaOf(rect, bounds) : null;
+  key.scale = rect && view ? Math.min(rect.w / view.w, rect.h / view.h) : 1;
+}
+
+/** The rectangle's gesture handlers: one per grip, each dragging from where the rectangle was. */
+class CropGestures {
+  private rect: Rect | null = null;
+  private bounds: Rect | null = null;
+  readonly grips: Record<Grip, PanResponderInstance>;
+
+  constructor(onRect: (r: Rect) => void, onDragging: (on: boolean) => void) {
+    const make = (grip: Grip): PanResponderInstance => {
+      let from: Rect | null = null;
+      return PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => {
+          from = this.rect;
+          onDragging(true);
+        },
+        onPanResponderMove: (_e, g) => {
+          if (from && this.bounds) onRect(dragRect(from, grip, g.dx, g.dy, this.bounds));
+        },
+        onPanResponderRelease: () => onDragging(false),
+        onPanResponderTerminate: () => onDragging(false),
+      });
+    };
+    this.grips = {
+      move: make('move'),
+      topLeft: make('topLeft'),
+      topRight: make('topRight'),
+      bottomLeft: make('bottomLeft'),
+      bottomRight: make('bottomRight'),
+    };
+  }
+
+  follow(rect: Rect | null, bounds: Rect | null): void {
+    this.rect = rect;
+    this.bounds = bounds;
+  }
+}
+
+function usePictureSize(file: PictureFile): Size | null {
+  const { uri, width, height } = file;
+  const known = !!(width && height);
+  const [measured, setMeasured] = useState<{ uri: string; w: number; h: number } | null>(null);
+  useEffect(() => {
+    if (known) return;
+    let live = true;
+    Image.getSize(
+      uri,
+      (w, h) => live && w > 0 && h > 0 && setMeasured({ uri, w, h }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [uri, known]);
+  if (known) return { w: width!, h: height! };
+  return measured?.uri === uri ? measured : null;
+}
+
+/**
+ * Shows a picture with a crop rectangle that is dragged by its inside and resized
+ * by its corners. Reports the rectangle through `cropKey`; the area stays null
+ * until both the view and the picture's size are known. No zoom: the factor is 1.
+ */
+export function CropView({
+  file,
+  cropKey,
+  style,
+  testID,
+}: {
+  file: PictureFile;
+  cropKey: CropKey;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const picture = usePictureSize(file);
+  const [view, setView] = useState<Size | null>(null);
+  const bounds = view && picture ? fittedRect(view, picture) : null;
+  const [rect, setRect] = useState<Rect | null>(null);
+  const [dragging, setDragging] = useState(false);
+
+  // A new view size or picture starts the rectangle afresh.
+  const boundsKey = bounds ? `${bounds.x},${bounds.y},${bounds.w},${bounds.h}` : '';
+  const [rectFor, setRectFor] = useState('');
+  if (boundsKey !== rectFor) {
+    setRectFor(boundsKey);
+    setRect(bounds ? startRect(bounds) : null);
+  }
+
+  const [gestures] = useState(() => new CropGestures(setRect, setDragging));
+
+  useEffect(() => {
+    gestures.follow(rect, bounds);
+    report(cropKey, rect, bounds, view);
+  });
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && height > 0 && (width !== view?.w || height !== view?.h)) setView({ w: width, h: height });
+  };
+
+  return (
+    <View style={[styles.root, style]} onLayout={onLayout} testID={testID}>
+      <Image source={{ uri: file.uri }} style={StyleSheet.absoluteFill} resizeMode="contain" accessibilityIgnoresInvertColors />
+      {rect && view ? (
+        <>
+          <View pointerEvents="none" style={[styles.shade, { left: 0, top: 0, width: view.w, height: rect.y }]} />
+          <View pointerEvents="none" style={[styles.shade, { left: 0, top: rect.y + rect.h, width: view.w, height: view.h - rect.y - rect.h }]} />
+          <View pointerEvents="none" style={[styles.shade, { left: 0, top: rect.y, width: rect.x, height: rect.h }]} />
+          <View pointerEvents="none" style={[styles.shade, { left: rect.x + rect.w, top: rect.y, width: view.w - rect.x - rect.w, height: rect.h }]} />
+          <View
+            {...gestures.grips.move.panHandlers}
+            accessibilityLabel="Crop area"
+            testID="crop-area"
+            style={[styles.frame, { left: rect.x, top: rect.y, width: rect.w, height: rect.h }]}
+          >
+            {/* The thirds grid shows only while the rectangle is being moved. */}
+            {dragging ? (
+              <>
+                <View style={[styles.gridV, { left: '33.33%' }]} />
+                <View style={[styles.gridV, { left: '66.67%' }]} />
+                <View style={[styles.gridH, { top: '33.33%' }]} />
+                <View style={[styles.gridH, { top: '66.67%' }]} />
+              </>
+            ) : null}
+          </View>
+          {(['topLeft', 'topRight', 'bottomLeft', 'bottomRight'] as const).map((grip) => (
+            <View
+              key={grip}
+              {...gestures.grips[grip].panHandlers}
+              testID={`crop-${grip}`}
+              style={[
+                styles.corner,
+                {
+                  left: (grip.endsWith('Left') ? rect.x : rect.x + rect.w) - CORNER / 2,
+                  top: (grip.startsWith('top') ? rect.y : rect.y + rect.h) - CORNER / 2,
+                },
+              ]}
+            >
+              <View style={styles.cornerDot} />
+            </View>
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { overflow: 'hidden' },
+  shade: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.55)' },
+  frame: { position: 'absolute', borderWidth: 1, borderColor: '#FFFFFF' },
+  gridV: { position: 'absolute', top: 0, bottom: 0, width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.7)' },
+  gridH: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.7)' },
+  corner: { position: 'absolute', width: CORNER, height: CORNER, alignItems: 'center', justifyContent: 'center' },
+  cornerDot: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#FFFFFF' },
+});

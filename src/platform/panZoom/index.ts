@@ -1,0 +1,3 @@
+/** One picture (or any view) that pinches to zoom and drags to move, on this platform. */
+export { PanZoomView } from './impl';
+export type { PanZoomProps } from './PanZoom';

@@ -1,0 +1,77 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { debugLog } from '../../core/log';
+import { usePage } from '../../core/navigation/AppNavigator';
+import { CropKey, CropView, imageCropper } from '../../platform/imageCropper';
+import { pictureFiles, type PictureFile } from '../../platform/pictureFiles';
+import { useSizeConfig } from '../../ui/SizeConfig';
+import { Text } from '../../ui/Text';
+
+/** The pixel bound the picture is sampled to before cropping: 2000 / scale, halves rounded up. */
+export function sampleBound(scale: number): number {
+  return Math.round(2000 / scale);
+}
+
+const INSET = 20;
+const SUBMIT_HEIGHT = 56;
+
+/**
+ * Cuts a freshly picked picture to a rectangle. "Submit" closes the screen with
+ * the cut file; back closes it with nothing. Nothing here calls the back end.
+ */
+export function CropWidget({
+  data,
+}: {
+  data?: { cropKey?: CropKey | null; originalImage?: PictureFile | null } | null;
+}) {
+  const size = useSizeConfig();
+  const insets = useSafeAreaInsets();
+  const { pop } = usePage();
+  const [ownKey] = useState(() => new CropKey());
+  const cropKey = data?.cropKey ?? ownKey;
+  const original = data?.originalImage ?? null;
+  const busy = useRef(false);
+  // A screen's height over 1.2, as long as "Submit" still fits below it.
+  const viewHeight = Math.min(
+    size.screenHeight / 1.2,
+    size.screenHeight - insets.top - insets.bottom - 2 * INSET - SUBMIT_HEIGHT,
+  );
+
+  const submit = async () => {
+    const { scale, area } = cropKey;
+    if (!original || !area || busy.current) return;
+    busy.current = true;
+    try {
+      const sample = await imageCropper().sample(original, sampleBound(scale));
+      const cropped = await imageCropper().crop(sample, area);
+      void pictureFiles()
+        .delete(sample)
+        .catch((e: unknown) => debugLog('Could not delete the sampled picture ', e));
+      pop(cropped);
+    } catch (e) {
+      // The customer stays on the picture and may try again.
+      debugLog('Could not crop the picture ', e);
+      busy.current = false;
+    }
+  };
+
+  return (
+    <View style={[styles.root, { paddingTop: insets.top + INSET, paddingBottom: insets.bottom + INSET }]} testID="/CropWidget">
+      {original ? (
+        <CropView file={original} cropKey={cropKey} style={{ width: '100%', height: viewHeight }} testID="crop-view" />
+      ) : (
+        <View style={{ height: viewHeight }} />
+      )}
+      <Pressable accessibilityRole="button" onPress={() => void submit()} style={styles.submit} hitSlop={8}>
+        <Text style={styles.submitText}>Submit</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000000', paddingHorizontal: INSET },
+  submit: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 8, marginTop: 4 },
+  submitText: { color: '#FFFFFF', fontSize: 18 },
+});
