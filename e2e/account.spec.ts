@@ -142,7 +142,11 @@ test('the picture viewers: a carousel that wraps and stays put, a zoom view with
   await expect(page.getByRole('heading', { name: 'Banners' })).toBeVisible();
   const carousel = page.getByTestId('image-carousel');
   const left = () => carousel.evaluate((el) => el.scrollLeft);
-  const scrollTo = (x: number) => carousel.evaluate((el, to) => el.scrollTo({ left: to }), x);
+  // Set directly: the scroll view's own scrollTo takes the phone's arguments.
+  const scrollTo = (x: number) =>
+    carousel.evaluate((el, to) => {
+      el.scrollLeft = to;
+    }, x);
   const width = await carousel.evaluate((el) => el.clientWidth);
   // The first picture, past the copy of the last one.
   await expect.poll(left).toBe(width);
