@@ -2,7 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Banner, Shop, ShopType } from '../seed';
 import type { BackendState } from '../state';
-import { distanceKm } from './home';
+import { distanceKm } from './geo';
 import { bodyOf, fail, ok, requireUser, userApi, type RouteDef, type RouteHandler } from './util';
 
 /** Shops farther than this from the point are not served there. */

@@ -1,59 +1,26 @@
 // The home shell's maintenance check and the product-and-store search.
 import { CITY, type Product, type Shop } from '../seed';
 import type { BackendState } from '../state';
+import { shopListJson } from './dashboard';
+import { distanceKm } from './geo';
 import { bodyOf, ok, requireUser, userApi, type RouteDef } from './util';
 
-const EARTH_KM = 6371;
 const STAMP = '2024-03-01 09:00:00';
-
-/** Great-circle distance in kilometres. */
-export function distanceKm(lat1: number, long1: number, lat2: number, long2: number): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const dLat = rad(lat2 - lat1);
-  const dLong = rad(long2 - long1);
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLong / 2) ** 2;
-  return 2 * EARTH_KM * Math.asin(Math.sqrt(h));
-}
 
 const num = (v: unknown, fallback: number) =>
   typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 
 /** A shop in the keys and kinds of the app's shop record, then the search reply's own fields. */
 function searchShopJson(shop: Shop, lat: number, long: number) {
-  const km = distanceKm(lat, long, Number(shop.gps_lat), Number(shop.gps_long));
+  const { distance, ...record } = shopListJson(shop, { lat, long });
   return {
-    id: shop.id,
-    shop_id: shop.shop_id,
-    merchant_id: shop.merchant_id,
-    shop_name: shop.name,
-    shop_address: shop.address,
-    mobile: shop.mobile,
-    pincode: shop.pincode,
-    account_holder_name: shop.account_holder_name,
-    city: shop.city,
-    state: shop.state,
-    country: shop.country,
-    shop_type_id: String(shop.shop_type_id),
-    shop_cover_image_url_compressed: shop.image || null,
-    shop_cover_image_url_original: shop.shop_cover_image_url_original,
-    rating: shop.rating,
-    gps_lat: shop.gps_lat,
-    gps_long: shop.gps_long,
-    deleted_at: shop.deleted_at,
-    created_at: shop.created_at,
-    updated_at: shop.updated_at,
-    is_open: shop.is_open,
-    open_at: shop.open_at,
-    close_at: shop.close_at,
-    close_day: shop.close_day,
-    min_order: shop.min_order,
+    ...record,
     pod_count: 0,
     min_home_delivery_order: 0,
-    min_distance: km.toFixed(2),
+    min_distance: distance.toFixed(2),
     visiblity_distance: 10,
     is_message: 1,
-    distance: Math.round(km * 1000) / 1000,
+    distance,
   };
 }
 

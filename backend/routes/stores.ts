@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { CITY, type Sale, type Shop } from '../seed';
 import type { BackendState } from '../state';
 import { SERVED_RADIUS_KM, shopsWithin } from './dashboard';
-import { distanceKm } from './home';
+import { distanceKm } from './geo';
 import { bodyOf, fail, ok, requireUser, userApi, type RouteDef } from './util';
 
 interface Point {

@@ -13,6 +13,7 @@ import { initDynamicLinks } from './links';
 import { isMaintainanceOn } from './Maintenance';
 import { notif, type HomeShellHandle } from './push';
 import { DashBoard } from './screens/DashBoard';
+import { AllBannersContainingSale } from './screens/AllBannersContainingSale';
 
 export const DASHBOARD_TAB = 2;
 export const CHATS_TAB = 3;
@@ -30,14 +31,7 @@ const TAB_VIEWS: readonly (() => ReactElement)[] = [
   () => <PendingScreen key={1} route="/OrdersList" screen="OrdersList" asTab />,
   () => <DashBoard key={2} />,
   () => <PendingScreen key={3} route="/AllChatsSocket" screen="AllChatsSocket" asTab />,
-  () => (
-    <PendingScreen
-      key={4}
-      route="AllBannersContainingSale"
-      screen="AllBannersContainingSale"
-      asTab
-    />
-  ),
+  () => <AllBannersContainingSale key={4} />,
 ];
 
 /** The tab to show first: `data.index` when it names one of the five, else the dashboard. */
