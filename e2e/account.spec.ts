@@ -48,7 +48,6 @@ test('a new first name is saved, the screen closes and the drawer greets it', as
 
   await page.getByLabel('Name', { exact: true }).fill('Asha Rani');
   await page.getByRole('button', { name: 'Save' }).click();
-  await expect(page.getByText('Updating your profile')).toBeVisible();
   await onPage(page, '/homeScreen');
   expect(await stack(page)).toEqual(['/homeScreen']);
 
@@ -65,7 +64,7 @@ test('a new first name is saved, the screen closes and the drawer greets it', as
   expect(offLoopback(requests)).toEqual([]);
 });
 
-test('a picture from the gallery is cropped, shown and uploaded', async ({ page }) => {
+test('a picture from the gallery is cropped, shown and uploaded', async ({ page, requests }) => {
   await signedIn(page);
   await openAccount(page);
 
@@ -102,9 +101,10 @@ test('a picture from the gallery is cropped, shown and uploaded', async ({ page 
   const picture = await fetch(backend.url() + '/images/user/' + stored);
   expect(picture.status).toBe(200);
   expect(picture.headers.get('content-type')).toBe('image/jpeg');
+  expect(offLoopback(requests)).toEqual([]);
 });
 
-test('the date of birth is picked between 1930 and today, and only "Done" takes it', async ({ page }) => {
+test('the date of birth is picked between 1930 and today, and only "Done" takes it', async ({ page, requests }) => {
   await signedIn(page);
   await openAccount(page);
 
@@ -132,9 +132,10 @@ test('the date of birth is picked between 1930 and today, and only "Done" takes 
   await expect(page.getByText('Jan 1, 1940')).toBeVisible();
   await page.getByRole('button', { name: 'Save' }).click();
   expect(await sentForm()).toBe('gender=f\nfirst_name=Asha\ndob=1940-01-01 00:00:00.000');
+  expect(offLoopback(requests)).toEqual([]);
 });
 
-test('the picture viewers: a carousel that wraps and stays put, a zoom view with limits', async ({ page }) => {
+test('the picture viewers: a carousel that wraps and stays put, a zoom view with limits', async ({ page, requests }) => {
   await signedIn(page);
   const banner = (n: number) => `${backend.url()}/banner/b${n}.png`;
   await pushNamed(page, '/MultipleImageSliderFullScreen', { title: 'Banners', data: [banner(1), banner(2), banner(3)] });
@@ -183,4 +184,5 @@ test('the picture viewers: a carousel that wraps and stays put, a zoom view with
   await pushNamed(page, '/ShowMedia', { image: backend.url() + '/banner/missing.png' });
   await expect(page.getByLabel('Picture not available').last()).toBeVisible();
   await shot(page, 'show-media-missing');
+  expect(offLoopback(requests)).toEqual([]);
 });

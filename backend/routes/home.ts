@@ -2,7 +2,6 @@
 import { CITY, type Product, type Shop } from '../seed';
 import type { BackendState } from '../state';
 import { shopListJson } from './dashboard';
-import { distanceKm } from './geo';
 import { bodyOf, ok, requireUser, userApi, type RouteDef } from './util';
 
 const STAMP = '2024-03-01 09:00:00';

@@ -90,8 +90,7 @@ async function openAccount(): Promise<void> {
 
 const nameField = () => screen.getByLabelText('Name');
 const pressSave = () => fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-const checkedGender = () =>
-  ['Male', 'Female', 'Other'].filter((g) => screen.getByRole('radio', { name: g }).props.accessibilityState?.checked);
+const checkedGender = () => ['Male', 'Female', 'Other'].filter((g) => screen.queryByRole('radio', { name: g, checked: true }));
 const pictureUri = () => screen.getByTestId('account-picture').props.source?.uri ?? screen.getByTestId('account-picture').props.source?.[0]?.uri;
 
 /** Saves and waits for the update to be answered; yields the form as the back end read it. */

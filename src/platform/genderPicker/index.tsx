@@ -83,7 +83,7 @@ export function GenderPicker({
             key={code}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: on, selected: on }}
+            aria-checked={on}
             onPress={() => onSelect(code)}
             style={styles.choice}
           >
