@@ -18,6 +18,8 @@ export interface User {
   profile_image: string;
   /** The rest of the profile record; absent reads as a fresh profile. */
   profile?: UserProfile;
+  /** The device push token the app last registered; absent until it does. */
+  fcm_token?: string;
 }
 
 /** Profile fields beside the names and the picture. */

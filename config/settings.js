@@ -25,6 +25,8 @@ const SETTINGS = [
   { env: 'KAVLO_CART_CLIPART', key: 'cartClipart', fallback: LOCAL_BACKEND + '/shop/cart_clipart.png', doc: 'cart clip-art the store list shows for a shop without a cover picture' },
   { env: 'KAVLO_AVATAR_PLACEHOLDER', key: 'avatarPlaceholder', fallback: LOCAL_BACKEND + '/images/user/imagenotavailable.png', doc: 'avatar the account screen shows for a customer without a profile picture' },
   { env: 'KAVLO_STORE_WEB_HOST', key: 'storeWebHost', fallback: 'https://play.google.com', doc: 'scheme and host of the app store\'s web site; the update dialog opens its "/store/apps/details?id=" page of the app' },
+  { env: 'KAVLO_SHOPS_WEB_DOMAIN', key: 'shopsWebDomain', fallback: LOCAL_BACKEND, doc: 'scheme and host of the shops web site; shared shop, product and sale product links point there' },
+  { env: 'KAVLO_DYNAMIC_LINK_DOMAIN', key: 'dynamicLinkDomain', fallback: LOCAL_BACKEND, doc: 'scheme and host (no path) every shared dynamic link starts with' },
   { env: 'KAVLO_TEST_BUILD', key: 'testBuild', fallback: '', doc: '"1" builds the test hooks (window.__kavloTest); never set for a release' },
 ];
 

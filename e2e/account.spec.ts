@@ -1,22 +1,10 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { backend, expect, offLoopback, onPage, pushNamed, test } from './fixtures';
+import { backend, expect, offLoopback, onPage, pushNamed, signIn, test } from './fixtures';
 import { shot } from './shots';
 
 const UPDATE = '/user-service/api/user/update_profile';
 const stack = (page: Page) => page.evaluate(() => window.__kavloTest!.navigator.stack());
-
-/** Asha, signed in on an earlier visit; the home shell is showing. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('token', 'seed-token-asha');
-    localStorage.setItem('user_id', '1');
-    localStorage.setItem('first_name', 'Asha');
-    localStorage.setItem('mobile', '9876543210');
-  });
-  await page.goto('/');
-  await onPage(page, '/homeScreen');
-}
 
 async function openAccount(page: Page): Promise<void> {
   await pushNamed(page, '/UserAccount');
@@ -39,7 +27,7 @@ async function sentForm(): Promise<string> {
 }
 
 test('a new first name is saved, the screen closes and the drawer greets it', async ({ page, requests }) => {
-  await signedIn(page);
+  await signIn(page);
   await openAccount(page);
   await expect(page.getByText('Parsonal Information')).toBeVisible();
   await expect(page.getByText('Apr 12, 1995')).toBeVisible();
@@ -65,7 +53,7 @@ test('a new first name is saved, the screen closes and the drawer greets it', as
 });
 
 test('a picture from the gallery is cropped, shown and uploaded', async ({ page, requests }) => {
-  await signedIn(page);
+  await signIn(page);
   await openAccount(page);
 
   await page.getByRole('button', { name: 'Change picture' }).click();
@@ -105,7 +93,7 @@ test('a picture from the gallery is cropped, shown and uploaded', async ({ page,
 });
 
 test('the date of birth is picked between 1930 and today, and only "Done" takes it', async ({ page, requests }) => {
-  await signedIn(page);
+  await signIn(page);
   await openAccount(page);
 
   const dialog = page.getByTestId('date-dialog');
@@ -136,7 +124,7 @@ test('the date of birth is picked between 1930 and today, and only "Done" takes 
 });
 
 test('the picture viewers: a carousel that wraps and stays put, a zoom view with limits', async ({ page, requests }) => {
-  await signedIn(page);
+  await signIn(page);
   const banner = (n: number) => `${backend.url()}/banner/b${n}.png`;
   await pushNamed(page, '/MultipleImageSliderFullScreen', { title: 'Banners', data: [banner(1), banner(2), banner(3)] });
   await onPage(page, '/MultipleImageSliderFullScreen');

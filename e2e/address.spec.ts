@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backend, expect, offLoopback, onPage, pushNamed, test } from './fixtures';
+import { backend, expect, offLoopback, onPage, pushNamed, signIn, test } from './fixtures';
 import { shot } from './shots';
 
 const stack = (page: Page) => page.evaluate(() => window.__kavloTest!.navigator.stack());
@@ -20,25 +20,13 @@ const tapMap = (page: Page, latitude: number, longitude: number) =>
     [latitude, longitude] as const,
   );
 
-/** Asha, signed in before the app loads. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('token', 'seed-token-asha');
-    localStorage.setItem('user_id', '1');
-    localStorage.setItem('first_name', 'Asha');
-    localStorage.setItem('mobile', '9876543210');
-  });
-  await page.goto('/');
-  await onPage(page, '/homeScreen');
-}
-
 const PALASIA_ADDRESS = 'New Palasia Road, New Palasia, Indore, Madhya Pradesh 452001, India';
 
 test('a place picked on the map, named and saved becomes the selected address', async ({
   page,
   requests,
 }) => {
-  await signedIn(page);
+  await signIn(page);
   await pushNamed(page, '/updateLocation');
   await onPage(page, '/updateLocation');
   await expect(page.getByRole('button', { name: /^Work/ })).toBeVisible();
@@ -101,7 +89,7 @@ test('a place picked on the map, named and saved becomes the selected address', 
 });
 
 test('"We do not deliver here yet" and the map form', async ({ page }) => {
-  await signedIn(page);
+  await signIn(page);
   await pushNamed(page, '/changeLocation');
   await onPage(page, '/changeLocation');
   await expect(page.getByText('We do not deliver here yet')).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { backend, expect, offLoopback, onPage, test } from './fixtures';
+import { backend, expect, offLoopback, onPage, signIn, test } from './fixtures';
 import { shot } from './shots';
 
 const API = '/user-service/api/';
@@ -16,14 +16,7 @@ const pushed = (page: Page) => page.evaluate(() => window.__pushed ?? []);
 
 /** Asha, signed in on an earlier visit, on the home shell's dashboard tab; every push is recorded with its arguments. */
 async function dashboard(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('token', 'seed-token-asha');
-    localStorage.setItem('user_id', '1');
-    localStorage.setItem('first_name', 'Asha');
-    localStorage.setItem('mobile', '9876543210');
-  });
-  await page.goto('/');
-  await onPage(page, '/homeScreen');
+  await signIn(page);
   const shown = await page
     .getByTestId('DashBoard')
     .waitFor({ timeout: 5000 })

@@ -67,4 +67,28 @@ export async function onPage(page: Page, testId: string): Promise<void> {
   await expect(page.getByTestId(testId).last()).toBeVisible();
 }
 
+/**
+ * The seeded customer's session as an earlier sign-in leaves it, written before the app
+ * loads. `firstLoadOnly`: a reload after sign-out finds the store as the app left it.
+ */
+export async function storeSession(page: Page, { firstLoadOnly = false } = {}): Promise<void> {
+  await page.addInitScript((firstOnly) => {
+    if (firstOnly) {
+      if (sessionStorage.getItem('kavlo-e2e-seeded')) return;
+      sessionStorage.setItem('kavlo-e2e-seeded', '1');
+    }
+    localStorage.setItem('token', 'seed-token-asha');
+    localStorage.setItem('user_id', '1');
+    localStorage.setItem('first_name', 'Asha');
+    localStorage.setItem('mobile', '9876543210');
+  }, firstLoadOnly);
+}
+
+/** Asha, signed in on an earlier visit: the app starts at the home shell. */
+export async function signIn(page: Page): Promise<void> {
+  await storeSession(page);
+  await page.goto('/');
+  await onPage(page, '/homeScreen');
+}
+
 export { expect };

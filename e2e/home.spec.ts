@@ -1,27 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, offLoopback, onPage, test } from './fixtures';
+import { expect, offLoopback, onPage, storeSession, test } from './fixtures';
 import { shot } from './shots';
 
 const stack = (page: Page) => page.evaluate(() => window.__kavloTest!.navigator.stack());
-
-/** A stored session of the seeded customer, as a previous sign-in would have left it. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    // Only the first load: a reload after sign-out must find the store as the app left it.
-    if (sessionStorage.getItem('kavlo-e2e-seeded')) return;
-    sessionStorage.setItem('kavlo-e2e-seeded', '1');
-    localStorage.setItem('token', 'seed-token-asha');
-    localStorage.setItem('user_id', '1');
-    localStorage.setItem('first_name', 'Asha');
-    localStorage.setItem('mobile', '9876543210');
-  });
-}
 
 test('a signed-in customer: home shell, drawer, search, a product, sign-out to the introduction', async ({
   page,
   requests,
 }) => {
-  await signedIn(page);
+  await storeSession(page, { firstLoadOnly: true });
   await page.goto('/');
   await onPage(page, '/homeScreen');
   for (const name of ['Product of the day', 'Orders', 'Home', 'Chats', 'Sale'])

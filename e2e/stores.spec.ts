@@ -1,26 +1,14 @@
 import type { Page } from '@playwright/test';
-import { backend, expect, offLoopback, onPage, pushNamed, test } from './fixtures';
+import { backend, expect, offLoopback, onPage, pushNamed, signIn, test } from './fixtures';
 import { shot } from './shots';
 
 const stack = (page: Page) => page.evaluate(() => window.__kavloTest!.navigator.stack());
-
-/** Asha, signed in on an earlier visit: the app starts at the home shell. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('token', 'seed-token-asha');
-    localStorage.setItem('user_id', '1');
-    localStorage.setItem('first_name', 'Asha');
-    localStorage.setItem('mobile', '9876543210');
-  });
-  await page.goto('/');
-  await onPage(page, '/homeScreen');
-}
 
 test('the stores of one shop type, as cards, and a card opens its shop', async ({
   page,
   requests,
 }) => {
-  await signedIn(page);
+  await signIn(page);
   await pushNamed(page, '/storeList', { store_type: 'Grocery', shop_type_id: 1 });
   await onPage(page, '/storeList');
   const list = page.getByTestId('/storeList');
@@ -49,7 +37,7 @@ test('the stores of one shop type, as cards, and a card opens its shop', async (
 });
 
 test('the sale tab shows a live sale and a coming one', async ({ page, requests }) => {
-  await signedIn(page);
+  await signIn(page);
   await page.getByRole('tab', { name: 'Sale' }).click();
   // The home shell may still stand a placeholder in for the tab.
   const mine = page.getByRole('heading', { name: 'Sale' });

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { ADDRESS_KEYS } from '../../src/testing/addressKeys';
 import { SEED_TOKENS } from '../seed';
 import { startTestBackend, type TestBackend } from '../testing';
 
@@ -26,20 +27,7 @@ describe('user/address', () => {
     const { result, data } = res.json();
     expect(result).toBe('success');
     expect(data.address.map((a: { id: number }) => a.id)).toEqual([1, 2]);
-    expect(Object.keys(data.address[0])).toEqual([
-      'id',
-      'user_id',
-      'name',
-      'gps_lat',
-      'gps_long',
-      'address',
-      'city',
-      'state',
-      'country',
-      'deleted_at',
-      'created_at',
-      'updated_at',
-    ]);
+    expect(Object.keys(data.address[0])).toEqual(ADDRESS_KEYS);
     expect(data.address[0]).toMatchObject({ user_id: 1, gps_lat: '22.7244', gps_long: '75.8839' });
 
     const ravi = await post('/user-service/api//user/address', SEED_TOKENS.ravi);

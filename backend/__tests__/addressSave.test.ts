@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { ADDRESS_KEYS } from '../../src/testing/addressKeys';
 import { SEED_TOKENS } from '../seed';
 import { startTestBackend, type TestBackend } from '../testing';
 
@@ -10,20 +11,6 @@ beforeEach(() => t.reset());
 afterAll(() => t.close());
 
 const SAVE = '/user-service/api/user/update_address';
-const RECORD_KEYS = [
-  'id',
-  'user_id',
-  'name',
-  'gps_lat',
-  'gps_long',
-  'address',
-  'city',
-  'state',
-  'country',
-  'deleted_at',
-  'created_at',
-  'updated_at',
-];
 
 const post = (path: string, token: string | undefined, body: unknown) =>
   t.call(path, {
@@ -49,7 +36,7 @@ describe('user/update_address', () => {
     expect(res.status).toBe(200);
     const { result, data } = res.json();
     expect(result).toBe('success');
-    expect(Object.keys(data.address)).toEqual(RECORD_KEYS);
+    expect(Object.keys(data.address)).toEqual(ADDRESS_KEYS);
     expect(data.address).toMatchObject({
       id: 3,
       user_id: 2,

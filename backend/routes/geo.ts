@@ -8,6 +8,7 @@ export function distanceKm(lat1: number, long1: number, lat2: number, long2: num
   const dLong = rad(long2 - long1);
   const h =
     Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLong / 2) ** 2;
-  return 2 * EARTH_KM * Math.asin(Math.sqrt(h));
+  // Rounding can lift the root a hair above 1 for points opposite each other.
+  return 2 * EARTH_KM * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 

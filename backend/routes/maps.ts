@@ -2,9 +2,9 @@
 // the places search (autocomplete, details, nearby). They know the seeded city and its places.
 import { CITY, type Place } from '../seed';
 import type { BackendState } from '../state';
+import { distanceKm } from './geo';
 import { mapsApi, queryOf, type RouteDef } from './util';
 
-const EARTH_M = 6_371_000;
 /** Farther than this from the city centre the geocoder finds nothing. */
 export const CITY_RADIUS_M = 60_000;
 /** A place this near gives a point its street and neighbourhood. */
@@ -17,14 +17,8 @@ const STATE_SHORT = 'MP';
 const COUNTRY = { long: 'India', short: 'IN' } as const;
 
 /** Great-circle distance in metres. */
-export function distanceM(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const dLat = rad(lat2 - lat1);
-  const dLng = rad(lng2 - lng1);
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_M * Math.asin(Math.min(1, Math.sqrt(h)));
-}
+export const distanceM = (lat1: number, lng1: number, lat2: number, lng2: number): number =>
+  distanceKm(lat1, lng1, lat2, lng2) * 1000;
 
 export const inSeededCity = (lat: number, lng: number): boolean =>
   distanceM(lat, lng, CITY.lat, CITY.long) <= CITY_RADIUS_M;

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../core/ChangeNotifier';
 import { coordinateText } from '../core/format';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { loggedOnly, userService } from '../core/http';
-import { debugLog } from '../core/log';
+import { debugLog, errorText } from '../core/log';
 import type { SessionBound } from '../core/Registry';
 import { isTestBuild } from '../core/settings';
 import type { GeocodedAddress } from '../platform/location';
@@ -49,8 +49,6 @@ function locationState(p: LocationProvider) {
     names: p.getListOfAddress.map((a) => a.name),
   };
 }
-
-const describe = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 /** The delivery addresses (the GPS entry and the saved ones) and the selected one. */
 export class LocationProvider extends ChangeNotifier implements SessionBound {
@@ -136,7 +134,7 @@ export class LocationProvider extends ChangeNotifier implements SessionBound {
       if (reply === null) return saved;
       for (const map of addressMaps(reply)) saved.push(UserAddressModel.fromJson(map));
     } catch (e) {
-      debugLog(FETCH_ERROR, describe(e));
+      debugLog(FETCH_ERROR, errorText(e));
     }
     return saved;
   }

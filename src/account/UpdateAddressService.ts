@@ -1,5 +1,5 @@
 import { loggedOnly, userService } from '../core/http';
-import { debugLog } from '../core/log';
+import { debugLog, errorText } from '../core/log';
 
 export const SAVE_ADDRESS_ERROR = 'Error while setting address ';
 
@@ -14,10 +14,8 @@ export interface UpdateAddressBody {
   country?: string | null;
 }
 
-const describe = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
-
 export function logSaveFailure(e: unknown): void {
-  debugLog(SAVE_ADDRESS_ERROR, describe(e));
+  debugLog(SAVE_ADDRESS_ERROR, errorText(e));
 }
 
 /**

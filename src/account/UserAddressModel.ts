@@ -1,11 +1,7 @@
 import { z } from 'zod';
+import { anyValue, integer, text } from '../core/records';
 
-// Keys in the order the back end and toJson use. A missing key reads as null;
-// "any" fields are kept exactly as received.
-const text = z.string().nullish();
-const integer = z.number().int().nullish();
-const anyValue = z.unknown().optional();
-
+// Keys in the order the back end and toJson use.
 const schema = z.object({
   id: integer,
   user_id: integer,

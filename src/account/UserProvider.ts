@@ -1,13 +1,11 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { TransportError, decode, isSuccess, userService, type MultipartForm, type Reply } from '../core/http';
-import { debugLog } from '../core/log';
+import { debugLog, errorText } from '../core/log';
 import type { SessionBound } from '../core/Registry';
 import { SharedViews } from '../ui/SharedViews';
 import { UserProfileModel } from './UserProfileModel';
 
 export { UserProfileModel } from './UserProfileModel';
-
-const describe = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 function profileMap(reply: unknown): unknown {
   const data = (reply as Reply | null)?.data;
@@ -35,7 +33,7 @@ export class UserProvider extends ChangeNotifier implements SessionBound {
       this.notifyListeners();
       return map as Reply;
     } catch (e) {
-      debugLog('error occured while fetching profile ', describe(e));
+      debugLog('error occured while fetching profile ', errorText(e));
       if (e instanceof TransportError && e.reply?.body) return decode(e.reply.body) as Reply;
       return null;
     }
@@ -54,7 +52,7 @@ export class UserProvider extends ChangeNotifier implements SessionBound {
       this.notifyListeners();
       return reply;
     } catch (e) {
-      debugLog('Error occured while updating the profile ', describe(e));
+      debugLog('Error occured while updating the profile ', errorText(e));
       return e;
     }
   }

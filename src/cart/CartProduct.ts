@@ -1,7 +1,5 @@
 import { z } from 'zod';
-
-const text = z.string().nullish();
-const integer = z.number().int().nullish();
+import { integer, text } from '../core/records';
 
 const variantSchema = z.object({
   id: integer,
@@ -27,7 +25,11 @@ const entrySchema = z.object({
   product: productSchema.nullish(),
 });
 
-export interface CartProductFields {
+/** What a line is built from: every field of CartProduct. */
+export type CartProductFields = Pick<CartProduct, keyof CartProduct>;
+
+/** One cart line: a product in the variant the customer chose. */
+export class CartProduct {
   /** The variant's own id. */
   id: number | null;
   productId: number | null;
@@ -41,21 +43,6 @@ export interface CartProductFields {
   size: string | null;
   quantity: number | null;
   /** The variant in the cart, as the cart entry names it. */
-  productDetailId: number | null;
-  availableQuantity: number | null;
-}
-
-/** One cart line: a product in the variant the customer chose. */
-export class CartProduct implements CartProductFields {
-  id: number | null;
-  productId: number | null;
-  name: string | null;
-  price: number | null;
-  mrp: number | null;
-  image: string | null;
-  color: string | null;
-  size: string | null;
-  quantity: number | null;
   productDetailId: number | null;
   availableQuantity: number | null;
 

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { debugLog } from '../core/log';
+import { integer, text } from '../core/records';
 import type { SessionBound } from '../core/Registry';
 
 export type ChatPeer = Record<string, unknown>;
@@ -19,8 +20,6 @@ export class User {
 
 export const RECEIVE_MESSAGE = 'receive_message';
 
-const text = z.string().nullish();
-
 /** "receive_message" as the chat server sends it; a value of another type drops the event. */
 const incoming = z.object({
   content: text,
@@ -28,7 +27,7 @@ const incoming = z.object({
   receiverChatID: text,
   file_url: text,
   file_type: text,
-  product_id: z.number().int().nullish(),
+  product_id: integer,
   bill_invoice_no: text,
 });
 

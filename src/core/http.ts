@@ -165,51 +165,51 @@ function describeError(e: TransportError, how: Describe): string {
   return e.message;
 }
 
-/** Decoded error reply: an error status's body is decoded and yielded; no reply yields null. */
-export async function decodedErrorReply(
+/** Awaits the call; a transport error is logged after `logText` and yields what `failed` makes of it. */
+async function onTransportError<T>(
   call: Promise<unknown>,
   logText: string,
-  how: Describe = 'text',
-): Promise<Reply | null> {
+  how: Describe,
+  failed: (e: TransportError) => T,
+): Promise<Reply | T> {
   try {
     return (await call) as Reply;
   } catch (e) {
     if (!(e instanceof TransportError)) throw e;
     debugLog(logText, describeError(e, how));
-    return e.reply ? (decode(e.reply.body) as Reply) : null;
+    return failed(e);
   }
+}
+
+/** Decoded error reply: an error status's body is decoded and yielded; no reply yields null. */
+export function decodedErrorReply(
+  call: Promise<unknown>,
+  logText: string,
+  how: Describe = 'text',
+): Promise<Reply | null> {
+  return onTransportError(call, logText, how, (e) =>
+    e.reply ? (decode(e.reply.body) as Reply) : null,
+  );
 }
 
 export const ERROR_ENVELOPE = { result: 'error' } as const;
 
 /** Fixed error envelope: any transport error yields {result: "error"}. */
-export async function fixedErrorEnvelope(
+export function fixedErrorEnvelope(
   call: Promise<unknown>,
   logText: string,
   how: Describe = 'message',
 ): Promise<Reply> {
-  try {
-    return (await call) as Reply;
-  } catch (e) {
-    if (!(e instanceof TransportError)) throw e;
-    debugLog(logText, describeError(e, how));
-    return { ...ERROR_ENVELOPE };
-  }
+  return onTransportError(call, logText, how, () => ({ ...ERROR_ENVELOPE }));
 }
 
 /** Logged only: a transport error is written to the log and the call yields null. */
-export async function loggedOnly(
+export function loggedOnly(
   call: Promise<unknown>,
   logText: string,
   how: Describe = 'message',
 ): Promise<Reply | null> {
-  try {
-    return (await call) as Reply;
-  } catch (e) {
-    if (!(e instanceof TransportError)) throw e;
-    debugLog(logText, describeError(e, how));
-    return null;
-  }
+  return onTransportError(call, logText, how, () => null);
 }
 
 export const isSuccess = (r: unknown): r is Reply => (r as Reply | null)?.result === 'success';

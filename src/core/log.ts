@@ -66,3 +66,7 @@ export function captureLog(): { lines: string[]; stop: () => void } {
   sinks.push(sink);
   return { lines, stop: () => (sinks = sinks.filter((s) => s !== sink)) };
 }
+
+/** An error as log lines name it, "TypeError: …"; anything else as its text. */
+export const errorText = (e: unknown): string =>
+  e instanceof Error ? `${e.name}: ${e.message}` : String(e);

@@ -11,7 +11,7 @@ import { Palette } from '../ui/SharedViews';
 import { Text } from '../ui/Text';
 import { initDynamicLinks } from './links';
 import { isMaintainanceOn } from './Maintenance';
-import { notif, type HomeShellHandle } from './push';
+import { _setUpNotifications, notif, type HomeShellHandle } from './push';
 import { DashBoard } from './screens/DashBoard';
 import { AllBannersContainingSale } from './screens/AllBannersContainingSale';
 
@@ -68,6 +68,26 @@ export function HomeScreen({ data }: { data?: unknown }) {
     shell.current.isPushTokenSent = false;
     void notif(shell.current);
   }, [chat, location]);
+
+  const [, setBuilds] = useState(0);
+  useEffect(() => {
+    const handle = shell.current;
+    handle.rebuild = () => setBuilds((n) => n + 1);
+    return () => {
+      handle.rebuild = undefined;
+    };
+  }, []);
+
+  // Every build: the push callbacks, and the token upload until one has had a reply.
+  useEffect(() => {
+    void _setUpNotifications(shell.current);
+  });
+  // Chat activity rebuilds the bar; the push set-up goes with those builds too.
+  useEffect(() => {
+    const again = () => void _setUpNotifications(shell.current);
+    chat.addListener(again);
+    return () => chat.removeListener(again);
+  }, [chat]);
 
   const onTabTapped = useCallback(
     (index: number) => {

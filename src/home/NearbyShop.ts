@@ -1,9 +1,5 @@
 import { z } from 'zod';
-
-// A missing key reads as null; "any" fields are kept exactly as received.
-const text = z.string().nullish();
-const integer = z.number().int().nullish();
-const anyValue = z.unknown().optional();
+import { anyValue, integer, text } from '../core/records';
 
 // Keys in reading and writing order.
 const schema = z.object({

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { anyValue, integer, text } from '../core/records';
 
 /** What a field holds: a JSON kind, any JSON value, or always null. */
 type Kind = 'int' | 'text' | 'real' | 'any' | 'null';
@@ -16,10 +17,10 @@ type FieldsOf<T extends readonly Field[]> = { [F in T[number] as F[0]]: KindType
 
 const KIND_SCHEMA: Record<Kind, z.ZodType> = {
   // A whole number that arrives as 3.0 is still 3 in JSON, so it reads as an integer.
-  int: z.number().int().nullish(),
-  text: z.string().nullish(),
+  int: integer,
+  text,
   real: z.number().nullish(),
-  any: z.unknown().optional(),
+  any: anyValue,
   null: z.null().optional(),
 };
 

@@ -5,7 +5,7 @@ import { ChangeNotifier, useListen } from '../core/ChangeNotifier';
 import { coordinateText, decimalNumber } from '../core/format';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { isSuccess, type Reply } from '../core/http';
-import { debugLog } from '../core/log';
+import { debugLog, errorText } from '../core/log';
 import { Navigator } from '../core/navigation/Navigator';
 import { useLookup } from '../core/Registry';
 import { Session } from '../core/session';
@@ -25,8 +25,6 @@ export const DashboardCache = {
   topStores: 'topStores',
 } as const;
 type CacheKey = (typeof DashboardCache)[keyof typeof DashboardCache];
-
-const describe = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 /** The records of a reply's `data` list, all or none: one unreadable element fails the whole read. */
 export function readDataList<T>(reply: unknown, read: (element: unknown) => T): T[] {
@@ -109,7 +107,7 @@ export class DashboardState extends ChangeNotifier {
     try {
       prefs = await preferences();
     } catch (e) {
-      debugLog('Could not read the dashboard cache ', describe(e));
+      debugLog('Could not read the dashboard cache ', errorText(e));
       return;
     }
     const restore = <T>(key: CacheKey, read: (element: unknown) => T): T[] | null => {
@@ -118,7 +116,7 @@ export class DashboardState extends ChangeNotifier {
       try {
         return readDataList(JSON.parse(text), read);
       } catch (e) {
-        debugLog(`Could not restore the cached "${key}" `, describe(e));
+        debugLog(`Could not restore the cached "${key}" `, errorText(e));
         return null;
       }
     };
@@ -133,7 +131,7 @@ export class DashboardState extends ChangeNotifier {
     try {
       await this.locationStep(true);
     } catch (e) {
-      debugLog('Could not find the delivery location ', describe(e));
+      debugLog('Could not find the delivery location ', errorText(e));
     }
   }
 
@@ -153,7 +151,7 @@ export class DashboardState extends ChangeNotifier {
     try {
       await this.location.fetchLocation({ currentLoc: true });
     } catch (e) {
-      debugLog('No current location ', describe(e));
+      debugLog('No current location ', errorText(e));
     }
     if (!this.shown) return;
     if (this.location.currentAddress && mayRepeat) return this.locationStep(false);
@@ -161,7 +159,7 @@ export class DashboardState extends ChangeNotifier {
     try {
       [, fix] = await Location.getUserLocation();
     } catch (e) {
-      debugLog('No position fix ', describe(e));
+      debugLog('No position fix ', errorText(e));
       return;
     }
     if (!this.shown) return;
@@ -184,7 +182,7 @@ export class DashboardState extends ChangeNotifier {
     const text = JSON.stringify(reply);
     preferences()
       .then((prefs) => (Session.isCurrent(session) ? prefs.setString(key, text) : undefined))
-      .catch((e: unknown) => debugLog(`Could not cache "${key}" `, describe(e)));
+      .catch((e: unknown) => debugLog(`Could not cache "${key}" `, errorText(e)));
   }
 
   /** Runs one load; a load never throws, and one that resumes after the session ended does nothing. */
@@ -192,7 +190,7 @@ export class DashboardState extends ChangeNotifier {
     try {
       await run(Session.epoch);
     } catch (e) {
-      debugLog(`The ${name} could not be read `, describe(e));
+      debugLog(`The ${name} could not be read `, errorText(e));
     }
   }
 
@@ -227,30 +225,39 @@ export class DashboardState extends ChangeNotifier {
   }
 
   getTopStores(at: Point): Promise<void> {
-    return this.load('top stores', async (session) => {
-      const reply = await new SearchService().topStores({ context: this, ...at });
-      if (reply === null || !Session.isCurrent(session)) return;
-      if (isSuccess(reply)) {
-        const list = readDataList(reply, NearbyShop.fromJson);
-        this.writeCache(DashboardCache.topStores, reply, session);
-        if (!this.shown) return;
-        this.fresh.add(DashboardCache.topStores);
-        this.topStores = list;
-      }
-      this.refresh();
-    });
+    return this.loadStores(
+      'top stores',
+      DashboardCache.topStores,
+      () => new SearchService().topStores({ context: this, ...at }),
+      (list) => (this.topStores = list),
+    );
   }
 
   getFavStore(at: Point): Promise<void> {
-    return this.load('favourite stores', async (session) => {
-      const reply = await new DashBoardService().getFavShop(at);
+    return this.loadStores(
+      'favourite stores',
+      DashboardCache.favStores,
+      () => new DashBoardService().getFavShop(at),
+      (list) => (this.favStores = list),
+    );
+  }
+
+  /** A store list: a success is cached and shown; any other answer only redraws the view. */
+  private loadStores(
+    name: string,
+    key: CacheKey,
+    fetch: () => Promise<Reply | null>,
+    show: (list: NearbyShop[]) => void,
+  ): Promise<void> {
+    return this.load(name, async (session) => {
+      const reply = await fetch();
       if (reply === null || !Session.isCurrent(session)) return;
       if (isSuccess(reply)) {
         const list = readDataList(reply, NearbyShop.fromJson);
-        this.writeCache(DashboardCache.favStores, reply, session);
+        this.writeCache(key, reply, session);
         if (!this.shown) return;
-        this.fresh.add(DashboardCache.favStores);
-        this.favStores = list;
+        this.fresh.add(key);
+        show(list);
       }
       this.refresh();
     });

@@ -1,10 +1,7 @@
 import { z } from 'zod';
+import { integer, text } from '../core/records';
 
-// A missing key reads as null; a value of another JSON type fails the whole read.
-const text = z.string().nullish();
-const integer = z.number().int().nullish();
-
-// Keys in reading and writing order.
+// Keys in reading and writing order; a value of another JSON type fails the whole read.
 const schema = z.object({
   id: integer,
   shop_id: text,

@@ -1,19 +1,5 @@
+import { ADDRESS_KEYS } from '../../testing/addressKeys';
 import { UserAddressModel } from '../UserAddressModel';
-
-const KEYS = [
-  'id',
-  'user_id',
-  'name',
-  'gps_lat',
-  'gps_long',
-  'address',
-  'city',
-  'state',
-  'country',
-  'deleted_at',
-  'created_at',
-  'updated_at',
-];
 
 const saved = {
   updated_at: '2024-06-01T12:00:00.000000Z',
@@ -43,9 +29,11 @@ describe('UserAddressModel', () => {
       '2024-05-11T08:40:00.000000Z',
     ]);
     const json = a.toJson();
-    expect(Object.keys(json)).toEqual(KEYS);
+    expect(Object.keys(json)).toEqual(ADDRESS_KEYS);
     expect(json.state).toBe(saved.state);
-    expect(json).toEqual(Object.fromEntries(KEYS.map((k) => [k, saved[k as keyof typeof saved]])));
+    expect(json).toEqual(
+      Object.fromEntries(ADDRESS_KEYS.map((k) => [k, saved[k as keyof typeof saved]])),
+    );
   });
 
   it('gives null for missing and null keys', () => {

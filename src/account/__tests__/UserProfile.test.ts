@@ -39,6 +39,17 @@ function watched() {
   return Object.assign(counter, { p });
 }
 
+/** A provider with the profile loaded, then `arrange` for the next call; the log is captured from there. */
+async function loadedThen(arrange: () => void) {
+  const w = watched();
+  await w.p.setCurrentUser();
+  w.notes = 0;
+  const before = w.p.getCurrentUser;
+  arrange();
+  GlobalVariables.token = SEED_TOKENS.asha;
+  return { w, before, log: captureLog() };
+}
+
 describe('UserProfileModel', () => {
   it.each<[key: string, value: unknown]>([
     ['id', '1'],
@@ -89,13 +100,7 @@ describe('UserProvider.setCurrentUser', () => {
     ['an id given as text', () => be.current.force({ path: PROFILE, body: { result: 'success', data: { user_profile: { id: '1' } } } }), null, true],
     ['no network', () => pointAppAt('http://127.0.0.1:1'), null, true],
   ])('%s', async (_name, arrange, yielded, logged) => {
-    const w = watched();
-    await w.p.setCurrentUser();
-    w.notes = 0;
-    const before = w.p.getCurrentUser;
-    arrange();
-    GlobalVariables.token = SEED_TOKENS.asha;
-    const log = captureLog();
+    const { w, before, log } = await loadedThen(arrange);
     expect(await w.p.setCurrentUser()).toEqual(yielded);
     log.stop();
     expect(log.lines.filter((l) => l.startsWith('error occured while fetching profile '))).toHaveLength(logged ? 1 : 0);
@@ -138,13 +143,7 @@ describe('UserProvider.updateUserProfile', () => {
     ['status 500', () => be.current.force({ path: UPDATE, status: 500 }), false],
     ['no network', () => pointAppAt('http://127.0.0.1:1'), false],
   ])('%s leaves the profile as it was', async (_name, arrange, toasted) => {
-    const w = watched();
-    await w.p.setCurrentUser();
-    w.notes = 0;
-    const before = w.p.getCurrentUser;
-    arrange();
-    GlobalVariables.token = SEED_TOKENS.asha;
-    const log = captureLog();
+    const { w, before, log } = await loadedThen(arrange);
     await w.p.updateUserProfile(new MultipartForm([['first_name', 'Changed']]));
     log.stop();
     expect(toast).toHaveBeenCalledTimes(toasted ? 1 : 0);

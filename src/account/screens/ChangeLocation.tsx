@@ -6,11 +6,11 @@ import { usePage } from '../../core/navigation/AppNavigator';
 import { Navigator } from '../../core/navigation/Navigator';
 import { useWatch } from '../../core/Registry';
 import { AppBar } from '../../ui/AppBar';
+import { PinIcon } from '../../ui/LineIcons';
 import { ContainerButton } from '../../ui/SharedViews';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { LocationProvider } from '../LocationProvider';
-import { PinGlyph } from './AddressIcons';
 
 // The picture is drawn 600 × 400.
 const PICTURE_RATIO = 400 / 600;
@@ -73,7 +73,7 @@ export function ChangeLocation() {
               style={styles.pin}
               hitSlop={8}
             >
-              <PinGlyph size={22} />
+              <PinIcon size={22} marker />
             </Pressable>
             <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
               {title}

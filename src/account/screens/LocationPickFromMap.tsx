@@ -1,19 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
-import { useListen } from '../../core/ChangeNotifier';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { coordinateText } from '../../core/format';
-import { debugLog } from '../../core/log';
+import { debugLog, errorText } from '../../core/log';
 import { usePage } from '../../core/navigation/AppNavigator';
 import { Navigator, type PageRoute } from '../../core/navigation/Navigator';
-import { useLookup } from '../../core/Registry';
 import { isTestBuild } from '../../core/settings';
 import { locationService } from '../../platform/location';
 import {
@@ -26,18 +16,16 @@ import {
 } from '../../platform/map';
 import { exposeForTests } from '../../shell/testHooks';
 import { AppBar } from '../../ui/AppBar';
+import { DirectionsIcon, HomeIcon, MyLocationIcon } from '../../ui/LineIcons';
 import { SharedViews } from '../../ui/SharedViews';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { TextController } from '../../ui/TextController';
-import { LocationProvider } from '../LocationProvider';
 import { geocodeLatLng } from '../MapGeocoding';
-import { logSaveFailure, updateAddress } from '../UpdateAddressService';
-import { DirectionsGlyph, HomeGlyph, MyLocationGlyph } from './AddressIcons';
 import { PredictLocation } from './PredictLocation';
-import { REQUIRED_FIELDS_TOAST, pickAndNameAddress } from './SetLocationName';
+import { pickAndNameAddress } from './SetLocationName';
+import { AddressField, SaveButton, useAddressSave } from './addressForm';
 import { setText } from './fieldText';
-import { useAlive } from './useAlive';
 
 /** The point the map screen resolved through geocoding. */
 export interface MapLocationResult {
@@ -54,11 +42,6 @@ export const INITIAL_CAMERA = {
   tilt: 0,
 };
 const POINT_ZOOM = 18;
-
-const NO_FOCUS_RING =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-
-const describe = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json =>
@@ -111,22 +94,12 @@ function FieldRow({
   controller: TextController;
   hint: string;
 }) {
-  useListen(controller);
   return (
     <View style={styles.fieldRow}>
       <View style={styles.fieldIcon}>{icon}</View>
       <View style={styles.fieldBody}>
         <Text style={styles.fieldLabel}>{label}</Text>
-        <TextInput
-          value={controller.text}
-          onChangeText={(t) => setText(controller, t)}
-          placeholder={hint}
-          placeholderTextColor={SharedViews.colorGrey}
-          accessibilityLabel={label}
-          autoCapitalize="words"
-          numberOfLines={1}
-          style={[styles.field, NO_FOCUS_RING]}
-        />
+        <AddressField controller={controller} hint={hint} label={label} style={styles.field} />
       </View>
     </View>
   );
@@ -138,16 +111,20 @@ function FieldRow({
  */
 export function MapPickForm({ testID = 'MapPickForm' }: { testID?: string }) {
   const size = useSizeConfig();
-  const location = useLookup(LocationProvider);
-  const { pop } = usePage();
-  const alive = useAlive();
   const slot = useMapControllerSlot();
   const [addressText] = useState(() => new TextController());
   const [nameText] = useState(() => new TextController());
   const [markers, setMarkers] = useState<MapMarker[]>([]);
-  const [processing, setProcessing] = useState(false);
   const resolved = useRef<MapLocationResult | null>(null);
-  const busy = useRef(false);
+  const { processing, save, alive } = useAddressSave(addressText, nameText, () => {
+    const point = resolved.current;
+    if (!point) return new Error('no point on the map has been resolved');
+    return {
+      gps_lat: coordinateText(point.latLng.latitude),
+      gps_long: coordinateText(point.latLng.longitude),
+      set_to_default: false,
+    };
+  });
 
   const reverseGeocodeLatLng = async (at: LatLng) => {
     try {
@@ -158,7 +135,7 @@ export function MapPickForm({ testID = 'MapPickForm' }: { testID?: string }) {
       setText(addressText, found.addressText);
       setMarkers((m) => lastPerId([...m, found.marker]));
     } catch (e) {
-      debugLog('Could not geocode the point ', describe(e));
+      debugLog('Could not geocode the point ', errorText(e));
     }
   };
 
@@ -174,7 +151,7 @@ export function MapPickForm({ testID = 'MapPickForm' }: { testID?: string }) {
       .currentPosition()
       .then(
         (fix) => moveToLocation({ latitude: fix.latitude, longitude: fix.longitude }),
-        (e: unknown) => debugLog(describe(e)),
+        (e: unknown) => debugLog(errorText(e)),
       );
   };
 
@@ -182,41 +159,6 @@ export function MapPickForm({ testID = 'MapPickForm' }: { testID?: string }) {
     slot.fill(controller);
     moveToCurrentUserLocation();
     if (markers.length > 0) controller.showInfoWindow(MARKER_ID);
-  };
-
-  const save = async () => {
-    if (busy.current) return;
-    if (addressText.text === '' || nameText.text === '') {
-      SharedViews.showToast(REQUIRED_FIELDS_TOAST);
-      return;
-    }
-    busy.current = true;
-    setProcessing(true);
-    try {
-      const point = resolved.current;
-      if (!point) {
-        logSaveFailure(new Error('no point on the map has been resolved'));
-        return;
-      }
-      const saved = await updateAddress({
-        address: addressText.text,
-        name: nameText.text,
-        gps_lat: coordinateText(point.latLng.latitude),
-        gps_long: coordinateText(point.latLng.longitude),
-        set_to_default: false,
-      });
-      if (saved === null || !alive.current) return;
-      try {
-        location.addUserAdressFromJson(saved);
-      } catch (e) {
-        logSaveFailure(e);
-        return;
-      }
-      pop();
-    } finally {
-      busy.current = false;
-      if (alive.current) setProcessing(false);
-    }
   };
 
   return (
@@ -247,30 +189,26 @@ export function MapPickForm({ testID = 'MapPickForm' }: { testID?: string }) {
             onPress={moveToCurrentUserLocation}
             style={styles.myLocation}
           >
-            <MyLocationGlyph size={22} color="#5F6368" />
+            <MyLocationIcon size={22} color="#5F6368" />
           </Pressable>
         </View>
         <FieldRow
-          icon={<HomeGlyph size={22} color={SharedViews.colorGrey} />}
+          icon={<HomeIcon size={22} color={SharedViews.colorGrey} slim />}
           label="Your Address"
           controller={addressText}
           hint="B-24, 3rd floor..."
         />
         <FieldRow
-          icon={<DirectionsGlyph size={22} color={SharedViews.colorGrey} />}
+          icon={<DirectionsIcon size={22} color={SharedViews.colorGrey} />}
           label="Name for address"
           controller={nameText}
           hint="Home, Office"
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: processing, busy: processing }}
-          disabled={processing}
+        <SaveButton
+          processing={processing}
           onPress={() => void save()}
           style={[styles.button, { width: (size.screenWidth * 2) / 3 }]}
-        >
-          <Text style={styles.buttonLabel}>{processing ? 'Processing' : 'Save'}</Text>
-        </Pressable>
+        />
       </ScrollView>
     </View>
   );
@@ -331,14 +269,5 @@ const styles = StyleSheet.create({
     fontFamily: 'Poppins_400Regular',
     color: '#000000',
   },
-  button: {
-    alignSelf: 'center',
-    marginTop: 28,
-    height: 48,
-    borderRadius: 10,
-    backgroundColor: SharedViews.colorBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
+  button: { alignSelf: 'center', marginTop: 28, height: 48 },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useListen } from '../../core/ChangeNotifier';
 import { isSuccess } from '../../core/http';
@@ -13,12 +13,12 @@ import { SharedViews } from '../../ui/SharedViews';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { TextController } from '../../ui/TextController';
+import { NO_FOCUS_RING } from '../../ui/noFocusRing';
 import { LoginService } from '../LoginService';
 
 const FIELD_LABEL = 'Enter Your Mobile Number';
 
 // The field's own border shows the focus; the browser's ring would draw a second box inside it.
-const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 const MIN_LENGTH = 10;
 
 /** The terms page on the app's public web host. */

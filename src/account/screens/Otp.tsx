@@ -9,7 +9,6 @@ import {
   TextInput,
   View,
   type TextInputProps,
-  type TextStyle,
 } from 'react-native';
 import { useListen } from '../../core/ChangeNotifier';
 import { isSuccess } from '../../core/http';
@@ -22,14 +21,13 @@ import { SharedViews } from '../../ui/SharedViews';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { TextController } from '../../ui/TextController';
+import { NO_FOCUS_RING } from '../../ui/noFocusRing';
 import { Location } from '../Location';
 import { OtpService } from '../OtpService';
 
 export const CODE_LENGTH = 4;
 
 // The underline shows the focus; the browser's ring would box the field as well.
-const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-
 /** What the sign-in screen or the shop-registration form pushes "/otp" with. */
 export interface OtpData {
   mobile?: unknown;

@@ -1,17 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   TextInput,
   View,
-  type TextStyle,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { decimalNumber } from '../../core/format';
-import { debugLog } from '../../core/log';
+import { debugLog, errorText } from '../../core/log';
 import { usePage } from '../../core/navigation/AppNavigator';
 import { useLookup } from '../../core/Registry';
 import { locationService } from '../../platform/location';
@@ -22,12 +22,13 @@ import {
   type PlacePrediction,
   type PlaceResult,
 } from '../../platform/places';
+import { PinIcon } from '../../ui/LineIcons';
 import { Palette } from '../../ui/SharedViews';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
+import { NO_FOCUS_RING } from '../../ui/noFocusRing';
 import { LocationProvider } from '../LocationProvider';
 import { placeAt } from '../MapGeocoding';
-import { PinGlyph } from './AddressIcons';
 import { useAlive } from './useAlive';
 
 /** What the picker closes with: the resolved place (null while it was still resolving) and the marker. */
@@ -40,11 +41,6 @@ const START_ZOOM = 16;
 const PLACE_ZOOM = 17;
 const SEARCH_DELAY_MS = 250;
 const NEARBY_SHOWN = 4;
-
-const NO_FOCUS_RING =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-
-const describe = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 function selectedPoint(location: LocationProvider): LatLng | null {
   const a = location.currentAddress;
@@ -99,7 +95,7 @@ export function PredictLocation({ embedded = false }: { embedded?: boolean }) {
           setResolving(false);
         },
         (e: unknown) => {
-          debugLog('Could not find the address of the point ', describe(e));
+          debugLog('Could not find the address of the point ', errorText(e));
           if (current()) setResolving(false);
         },
       );
@@ -111,7 +107,7 @@ export function PredictLocation({ embedded = false }: { embedded?: boolean }) {
           if (current())
             setNearby(list.filter((n) => n.placeId !== known?.placeId).slice(0, NEARBY_SHOWN));
         },
-        (e: unknown) => debugLog('Could not list the places nearby ', describe(e)),
+        (e: unknown) => debugLog('Could not list the places nearby ', errorText(e)),
       );
   };
 
@@ -126,7 +122,7 @@ export function PredictLocation({ embedded = false }: { embedded?: boolean }) {
           markAt(at, null);
         },
         (e: unknown) => {
-          debugLog('No position for the place picker ', describe(e));
+          debugLog('No position for the place picker ', errorText(e));
           if (alive.current) markAt(start, null);
         },
       );
@@ -153,7 +149,7 @@ export function PredictLocation({ embedded = false }: { embedded?: boolean }) {
           (list) => {
             if (alive.current && search === searches.current) setPredictions(list);
           },
-          (e: unknown) => debugLog('Place search failed ', describe(e)),
+          (e: unknown) => debugLog('Place search failed ', errorText(e)),
         );
     }, SEARCH_DELAY_MS);
   };
@@ -176,7 +172,7 @@ export function PredictLocation({ embedded = false }: { embedded?: boolean }) {
           } else setResolving(false);
         },
         (e: unknown) => {
-          debugLog('Could not read the place ', describe(e));
+          debugLog('Could not read the place ', errorText(e));
           if (alive.current && move === moves.current) setResolving(false);
         },
       );
@@ -248,19 +244,13 @@ export function PredictLocation({ embedded = false }: { embedded?: boolean }) {
             keyboardShouldPersistTaps="handled"
           >
             {predictions.map((p) => (
-              <Pressable
+              <PlaceRow
                 key={p.placeId}
-                accessibilityRole="button"
+                name={p.mainText}
+                line={p.secondaryText}
                 onPress={() => choose(p.placeId, p.description)}
                 style={styles.suggestion}
-              >
-                <Text style={styles.placeName} numberOfLines={1}>
-                  {p.mainText}
-                </Text>
-                <Text style={styles.placeLine} numberOfLines={1}>
-                  {p.secondaryText}
-                </Text>
-              </Pressable>
+              />
             ))}
           </ScrollView>
         ) : null}
@@ -268,7 +258,7 @@ export function PredictLocation({ embedded = false }: { embedded?: boolean }) {
 
       <View style={[styles.panel, { paddingBottom: embedded ? 12 : insets.bottom + 12 }]}>
         <View style={styles.picked}>
-          <PinGlyph size={22} color="#EA4335" />
+          <PinIcon size={22} color="#EA4335" marker />
           <View style={styles.pickedText}>
             <Text style={styles.caption}>Selected place</Text>
             <Text style={styles.pickedAddress} numberOfLines={2} testID="picked-address">
@@ -287,24 +277,42 @@ export function PredictLocation({ embedded = false }: { embedded?: boolean }) {
           <View>
             <Text style={styles.caption}>Nearby places</Text>
             {nearby.map((n) => (
-              <Pressable
+              <PlaceRow
                 key={n.placeId}
-                accessibilityRole="button"
+                name={n.name}
+                line={n.vicinity}
                 onPress={() => choose(n.placeId, n.name)}
                 style={styles.nearby}
-              >
-                <Text style={styles.placeName} numberOfLines={1}>
-                  {n.name}
-                </Text>
-                <Text style={styles.placeLine} numberOfLines={1}>
-                  {n.vicinity}
-                </Text>
-              </Pressable>
+              />
             ))}
           </View>
         ) : null}
       </View>
     </View>
+  );
+}
+
+/** A place to choose: its name over its address line. */
+function PlaceRow({
+  name,
+  line,
+  onPress,
+  style,
+}: {
+  name: string;
+  line: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={style}>
+      <Text style={styles.placeName} numberOfLines={1}>
+        {name}
+      </Text>
+      <Text style={styles.placeLine} numberOfLines={1}>
+        {line}
+      </Text>
+    </Pressable>
   );
 }
 

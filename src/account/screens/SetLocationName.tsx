@@ -1,35 +1,15 @@
-import React, { useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
-import { useListen } from '../../core/ChangeNotifier';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { coordinateText } from '../../core/format';
 import { debugLog } from '../../core/log';
-import { usePage } from '../../core/navigation/AppNavigator';
 import { Navigator, type PageRoute } from '../../core/navigation/Navigator';
-import { useLookup } from '../../core/Registry';
 import { cityNameOf, countryNameOf } from '../../platform/places';
 import { AppBar } from '../../ui/AppBar';
-import { SharedViews } from '../../ui/SharedViews';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { TextController } from '../../ui/TextController';
-import { LocationProvider } from '../LocationProvider';
-import { logSaveFailure, updateAddress } from '../UpdateAddressService';
 import type { PlacePick } from './PredictLocation';
-import { setText } from './fieldText';
-import { useAlive } from './useAlive';
-
-export const REQUIRED_FIELDS_TOAST = 'Plesae enter reqiured fields';
-
-const NO_FOCUS_RING =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+import { AddressField, SaveButton, useAddressSave } from './addressForm';
 
 /** The naming form for a pick, opened directly rather than by route. */
 export const setLocationNameRoute = (pick: PlacePick): PageRoute => ({
@@ -48,81 +28,23 @@ export async function pickAndNameAddress(): Promise<void> {
   await Navigator.push(setLocationNameRoute(pick));
 }
 
-/** An address field: one line, words capitalised, offered the street address to fill in. */
-export function AddressField({
-  controller,
-  hint,
-  label,
-}: {
-  controller: TextController;
-  hint: string;
-  label: string;
-}) {
-  useListen(controller);
-  return (
-    <TextInput
-      value={controller.text}
-      onChangeText={(t) => setText(controller, t)}
-      placeholder={hint}
-      placeholderTextColor={SharedViews.colorGrey}
-      accessibilityLabel={label}
-      autoCapitalize="words"
-      autoComplete="street-address"
-      textContentType="fullStreetAddress"
-      numberOfLines={1}
-      style={[styles.field, NO_FOCUS_RING]}
-    />
-  );
-}
-
 /** Names a picked place and saves it as a new delivery address. */
 export function SetLocationName({ data }: { data: PlacePick }) {
   const size = useSizeConfig();
   const [place, marker] = data;
   const [address] = useState(() => new TextController(place?.formattedAddress ?? ''));
   const [name] = useState(() => new TextController());
-  const [processing, setProcessing] = useState(false);
-  const busy = useRef(false);
-  const alive = useAlive();
-  const location = useLookup(LocationProvider);
-  const { pop } = usePage();
-
-  const save = async () => {
-    if (busy.current) return;
-    // Not trimmed: a single space counts as filled in.
-    if (address.text === '' || name.text === '') {
-      SharedViews.showToast(REQUIRED_FIELDS_TOAST);
-      return;
-    }
-    busy.current = true;
-    setProcessing(true);
-    try {
-      if (!place) {
-        logSaveFailure(new Error('the picker had not resolved the place'));
-        return;
-      }
-      const saved = await updateAddress({
-        address: address.text,
-        name: name.text,
-        gps_lat: coordinateText(marker.latitude),
-        gps_long: coordinateText(marker.longitude),
-        set_to_default: false,
-        city: cityNameOf(place),
-        country: countryNameOf(place),
-      });
-      if (saved === null || !alive.current) return;
-      try {
-        location.addUserAdressFromJson(saved);
-      } catch (e) {
-        logSaveFailure(e);
-        return;
-      }
-      pop();
-    } finally {
-      busy.current = false;
-      if (alive.current) setProcessing(false);
-    }
-  };
+  const { processing, save } = useAddressSave(address, name, () =>
+    place
+      ? {
+          gps_lat: coordinateText(marker.latitude),
+          gps_long: coordinateText(marker.longitude),
+          set_to_default: false,
+          city: cityNameOf(place),
+          country: countryNameOf(place),
+        }
+      : new Error('the picker had not resolved the place'),
+  );
 
   return (
     <View style={styles.root} testID="SetLocationName">
@@ -130,7 +52,13 @@ export function SetLocationName({ data }: { data: PlacePick }) {
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.space} />
         <Text style={styles.label}>Address</Text>
-        <AddressField controller={address} hint="Enter Your Address" label="Address" />
+        <AddressField
+          controller={address}
+          hint="Enter Your Address"
+          label="Address"
+          style={styles.field}
+          street
+        />
         <View style={styles.divider} />
         <View style={styles.space} />
         <Text style={styles.label}>Name for address</Text>
@@ -138,17 +66,15 @@ export function SetLocationName({ data }: { data: PlacePick }) {
           controller={name}
           hint="Enter Name for Your Address, E.g. Home"
           label="Name for address"
+          style={styles.field}
+          street
         />
         <View style={styles.space} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: processing, busy: processing }}
-          disabled={processing}
+        <SaveButton
+          processing={processing}
           onPress={() => void save()}
-          style={[styles.button, { height: Math.max(48, size.screenHeight * 0.065) }]}
-        >
-          <Text style={styles.buttonLabel}>{processing ? 'Processing' : 'Save'}</Text>
-        </Pressable>
+          style={{ height: Math.max(48, size.screenHeight * 0.065) }}
+        />
       </ScrollView>
     </View>
   );
@@ -170,11 +96,4 @@ const styles = StyleSheet.create({
     color: '#000000',
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginTop: 20 },
-  button: {
-    borderRadius: 10,
-    backgroundColor: SharedViews.colorBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
 });

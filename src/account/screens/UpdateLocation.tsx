@@ -5,11 +5,11 @@ import { debugLog } from '../../core/log';
 import { usePage } from '../../core/navigation/AppNavigator';
 import { useWatch } from '../../core/Registry';
 import { AppBar } from '../../ui/AppBar';
+import { HomeIcon } from '../../ui/LineIcons';
 import { Palette } from '../../ui/SharedViews';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { LocationProvider, type UserAddressModel } from '../LocationProvider';
-import { HomeGlyph } from './AddressIcons';
 import { pickAndNameAddress } from './SetLocationName';
 import { useAlive } from './useAlive';
 
@@ -31,7 +31,7 @@ function AddressTile({
       style={styles.tile}
     >
       <View style={styles.tileRow}>
-        <HomeGlyph size={22} color={color} />
+        <HomeIcon size={22} color={color} slim />
         <View style={styles.tileText}>
           <Text style={[styles.tileName, { color }]} numberOfLines={1} testID="address-name">
             {entry.name ?? ''}

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { format } from 'date-fns';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { MultipartForm, dateTimeText, type FilePart } from '../../core/http';
-import { debugLog } from '../../core/log';
+import { debugLog, errorText } from '../../core/log';
 import { usePage } from '../../core/navigation/AppNavigator';
 import { Navigator } from '../../core/navigation/Navigator';
 import { useLookup, useWatch } from '../../core/Registry';
@@ -26,8 +26,6 @@ import { UserProvider } from '../UserProvider';
 
 const UPDATE_FAILED = 'Error occured while updating the profile ';
 const FIRST_DAY = new Date(1930, 0, 1);
-
-const describe = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e));
 
 /**
  * Whether a profile load yielded the profile's map. The load yields the map, nothing,
@@ -236,7 +234,7 @@ export function UserAccount() {
     try {
       file = await imagePicker().pick(source);
     } catch (e) {
-      debugLog('Could not pick a picture ', describe(e));
+      debugLog('Could not pick a picture ', errorText(e));
       return;
     }
     if (!file) return;
@@ -293,7 +291,7 @@ export function UserAccount() {
       void users.updateUserProfile(form);
       pop();
     } catch (e) {
-      debugLog(UPDATE_FAILED, describe(e));
+      debugLog(UPDATE_FAILED, errorText(e));
       sending.current = false;
       setSaving(false);
     }

@@ -1,14 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Location } from '../../account/Location';
 import { LocationProvider } from '../../account/LocationProvider';
@@ -24,6 +15,7 @@ import { Palette } from '../../ui/SharedViews';
 import { LoadingBoxShimmer } from '../../ui/Shimmer';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
+import { NO_FOCUS_RING } from '../../ui/noFocusRing';
 import { NearbyShop } from '../NearbyShop';
 import {
   SearchProductModel,
@@ -36,9 +28,6 @@ import { NetPicture } from './NetPicture';
 
 const NO_PICTURE = 'imagenotavailable.png';
 // The field sits in its own grey box; the web's focus ring would draw a second one.
-const NO_FOCUS_RING =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
-
 // ---- texts ----
 
 /** A number's text form; a real number without a fraction keeps ".0", a text stays as it came. */

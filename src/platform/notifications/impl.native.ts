@@ -17,6 +17,9 @@ const priority = (level: NonNullable<NotificationDetails['priority']>) =>
     max: Notifications.AndroidNotificationPriority?.MAX,
   })[level];
 
+const isPush = (n: Notifications.Notification | undefined) =>
+  (n?.request?.trigger as { type?: string } | null | undefined)?.type === 'push';
+
 /** The phone's notification tray, through expo-notifications. */
 class ExpoNotificationsClient implements LocalNotificationClient {
   private tapSubscription: Notifications.EventSubscription | null = null;
@@ -27,16 +30,22 @@ class ExpoNotificationsClient implements LocalNotificationClient {
     onTap: (payload?: string) => void,
   ): Promise<void> {
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: settings.presentAlert ?? true,
-        shouldShowList: settings.presentAlert ?? true,
-        shouldPlaySound: settings.presentSound ?? true,
-        shouldSetBadge: settings.presentBadge ?? true,
-      }),
+      // A push in the foreground is shown by the app as a local notification of its own.
+      handleNotification: async (n) => {
+        const shown = !isPush(n);
+        return {
+          shouldShowBanner: shown && (settings.presentAlert ?? true),
+          shouldShowList: shown && (settings.presentAlert ?? true),
+          shouldPlaySound: shown && (settings.presentSound ?? true),
+          shouldSetBadge: shown && (settings.presentBadge ?? true),
+        };
+      },
     });
     // Each opening of the home shell initialises again; only the latest callback answers taps.
     this.tapSubscription?.remove();
     this.tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      // Taps on push messages belong to the push client.
+      if (isPush(response.notification)) return;
       const payload = response.notification.request.content.data?.payload;
       onTap(typeof payload === 'string' ? payload : undefined);
     });

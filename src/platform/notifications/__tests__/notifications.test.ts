@@ -38,6 +38,17 @@ describe('the local-notification client', () => {
     expect(latest.mock.calls).toEqual([['p1'], [undefined]]);
     expect(first).not.toHaveBeenCalled();
   });
+  it('leaves push messages to the push client: not presented in the foreground, their taps not handed over', async () => {
+    const client = localNotifications();
+    const onTap = jest.fn();
+    await client.initialize({}, onTap);
+    const push = { request: { content: { data: {} }, trigger: { type: 'push' } } };
+    const handler = mocked.setNotificationHandler.mock.calls.at(-1)![0]!;
+    await expect(handler.handleNotification(push as never)).resolves.toMatchObject({ shouldShowBanner: false, shouldPlaySound: false });
+    await expect(handler.handleNotification({ request: { content: {}, trigger: null } } as never)).resolves.toMatchObject({ shouldShowBanner: true });
+    mocked.addNotificationResponseReceivedListener.mock.calls.at(-1)![0]({ notification: push } as never);
+    expect(onTap).not.toHaveBeenCalled();
+  });
 });
 
 describe('FakeNotifications', () => {

@@ -1,0 +1,39 @@
+import React from 'react';
+import { act } from '@testing-library/react-native';
+import { SEED_TOKENS } from '../../backend/seed';
+import { GlobalVariables } from '../core/GlobalVariables';
+import { AppNavigator } from '../core/navigation/AppNavigator';
+import { currentRegistry } from '../core/Registry';
+import { useInstalledVersion } from '../platform/appVersion';
+import { FakeLocationService, useLocationService } from '../platform/location';
+import { closeAllDialogs } from '../ui/dialogs/DialogHost';
+import type { useTestBackend } from './backend';
+import { renderWithProviders } from './render';
+import { until } from './renderApp';
+
+/**
+ * Asha signed in with a located device and an up-to-date app, so the home shell
+ * opens without dialogs; after each test its chat socket is closed again.
+ */
+export function homeShellSuite(be: ReturnType<typeof useTestBackend>): void {
+  beforeEach(() => {
+    GlobalVariables.userId = 1;
+    GlobalVariables.token = SEED_TOKENS.asha;
+    useLocationService(new FakeLocationService());
+    useInstalledVersion(async () => '1.0.0');
+  });
+  afterEach(async () => {
+    await act(async () => {
+      currentRegistry()?.resetSession();
+      closeAllDialogs();
+    });
+    await until(() => be.current.backend.chatSockets.size === 0);
+    jest.restoreAllMocks();
+  });
+}
+
+/** The app's navigator starting at the home shell. */
+export const openHomeShell = () => renderWithProviders(<AppNavigator initialRoute="/homeScreen" />);
+
+/** Lets real time pass, for replies and timers that tests wait out. */
+export const settle = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
