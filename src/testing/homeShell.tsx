@@ -15,11 +15,14 @@ import { until } from './renderApp';
  * Asha signed in with a located device and an up-to-date app, so the home shell
  * opens without dialogs; after each test its chat socket is closed again.
  */
-export function homeShellSuite(be: ReturnType<typeof useTestBackend>): void {
+export function homeShellSuite(be: ReturnType<typeof useTestBackend>): {
+  location: () => FakeLocationService;
+} {
+  let location = new FakeLocationService();
   beforeEach(() => {
-    GlobalVariables.userId = 1;
-    GlobalVariables.token = SEED_TOKENS.asha;
-    useLocationService(new FakeLocationService());
+    signInAsAsha();
+    location = new FakeLocationService();
+    useLocationService(location);
     useInstalledVersion(async () => '1.0.0');
   });
   afterEach(async () => {
@@ -30,6 +33,13 @@ export function homeShellSuite(be: ReturnType<typeof useTestBackend>): void {
     await until(() => be.current.backend.chatSockets.size === 0);
     jest.restoreAllMocks();
   });
+  return { location: () => location };
+}
+
+/** The seeded customer's session values, as a sign-in leaves them. */
+export function signInAsAsha(): void {
+  GlobalVariables.userId = 1;
+  GlobalVariables.token = SEED_TOKENS.asha;
 }
 
 /** The app's navigator starting at the home shell. */

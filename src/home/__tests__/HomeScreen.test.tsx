@@ -1,22 +1,18 @@
 import React, { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SEED_TOKENS } from '../../../backend/seed';
 import { ChatProvider } from '../../chat/ChatProvider';
 import { LocationProvider } from '../../account/LocationProvider';
 import { ConnectivityWatcher } from '../../core/Connectivity';
-import { GlobalVariables } from '../../core/GlobalVariables';
 import { captureLog } from '../../core/log';
 import { StateRegistrations, currentRegistry } from '../../core/Registry';
-import { useInstalledVersion } from '../../platform/appVersion';
-import { FakeLocationService, useLocationService } from '../../platform/location';
 import { pointAppAt, useTestBackend } from '../../testing/backend';
 import { METRICS, withProviders } from '../../testing/render';
 import { renderApp, until } from '../../testing/renderApp';
+import { homeShellSuite, signInAsAsha } from '../../testing/homeShell';
 import { Navigator } from '../../core/navigation/Navigator';
 import { ConnectivityProvider, OFFLINE_TEXT } from '../../ui/OfflineBar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { APP_STATE_TYPES } from '../../shell/MyApp';
-import { closeAllDialogs } from '../../ui/dialogs/DialogHost';
 import * as links from '../links';
 import * as maintenance from '../Maintenance';
 import * as push from '../push';
@@ -38,31 +34,13 @@ jest.mock('../screens/DashBoard', () => {
 });
 
 const be = useTestBackend();
-let location: FakeLocationService;
+const shell = homeShellSuite(be);
 
 const chatSockets = () => be.current.backend.chatSockets.get('user:1')?.size ?? 0;
 const maintenanceAsks = () => be.current.log('/user-service/api/maintainance').length;
 
-function signIn() {
-  GlobalVariables.userId = 1;
-  GlobalVariables.token = SEED_TOKENS.asha;
-}
-
 beforeEach(() => {
   mockDashboard.mounts = 0;
-  signIn();
-  location = new FakeLocationService();
-  useLocationService(location);
-  useInstalledVersion(async () => '1.0.0');
-});
-
-afterEach(async () => {
-  await act(async () => {
-    currentRegistry()?.resetSession();
-    closeAllDialogs();
-  });
-  await until(() => be.current.backend.chatSockets.size === 0);
-  jest.restoreAllMocks();
 });
 
 const selectedTab = () =>
@@ -156,13 +134,15 @@ describe('HomeScreen start step', () => {
 
     // Development mode doubles effects only where StrictMode stands at the root.
     await render(<StrictMode>{withProviders(<HomeScreen data={{ index: 1 }} />)}</StrictMode>);
-    await until(() => maintenanceAsks() === 1 && chatSockets() === 1 && location.fixes === 1);
+    await until(
+      () => maintenanceAsks() === 1 && chatSockets() === 1 && shell.location().fixes === 1,
+    );
     await act(async () => new Promise((r) => setTimeout(r, 100)));
 
     expect(order).toEqual(['chat', 'location', 'maintenance', 'links', 'notif']);
     expect(maintenanceAsks()).toBe(1);
     expect(chatSockets()).toBe(1);
-    expect(location.fixes).toBe(1);
+    expect(shell.location().fixes).toBe(1);
     expect(selectedTab()).toBe('Orders');
     const loc = currentRegistry()!.lookup(LocationProvider);
     expect(loc.currentAddress?.name).toBe('Current Location');
@@ -176,7 +156,7 @@ describe('HomeScreen start step', () => {
 
     // A second shell over the first, as the drawer's "Home" opens it.
     await act(async () => void Navigator.pushNamed('/homeScreen'));
-    await until(() => maintenanceAsks() === 2 && location.fixes === 2);
+    await until(() => maintenanceAsks() === 2 && shell.location().fixes === 2);
     expect(Navigator.stack()).toEqual(['/homeScreen', '/homeScreen']);
     expect(chat.socketIO).toBe(socket);
     expect(chatSockets()).toBe(1);
@@ -184,7 +164,7 @@ describe('HomeScreen start step', () => {
 
   it('offline: the veil and the notice show, and the maintenance check only logs', async () => {
     pointAppAt('http://127.0.0.1:9');
-    signIn();
+    signInAsAsha();
     const log = captureLog();
     await render(
       <SafeAreaProvider initialMetrics={METRICS}>
