@@ -27,7 +27,8 @@ test('a place picked on the map, named and saved becomes the selected address', 
   requests,
 }) => {
   await signIn(page);
-  await pushNamed(page, '/updateLocation');
+  // From the dashboard's address label.
+  await page.getByRole('button', { name: /^Delivery location/ }).first().click();
   await onPage(page, '/updateLocation');
   await expect(page.getByRole('button', { name: /^Work/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Current Location/ })).toBeVisible();
@@ -77,8 +78,15 @@ test('a place picked on the map, named and saved becomes the selected address', 
     country: 'IN',
   });
 
+  const shopTypeLoads = (await backend.log('/user-service/api/shop_type')).length;
   await office.click();
   await onPage(page, '/homeScreen');
+  // The dashboard loads again, for the new address.
+  await expect
+    .poll(async () => (await backend.log('/user-service/api/shop_type')).length)
+    .toBeGreaterThan(shopTypeLoads);
+  const reload = (await backend.log('/user-service/api/shop_type')).at(-1)!;
+  expect(JSON.parse(reload.body)).toEqual({ gps_lat: 22.7244, gps_long: 75.8839 });
   expect(await stack(page)).toEqual(['/homeScreen']);
   expect(await locationState(page)).toMatchObject({ name: 'Office', index: 3 });
   // The dashboard's address bar, where it is built, names the address in capitals.
