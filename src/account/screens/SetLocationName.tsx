@@ -67,7 +67,6 @@ export function SetLocationName({ data }: { data: PlacePick }) {
           hint="Enter Name for Your Address, E.g. Home"
           label="Name for address"
           style={styles.field}
-          street
         />
         <View style={styles.space} />
         <SaveButton
