@@ -1,7 +1,148 @@
 import { z } from 'zod';
+import type { Reply } from './http';
 
 // Field kinds of the back end's records. A missing key reads as null; "any" fields are
 // kept exactly as received.
 export const text = z.string().nullish();
 export const integer = z.number().int().nullish();
 export const anyValue = z.unknown().optional();
+
+/** What a field holds: a JSON kind, any JSON value, or always null. */
+export type Kind = 'int' | 'text' | 'real' | 'any' | 'null';
+/** One row of a record's field table: the member's name, its JSON key, its kind. */
+export type Field = readonly [member: string, key: string, kind: Kind];
+
+interface KindType {
+  int: number;
+  text: string;
+  real: number;
+  any: unknown;
+  null: null;
+}
+
+/** The members a field table gives a record. */
+export type FieldsOf<T extends readonly Field[]> = {
+  -readonly [F in T[number] as F[0]]: KindType[F[2]] | null;
+};
+
+const KIND_SCHEMA: Record<Kind, z.ZodType> = {
+  // A whole number that arrives as 3.0 is still 3 in JSON, so it reads as an integer.
+  int: integer,
+  text,
+  real: z.number().nullish(),
+  any: anyValue,
+  null: z.null().optional(),
+};
+
+/** The zod object of a field table: each key with its kind's schema. */
+export const objectOf = (fields: readonly Field[]) =>
+  z.object(Object.fromEntries(fields.map(([, key, kind]) => [key, KIND_SCHEMA[kind]])));
+
+/**
+ * One record kind made from its field table: reading checks every key's JSON kind
+ * (one wrong kind fails the whole record), writing gives the keys in table order.
+ */
+export interface RecordTable<F extends readonly Field[]> {
+  readonly fields: F;
+  /** The zod object; `extend` it for keys the table does not hold (nested lists). */
+  readonly schema: z.ZodObject;
+  /** The members of a JSON map; missing and null read alike. Fails with a TypeError. */
+  read(map: unknown, schema?: z.ZodType): FieldsOf<F>;
+  /** The JSON map of a record's members, in table order; absent members write null. */
+  write(record: object): Record<string, unknown>;
+}
+
+export function recordTable<const F extends readonly Field[]>(
+  fields: F,
+  what: string,
+): RecordTable<F> {
+  const schema = objectOf(fields);
+  return {
+    fields,
+    schema,
+    read(map, using = schema) {
+      const parsed = using.safeParse(map);
+      if (!parsed.success)
+        throw new TypeError(`${what}: ${parsed.error.issues[0]?.message ?? 'wrong kind'}`);
+      const json = parsed.data as Record<string, unknown>;
+      return Object.fromEntries(
+        fields.map(([member, key]) => [member, json[key] ?? null]),
+      ) as FieldsOf<F>;
+    },
+    write(record) {
+      const r = record as Record<string, unknown>;
+      return Object.fromEntries(fields.map(([member, key]) => [key, r[member] ?? null]));
+    },
+  };
+}
+
+type Rekind<T extends readonly Field[], K extends Partial<Record<string, Kind>>> = {
+  [I in keyof T]: T[I] extends readonly [infer M, infer Key, infer Was]
+    ? readonly [M, Key, Key extends keyof K ? K[Key] : Was]
+    : never;
+};
+
+/** A field table with some keys read as another kind (the same record as another reply sends it). */
+export function rekind<T extends readonly Field[], const K extends Partial<Record<string, Kind>>>(
+  fields: T,
+  kinds: K,
+) {
+  return fields.map(([m, key, kind]) => [m, key, kinds[key] ?? kind] as const) as unknown as Rekind<
+    T,
+    K
+  >;
+}
+
+/** A list field exists only when its key holds a value; each element is read by `element`. */
+export function readList<T>(value: unknown, key: string, element: (map: unknown) => T): T[] | null {
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
+  return value.map(element);
+}
+
+/** The records of a reply's `data` list, all or none: one unreadable element fails the whole read. */
+export function readDataList<T>(reply: unknown, read: (element: unknown) => T): T[] {
+  const data = (reply as Reply | null)?.data;
+  if (!Array.isArray(data)) throw new TypeError('the reply holds no data list');
+  return data.map(read);
+}
+
+/** Why a call gave no records. */
+export type Failure =
+  /** No reply at all: no connection, no answer in time, or a reply the call's style drops. */
+  | { kind: 'noReply' }
+  /** A reply whose `result` is not "success" (an error envelope, an error status's body). */
+  | { kind: 'refused'; reply: Reply }
+  /** A "success" whose records cannot be read. */
+  | { kind: 'unreadable'; reply: Reply; error: Error };
+
+/** A service's answer: the read records with the reply they came from, or why there are none. */
+export type Loaded<T> = { ok: true; value: T; reply: Reply } | { ok: false; failure: Failure };
+
+const asError = (e: unknown) => (e instanceof Error ? e : new Error(String(e)));
+
+/**
+ * The one step from a decoded reply to records: it must be a "success", then `read`
+ * reads it whole (a throw makes it unreadable).
+ */
+export function readReply<T>(reply: Reply | null, read: (reply: Reply) => T): Loaded<T> {
+  if (reply === null || typeof reply !== 'object')
+    return { ok: false, failure: { kind: 'noReply' } };
+  if (reply.result !== 'success') return { ok: false, failure: { kind: 'refused', reply } };
+  try {
+    return { ok: true, value: read(reply), reply };
+  } catch (e) {
+    return { ok: false, failure: { kind: 'unreadable', reply, error: asError(e) } };
+  }
+}
+
+/** A "success" reply's `data` list read element by element, all or none. */
+export const readDataReply = <T>(reply: Reply | null, element: (map: unknown) => T): Loaded<T[]> =>
+  readReply(reply, (r) => readDataList(r, element));
+
+/** A short text for the log of why a call gave no records. */
+export function failureText(f: Failure): string {
+  if (f.kind === 'noReply') return 'no reply';
+  if (f.kind === 'refused') return `refused: ${JSON.stringify(f.reply)}`;
+  return `unreadable: ${f.error.message}`;
+}

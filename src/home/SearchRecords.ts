@@ -1,57 +1,5 @@
 import { z } from 'zod';
-import { anyValue, integer, text } from '../core/records';
-
-/** What a field holds: a JSON kind, any JSON value, or always null. */
-type Kind = 'int' | 'text' | 'real' | 'any' | 'null';
-type Field = readonly [member: string, key: string, kind: Kind];
-
-interface KindType {
-  int: number;
-  text: string;
-  real: number;
-  any: unknown;
-  null: null;
-}
-
-type FieldsOf<T extends readonly Field[]> = { [F in T[number] as F[0]]: KindType[F[2]] | null };
-
-const KIND_SCHEMA: Record<Kind, z.ZodType> = {
-  // A whole number that arrives as 3.0 is still 3 in JSON, so it reads as an integer.
-  int: integer,
-  text,
-  real: z.number().nullish(),
-  any: anyValue,
-  null: z.null().optional(),
-};
-
-const objectOf = (fields: readonly Field[]) =>
-  z.object(Object.fromEntries(fields.map(([, key, kind]) => [key, KIND_SCHEMA[kind]])));
-
-function read(
-  fields: readonly Field[],
-  schema: z.ZodType,
-  map: unknown,
-  what: string,
-): Record<string, unknown> {
-  const parsed = schema.safeParse(map);
-  if (!parsed.success)
-    throw new TypeError(`${what}: ${parsed.error.issues[0]?.message ?? 'wrong kind'}`);
-  const json = parsed.data as Record<string, unknown>;
-  // Missing and null read alike.
-  return Object.fromEntries(fields.map(([member, key]) => [member, json[key] ?? null]));
-}
-
-function write(fields: readonly Field[], record: object): Record<string, unknown> {
-  const r = record as Record<string, unknown>;
-  return Object.fromEntries(fields.map(([member, key]) => [key, r[member] ?? null]));
-}
-
-/** A list field exists only when its key holds a value; each element is read by `element`. */
-function readList<T>(value: unknown, key: string, element: (map: unknown) => T): T[] | null {
-  if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) throw new TypeError(`"${key}" is not a list`);
-  return value.map(element);
-}
+import { readList, recordTable, rekind, type Field, type FieldsOf } from '../core/records';
 
 /** The shop fields common to every shop list, from "id" to "min_order". */
 const SHOP_BASE = [
@@ -93,22 +41,6 @@ const SEARCH_SHOP_TAIL = [
 
 export const SHOPS_FIELDS = [...SHOP_BASE, ...SEARCH_SHOP_TAIL] as const;
 
-type Rekind<T extends readonly Field[], K extends Partial<Record<string, Kind>>> = {
-  [I in keyof T]: T[I] extends readonly [infer M, infer Key, infer Was]
-    ? readonly [M, Key, Key extends keyof K ? K[Key] : Was]
-    : never;
-};
-
-function rekind<T extends readonly Field[], const K extends Partial<Record<string, Kind>>>(
-  fields: T,
-  kinds: K,
-) {
-  return fields.map(([m, key, kind]) => [m, key, kinds[key] ?? kind] as const) as unknown as Rekind<
-    T,
-    K
-  >;
-}
-
 // A shop with products: the reply carries no deletion date, a whole pod count and a text minimum distance.
 export const SHOP_PRODUCTS_FIELDS = rekind(SHOPS_FIELDS, {
   deleted_at: 'null',
@@ -135,11 +67,10 @@ export const SEARCH_PRODUCT_ITEM_FIELDS = [
   ['availableQuantity', 'available_quantity', 'int'],
 ] as const satisfies readonly Field[];
 
-const shopsSchema = objectOf(SHOPS_FIELDS);
-const shopProductsSchema = objectOf(SHOP_PRODUCTS_FIELDS).extend({
-  product: z.unknown().optional(),
-});
-const itemSchema = objectOf(SEARCH_PRODUCT_ITEM_FIELDS);
+const shopsTable = recordTable(SHOPS_FIELDS, 'shop');
+const shopProductsTable = recordTable(SHOP_PRODUCTS_FIELDS, 'shop with products');
+const shopProductsSchema = shopProductsTable.schema.extend({ product: z.unknown().optional() });
+const itemTable = recordTable(SEARCH_PRODUCT_ITEM_FIELDS, 'product');
 const modelSchema = z.object({
   shop_products: z.unknown().optional(),
   shops: z.unknown().optional(),
@@ -159,13 +90,11 @@ export class SearchProductItem {
   }
 
   static fromJson(map: unknown): SearchProductItem {
-    return new SearchProductItem(
-      read(SEARCH_PRODUCT_ITEM_FIELDS, itemSchema, map, 'product') as ItemFields,
-    );
+    return new SearchProductItem(itemTable.read(map));
   }
 
   toJson(): Record<string, unknown> {
-    return write(SEARCH_PRODUCT_ITEM_FIELDS, this);
+    return itemTable.write(this);
   }
 }
 
@@ -179,11 +108,11 @@ export class Shops {
   }
 
   static fromJson(map: unknown): Shops {
-    return new Shops(read(SHOPS_FIELDS, shopsSchema, map, 'shop') as ShopsFields);
+    return new Shops(shopsTable.read(map));
   }
 
   toJson(): Record<string, unknown> {
-    return write(SHOPS_FIELDS, this);
+    return shopsTable.write(this);
   }
 }
 
@@ -201,12 +130,7 @@ export class ShopProducts {
   }
 
   static fromJson(map: unknown): ShopProducts {
-    const fields = read(
-      SHOP_PRODUCTS_FIELDS,
-      shopProductsSchema,
-      map,
-      'shop with products',
-    ) as ShopProductsFields;
+    const fields = shopProductsTable.read(map, shopProductsSchema);
     const list = readList(
       (map as Record<string, unknown>).product,
       'product',
@@ -216,7 +140,7 @@ export class ShopProducts {
   }
 
   toJson(): Record<string, unknown> {
-    const json = write(SHOP_PRODUCTS_FIELDS, this);
+    const json = shopProductsTable.write(this);
     json.deleted_at = null;
     if (this.product) json.product = this.product.map((p) => p.toJson());
     return json;

@@ -3,6 +3,7 @@ import { Location } from '../account/Location';
 import { LocationProvider } from '../account/LocationProvider';
 import { ChangeNotifier, useListen } from '../core/ChangeNotifier';
 import { coordinateText, decimalNumber } from '../core/format';
+import { readDataList } from '../core/records';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { isSuccess, type Reply } from '../core/http';
 import { debugLog, errorText } from '../core/log';
@@ -25,13 +26,6 @@ export const DashboardCache = {
   topStores: 'topStores',
 } as const;
 type CacheKey = (typeof DashboardCache)[keyof typeof DashboardCache];
-
-/** The records of a reply's `data` list, all or none: one unreadable element fails the whole read. */
-export function readDataList<T>(reply: unknown, read: (element: unknown) => T): T[] {
-  const data = (reply as Reply | null)?.data;
-  if (!Array.isArray(data)) throw new TypeError('the reply holds no data list');
-  return data.map(read);
-}
 
 /** The banner list handed to BannerProvider: one map per banner, targets as the reply carried them. */
 export function bannerEntries(model: BannerModel): BannerEntry[] {
@@ -142,7 +136,10 @@ export class DashboardState extends ChangeNotifier {
       const lat = decimalNumber(address.gpsLat);
       const long = decimalNumber(address.gpsLong);
       if (lat === null || long === null) {
-        debugLog('The selected address has no usable coordinates ', [address.gpsLat, address.gpsLong]);
+        debugLog('The selected address has no usable coordinates ', [
+          address.gpsLat,
+          address.gpsLong,
+        ]);
         return;
       }
       this.loadAt(lat, long);
@@ -219,7 +216,11 @@ export class DashboardState extends ChangeNotifier {
       if (model.data === null) throw new TypeError('the banner reply holds no list');
       if (!this.shown) return;
       this.bannerReply = model;
-      this.banners.setImageList(bannerEntries(model), coordinateText(at.lat ?? 0), coordinateText(at.long ?? 0));
+      this.banners.setImageList(
+        bannerEntries(model),
+        coordinateText(at.lat ?? 0),
+        coordinateText(at.long ?? 0),
+      );
       this.refresh();
     });
   }
