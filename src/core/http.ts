@@ -94,6 +94,15 @@ export function decode(body: unknown): unknown {
   return JSON.parse(text);
 }
 
+/** An error reply's body decoded; a body that is not JSON (an HTML error page) counts as no reply. */
+export function decodeErrorBody(body: string): Reply | null {
+  try {
+    return decode(body) as Reply;
+  } catch {
+    return null;
+  }
+}
+
 function bodyText(data: unknown): string {
   if (typeof data === 'string') return data;
   if (data === undefined || data === null) return '';
@@ -131,8 +140,11 @@ export async function send(base: string, path: string, opts: CallOptions = {}): 
   }
   const started = Session.epoch;
   let data: unknown;
+  let status = 200;
   try {
-    data = (await client.request(config)).data;
+    const res = await client.request(config);
+    data = res.data;
+    status = res.status;
   } catch (e) {
     const err = e as AxiosError;
     if (!Session.isCurrent(started))
@@ -148,7 +160,12 @@ export async function send(base: string, path: string, opts: CallOptions = {}): 
   // A reply for an ended session belongs to nobody any more.
   if (!Session.isCurrent(started))
     throw new TransportError('the session ended before the reply', null);
-  return decode(data);
+  try {
+    return decode(data);
+  } catch {
+    // A page that is not JSON (a proxy's HTML, a cut reply) fails like any transport error.
+    throw new TransportError('the reply is not JSON', { status, body: bodyText(data) });
+  }
 }
 
 export const userService = (path: string, opts?: CallOptions) =>
@@ -188,7 +205,7 @@ export function decodedErrorReply(
   how: Describe = 'text',
 ): Promise<Reply | null> {
   return onTransportError(call, logText, how, (e) =>
-    e.reply ? (decode(e.reply.body) as Reply) : null,
+    e.reply ? decodeErrorBody(e.reply.body) : null,
   );
 }
 

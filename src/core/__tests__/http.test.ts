@@ -37,7 +37,7 @@ describe('failure styles', () => {
     ['envelope 200', envelope, envelope, envelope],
     ['envelope 4xx', envelope, { result: 'error' }, null],
     ['envelope 5xx', envelope, { result: 'error' }, null],
-    ['not JSON', SyntaxError, { result: 'error' }, null],
+    ['not JSON', null, { result: 'error' }, null],
     ['no answer', null, { result: 'error' }, null],
     ['refused', null, { result: 'error' }, null],
   ])('%s', async (kind, decoded, fixed, logged) => {
@@ -54,9 +54,13 @@ describe('failure styles', () => {
     expect(log.lines.filter((l) => l.startsWith('Error in probe '))).toHaveLength(failures);
   });
 
-  it('a JSON body that is not JSON on a 2xx fails with the parse error', async () => {
-    be.current.force({ path: PATH, status: 200, rawBody: 'not json' });
-    await expect(call()).rejects.toBeInstanceOf(SyntaxError);
+  it('a 2xx body that is not JSON fails as a transport error, so each style handles it', async () => {
+    be.current.force({ path: PATH, status: 200, rawBody: '<html>proxy</html>' });
+    await expect(call()).rejects.toBeInstanceOf(TransportError);
+    be.current.force({ path: PATH, status: 200, rawBody: '<html>proxy</html>' });
+    expect(await decodedErrorReply(call(), 'Error in probe ')).toBeNull();
+    be.current.force({ path: PATH, status: 200, rawBody: '<html>proxy</html>' });
+    expect(await fixedErrorEnvelope(call(), 'Error in probe ')).toEqual({ result: 'error' });
   });
 
   it('a call that never answers ends within the time-out as a transport error', async () => {

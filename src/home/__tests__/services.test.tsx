@@ -107,9 +107,9 @@ describe('the dashboard and search calls', () => {
     expect(be.current.log(API + 'product/search/v2')[0].body).toBe('{"search":" dal ","gps_lat":22.5,"gps_long":75.25}');
   });
 
-  it('a body that is not JSON fails the call', async () => {
+  it('a body that is not JSON is a failure like no reply, never a thrown parse error', async () => {
     be.current.force({ path: API + 'fav', status: 500, rawBody: '<html>down</html>' });
-    await expect(new DashBoardService().getFavShop(at)).rejects.toBeInstanceOf(SyntaxError);
+    await expect(new DashBoardService().getFavShop(at)).resolves.toBeNull();
   });
 });
 
