@@ -1,4 +1,4 @@
-import { fieldsWith, recordTable, type Field, type FieldsOf, type JsonOf } from '../core/records';
+import { recordClass, type Field, type JsonOf } from '../core/records';
 
 /** The profile fields in the order of reading and writing. */
 export const PROFILE_FIELDS = [
@@ -25,27 +25,7 @@ export const PROFILE_FIELDS = [
   ['updatedAt', 'updated_at', 'text'],
 ] as const satisfies readonly Field[];
 
-const table = recordTable(PROFILE_FIELDS, 'profile');
-
 export type UserProfileJson = JsonOf<typeof PROFILE_FIELDS>;
-type ProfileFields = FieldsOf<typeof PROFILE_FIELDS>;
 
-/** A customer's profile as the back end keeps it. */
-// The fields come from the table above; the class adds reading and writing.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface UserProfileModel extends ProfileFields {}
-export class UserProfileModel {
-  /** Members not given are null. */
-  constructor(f: Partial<ProfileFields> = {}) {
-    Object.assign(this, fieldsWith(PROFILE_FIELDS, f));
-  }
-
-  /** Fails (a TypeError) when a typed field holds a value of another JSON type. */
-  static fromJson(json: unknown): UserProfileModel {
-    return new UserProfileModel(table.read(json));
-  }
-
-  toJson(): UserProfileJson {
-    return table.write(this) as UserProfileJson;
-  }
-}
+/** A customer's profile as the back end keeps it. `fromJson` fails (a TypeError) when a typed field holds a value of another JSON type. */
+export class UserProfileModel extends recordClass(PROFILE_FIELDS, 'profile') {}

@@ -3,9 +3,9 @@ import { Navigator } from '../core/navigation/Navigator';
 import { phoneHint } from '../platform/phoneHint';
 import { SharedViews } from '../ui/SharedViews';
 import { TextController } from '../ui/TextController';
-import { loadingDialog } from './loadingDialog';
 import { LoginService } from './LoginService';
-import { ScreenState, useScreenState } from './ScreenState';
+import { DialogSubmitState } from './DialogSubmitState';
+import { useScreenState } from './ScreenState';
 
 export const MIN_LENGTH = 10;
 
@@ -21,10 +21,8 @@ export interface OtpArguments {
  * first focus) and the request for a code to it. One request at a time; its answer is
  * dropped once the screen has closed.
  */
-export class LoginState extends ScreenState {
+export class LoginState extends DialogSubmitState {
   readonly mobile = new TextController();
-  pending = false;
-  private busy = false;
   private hintAsked = false;
 
   /** Long enough to send: SEND OTP is drawn the other way round. */
@@ -52,21 +50,14 @@ export class LoginState extends ScreenState {
   }
 
   async sendOtp(): Promise<void> {
-    if (this.busy) return;
+    if (this.pending) return;
     const typed = this.mobile.text;
     const trimmed = typed.trim();
     if (trimmed.length < MIN_LENGTH) return;
-    this.busy = true;
-    this.pending = true;
-    this.refresh();
-    const dialog = loadingDialog();
-    dialog.show();
-    const started = await LoginService.loginMobileAPICall({ mobile: trimmed.replace('+91', '') });
-    await dialog.hide();
-    this.busy = false;
-    this.pending = false;
-    this.refresh();
-    if (!this.isShown) return;
+    const started = await this.submit(() =>
+      LoginService.loginMobileAPICall({ mobile: trimmed.replace('+91', '') }),
+    );
+    if (started === null) return;
     if (!started.ok) {
       SharedViews.showToast('Some error occured');
       return;

@@ -5,10 +5,10 @@ import { openSession } from '../core/session';
 import { smsAutofill } from '../platform/smsAutofill';
 import { SharedViews } from '../ui/SharedViews';
 import { TextController } from '../ui/TextController';
-import { loadingDialog } from './loadingDialog';
 import { Location } from './Location';
 import { OtpService } from './OtpService';
-import { ScreenState, useScreenState } from './ScreenState';
+import { DialogSubmitState } from './DialogSubmitState';
+import { useScreenState } from './ScreenState';
 
 export const CODE_LENGTH = 4;
 
@@ -24,7 +24,7 @@ export interface OtpArgs {
  * changes only to a complete one. One confirmation at a time; its answer is dropped
  * once the screen has closed.
  */
-export class OtpState extends ScreenState {
+export class OtpState extends DialogSubmitState {
   readonly code = new TextController();
   readonly firstName = new TextController();
   readonly lastName = new TextController();
@@ -32,10 +32,8 @@ export class OtpState extends ScreenState {
   readonly referral = new TextController();
   /** What the code cells show. */
   input = '';
-  pending = false;
   readonly isNewUser: boolean;
 
-  private busy = false;
   // No position: the confirmation goes out with 0.0 and 0.0.
   private position = { latitude: 0.0, longitude: 0.0 };
   private stopSms: (() => void) | null = null;
@@ -101,7 +99,7 @@ export class OtpState extends ScreenState {
   }
 
   async confirmOtp(): Promise<void> {
-    if (this.busy) return;
+    if (this.pending) return;
     const check: [string, string][] = [[this.code.text, 'Please enter the OTP received']];
     if (this.isNewUser) {
       check.push(
@@ -116,26 +114,19 @@ export class OtpState extends ScreenState {
       return;
     }
 
-    this.busy = true;
-    this.pending = true;
-    this.refresh();
-    const dialog = loadingDialog();
-    dialog.show();
-    const confirmed = await OtpService.confirmLoginOtpAPICall({
-      otp: this.code.text,
-      firstName: this.firstName.text,
-      lastName: this.lastName.text,
-      email: this.email.text,
-      ref: this.referral.text,
-      loginHistoryId: this.args.loginHistoryId,
-      gpsLat: this.position.latitude,
-      gpsLong: this.position.longitude,
-    });
-    await dialog.hide();
-    this.busy = false;
-    this.pending = false;
-    this.refresh();
-    if (!this.isShown) return;
+    const confirmed = await this.submit(() =>
+      OtpService.confirmLoginOtpAPICall({
+        otp: this.code.text,
+        firstName: this.firstName.text,
+        lastName: this.lastName.text,
+        email: this.email.text,
+        ref: this.referral.text,
+        loginHistoryId: this.args.loginHistoryId,
+        gpsLat: this.position.latitude,
+        gpsLong: this.position.longitude,
+      }),
+    );
+    if (confirmed === null) return;
     // A reply that does not hold a whole session opens none.
     if (!confirmed.ok) {
       SharedViews.showToast('Some error occured');

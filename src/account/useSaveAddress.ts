@@ -41,8 +41,8 @@ export function resolvedPoint(point: MapLocationResult | null): AddressPoint {
 export class SaveAddressState extends ScreenState {
   readonly address: TextController;
   readonly name = new TextController();
+  /** A save is out: Save shows "Processing" and ignores taps. */
   processing = false;
-  private busy = false;
 
   constructor(
     private readonly location: LocationProvider,
@@ -56,13 +56,12 @@ export class SaveAddressState extends ScreenState {
   /** Saves the two texts at the form's point. */
   async save(point: () => AddressPoint): Promise<void> {
     const { address, name } = this;
-    if (this.busy) return;
+    if (this.processing) return;
     // Not trimmed: a single space counts as filled in.
     if (address.text === '' || name.text === '') {
       SharedViews.showToast(REQUIRED_FIELDS_TOAST);
       return;
     }
-    this.busy = true;
     this.processing = true;
     this.refresh();
     try {
@@ -76,7 +75,6 @@ export class SaveAddressState extends ScreenState {
       this.location.addUserAddress(saved.value);
       this.pop();
     } finally {
-      this.busy = false;
       this.processing = false;
       this.refresh();
     }

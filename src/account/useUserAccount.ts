@@ -66,8 +66,8 @@ export class UserAccountState extends ScreenState {
   dateText = '';
   dob: Date | null = null;
   picked: PictureFile | null = null;
+  /** Save was pressed: a second press is kept out. */
   saving = false;
-  private sending = false;
 
   constructor(
     private readonly users: UserProvider,
@@ -166,8 +166,7 @@ export class UserAccountState extends ScreenState {
    */
   async save(): Promise<void> {
     // Nobody waits for the update, so only a second press needs keeping out.
-    if (this.sending) return;
-    this.sending = true;
+    if (this.saving) return;
     this.saving = true;
     this.refresh();
     try {
@@ -188,7 +187,6 @@ export class UserAccountState extends ScreenState {
       this.pop();
     } catch (e) {
       debugLog(UPDATE_ERROR, errorText(e));
-      this.sending = false;
       this.saving = false;
     }
     this.viewOnly = true;

@@ -195,3 +195,32 @@ export async function outcomeOf<T>(work: Promise<T>): Promise<Outcome<T>> {
     return { ok: false, error: asError(e) };
   }
 }
+
+/** What `recordClass` makes: a record kind with its table's members, read and written by the table. */
+export interface RecordClass<F extends readonly Field[]> {
+  new (fields?: Partial<FieldsOf<F>>): FieldsOf<F> & { toJson(): JsonOf<F> };
+  readonly table: RecordTable<F>;
+  /** A record of the calling class from a JSON map; fails with a TypeError, as the table's read does. */
+  fromJson<T>(this: new (fields: FieldsOf<F>) => T, map: unknown): T;
+}
+
+/**
+ * A base class for a record kind of one field table: `new` takes some members (the
+ * others are null), `fromJson` reads a map, `toJson` writes the keys in table order.
+ */
+export function recordClass<const F extends readonly Field[]>(fields: F, what: string): RecordClass<F> {
+  const table = recordTable(fields, what);
+  class TableRecord {
+    static readonly table = table;
+    constructor(some: Partial<FieldsOf<F>> = {}) {
+      Object.assign(this, fieldsWith(fields, some));
+    }
+    static fromJson<T>(this: new (fields: FieldsOf<F>) => T, map: unknown): T {
+      return new this(table.read(map));
+    }
+    toJson(): JsonOf<F> {
+      return table.write(this) as JsonOf<F>;
+    }
+  }
+  return TableRecord as unknown as RecordClass<F>;
+}
