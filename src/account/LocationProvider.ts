@@ -78,12 +78,16 @@ export class LocationProvider extends ChangeNotifier implements SessionBound {
     this.notifyListeners();
   }
 
-  /** Appends a just-saved address and selects it; a map that does not read changes nothing. */
-  addUserAdressFromJson(map: unknown): void {
-    const address = UserAddressModel.fromJson(map);
+  /** Appends a just-saved address and selects it. */
+  addUserAddress(address: UserAddressModel): void {
     this.list.push(address);
     this.selectedIndex = this.list.length - 1;
     this.notifyListeners();
+  }
+
+  /** The same from the address's JSON map; a map that does not read changes nothing. */
+  addUserAdressFromJson(map: unknown): void {
+    this.addUserAddress(UserAddressModel.fromJson(map));
   }
 
   /**

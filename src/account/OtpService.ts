@@ -1,6 +1,8 @@
 import { DioInsance } from '../core/DioInsance';
 import { decodedErrorReply, userService, type Reply } from '../core/http';
 import { debugLog } from '../core/log';
+import { readReply, type Loaded } from '../core/records';
+import { NO_SESSION_LOG, readConfirmedSession, type ConfirmedSession } from '../core/session';
 
 const LOG_TEXT = 'Error in OtpService for signin/mobile ';
 
@@ -18,10 +20,10 @@ export interface ConfirmOtpArgs {
 
 export class OtpService {
   /**
-   * Confirms the code. Yields the reply (an error status's body too), or null when
-   * no reply came or it was not JSON.
+   * Confirms the code; a "success" holds the session to open. An error status's
+   * decoded body is the refusal; no reply, or one that is not JSON, gives none.
    */
-  static async confirmLoginOtpAPICall(a: ConfirmOtpArgs): Promise<Reply | null> {
+  static async confirmLoginOtpAPICall(a: ConfirmOtpArgs): Promise<Loaded<ConfirmedSession>> {
     const body = {
       login_history_id: a.loginHistoryId ?? null,
       otp: a.otp,
@@ -34,12 +36,17 @@ export class OtpService {
       referrer_code: a.ref,
     };
     const { dio } = new DioInsance();
+    let reply: Reply | null;
     try {
       // The leading slash is the service's own path: it goes out as "api//confirm_otp".
-      return await decodedErrorReply(userService('/confirm_otp', { body, token: false, client: dio }), LOG_TEXT, 'body');
+      reply = await decodedErrorReply(userService('/confirm_otp', { body, token: false, client: dio }), LOG_TEXT, 'body');
     } catch (e) {
       debugLog(LOG_TEXT, e);
-      return null;
+      reply = null;
     }
+    const loaded = readReply(reply, (r) => readConfirmedSession(r.data));
+    if (!loaded.ok && loaded.failure.kind === 'unreadable')
+      debugLog(NO_SESSION_LOG, loaded.failure.error.message);
+    return loaded;
   }
 }

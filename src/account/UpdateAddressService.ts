@@ -1,5 +1,7 @@
-import { loggedOnly, userService } from '../core/http';
+import { loggedOnly, userService, type Reply } from '../core/http';
 import { debugLog, errorText } from '../core/log';
+import { NO_REPLY, readAnyReply, type Loaded } from '../core/records';
+import { UserAddressModel } from './UserAddressModel';
 
 export const SAVE_ADDRESS_ERROR = 'Error while setting address ';
 
@@ -18,29 +20,33 @@ export function logSaveFailure(e: unknown): void {
   debugLog(SAVE_ADDRESS_ERROR, errorText(e));
 }
 
+function savedAddress(reply: Reply): UserAddressModel {
+  const data = reply.data;
+  const address =
+    typeof data === 'object' && data !== null ? (data as Reply).address : undefined;
+  if (address === undefined || address === null)
+    throw new TypeError('the reply holds no saved address');
+  return UserAddressModel.fromJson(address);
+}
+
 /**
- * Saves a new address for the signed-in customer. Yields the saved address's map
- * as the back end returns it, or null after a failure, which is only logged.
- * Only `data.address` decides: the reply's `result` is not compared.
+ * Saves a new address for the signed-in customer: the saved address as the back end
+ * returns it. Only `data.address` decides: the reply's `result` is not compared.
+ * Failures are only logged.
  */
-export async function updateAddress(body: UpdateAddressBody): Promise<unknown> {
+export async function updateAddress(body: UpdateAddressBody): Promise<Loaded<UserAddressModel>> {
+  let reply: Reply | null;
   try {
-    const reply = await loggedOnly(
+    reply = await loggedOnly(
       userService('user/update_address', { body: { ...body } }),
       SAVE_ADDRESS_ERROR,
     );
-    if (reply === null) return null;
-    debugLog(JSON.stringify(reply));
-    const data = reply.data;
-    const address =
-      typeof data === 'object' && data !== null
-        ? (data as Record<string, unknown>).address
-        : undefined;
-    if (address === undefined || address === null)
-      throw new TypeError('the reply holds no saved address');
-    return address;
   } catch (e) {
     logSaveFailure(e);
-    return null;
+    return NO_REPLY;
   }
+  if (reply !== null) debugLog(JSON.stringify(reply));
+  const loaded = readAnyReply(reply, savedAddress);
+  if (!loaded.ok && loaded.failure.kind === 'unreadable') logSaveFailure(loaded.failure.error);
+  return loaded;
 }

@@ -1,106 +1,28 @@
-import { z } from 'zod';
-import { anyValue, integer, text } from '../core/records';
+import { recordClass, type Field, type JsonOf } from '../core/records';
 
-// Keys in the order the back end and toJson use.
-const schema = z.object({
-  id: integer,
-  user_id: integer,
-  name: text,
-  gps_lat: text,
-  gps_long: text,
-  address: text,
-  city: anyValue,
-  state: anyValue,
-  country: anyValue,
-  deleted_at: anyValue,
-  created_at: text,
-  updated_at: text,
-});
+/** The address fields in the order the back end and toJson use. Coordinates are texts, as the back end keeps them. */
+export const ADDRESS_FIELDS = [
+  ['id', 'id', 'int'],
+  ['userId', 'user_id', 'int'],
+  ['name', 'name', 'text'],
+  ['gpsLat', 'gps_lat', 'text'],
+  ['gpsLong', 'gps_long', 'text'],
+  ['address', 'address', 'text'],
+  ['city', 'city', 'any'],
+  ['state', 'state', 'any'],
+  ['country', 'country', 'any'],
+  ['deletedAt', 'deleted_at', 'any'],
+  ['createdAt', 'created_at', 'text'],
+  ['updatedAt', 'updated_at', 'text'],
+] as const satisfies readonly Field[];
 
-export type UserAddressJson = {
-  id: number | null;
-  user_id: number | null;
-  name: string | null;
-  gps_lat: string | null;
-  gps_long: string | null;
-  address: string | null;
-  city: unknown;
-  state: unknown;
-  country: unknown;
-  deleted_at: unknown;
-  created_at: string | null;
-  updated_at: string | null;
-};
+export type UserAddressJson = JsonOf<typeof ADDRESS_FIELDS>;
 
 /** Name of the address-list entry built from the device's position. */
 export const CURRENT_LOCATION = 'Current Location';
 
-/** One delivery address. Coordinates are texts, as the back end keeps them. */
-export class UserAddressModel {
-  id: number | null;
-  userId: number | null;
-  name: string | null;
-  gpsLat: string | null;
-  gpsLong: string | null;
-  address: string | null;
-  city: unknown;
-  state: unknown;
-  country: unknown;
-  deletedAt: unknown;
-  createdAt: string | null;
-  updatedAt: string | null;
-
-  constructor(f: Partial<Omit<UserAddressModel, 'toJson' | 'isCurrentLocation'>> = {}) {
-    this.id = f.id ?? null;
-    this.userId = f.userId ?? null;
-    this.name = f.name ?? null;
-    this.gpsLat = f.gpsLat ?? null;
-    this.gpsLong = f.gpsLong ?? null;
-    this.address = f.address ?? null;
-    this.city = f.city ?? null;
-    this.state = f.state ?? null;
-    this.country = f.country ?? null;
-    this.deletedAt = f.deletedAt ?? null;
-    this.createdAt = f.createdAt ?? null;
-    this.updatedAt = f.updatedAt ?? null;
-  }
-
-  /** Fails (a ZodError) when any field holds a value of the wrong JSON type. */
-  static fromJson(json: unknown): UserAddressModel {
-    const j = schema.parse(json);
-    return new UserAddressModel({
-      id: j.id,
-      userId: j.user_id,
-      name: j.name,
-      gpsLat: j.gps_lat,
-      gpsLong: j.gps_long,
-      address: j.address,
-      city: j.city,
-      state: j.state,
-      country: j.country,
-      deletedAt: j.deleted_at,
-      createdAt: j.created_at,
-      updatedAt: j.updated_at,
-    });
-  }
-
-  toJson(): UserAddressJson {
-    return {
-      id: this.id,
-      user_id: this.userId,
-      name: this.name,
-      gps_lat: this.gpsLat,
-      gps_long: this.gpsLong,
-      address: this.address,
-      city: this.city,
-      state: this.state,
-      country: this.country,
-      deleted_at: this.deletedAt,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-    };
-  }
-
+/** One delivery address. `fromJson` fails (a TypeError) when a field holds a value of the wrong JSON type. */
+export class UserAddressModel extends recordClass(ADDRESS_FIELDS, 'address') {
   /** The GPS entry is known by its name alone, so a saved address with that name counts too. */
   get isCurrentLocation(): boolean {
     return this.name === CURRENT_LOCATION;

@@ -1,16 +1,22 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import { TransportError, decode, isSuccess, userService, type MultipartForm, type Reply } from '../core/http';
+import { TransportError, decode, userService, type MultipartForm, type Reply } from '../core/http';
 import { debugLog, errorText } from '../core/log';
+import { NO_REPLY, readAnyReply, readReply, type Loaded } from '../core/records';
 import type { SessionBound } from '../core/Registry';
 import { SharedViews } from '../ui/SharedViews';
 import { UserProfileModel } from './UserProfileModel';
 
 export { UserProfileModel } from './UserProfileModel';
 
-function profileMap(reply: unknown): unknown {
-  const data = (reply as Reply | null)?.data;
+const LOAD_ERROR = 'error occured while fetching profile ';
+export const UPDATE_ERROR = 'Error occured while updating the profile ';
+
+/** The profile of a load's reply; null when the reply holds none. */
+function readProfile(reply: Reply): UserProfileModel | null {
+  const data = reply.data;
   if (typeof data !== 'object' || data === null) throw new TypeError('the reply holds no data');
-  return (data as Reply).user_profile;
+  const map = (data as Reply).user_profile;
+  return map === null || map === undefined ? null : UserProfileModel.fromJson(map);
 }
 
 /** The signed-in customer's profile. */
@@ -22,39 +28,60 @@ export class UserProvider extends ChangeNotifier implements SessionBound {
   }
 
   /**
-   * Loads the profile. Yields its JSON map; null when the reply holds none or no
-   * reply came; an error status's decoded body. Fails only when that body is not JSON.
+   * Loads the profile and makes it the current one. The reply's `result` is not
+   * compared; a reply without a profile (null) changes nothing. An error status's
+   * decoded body comes back as the refusal; a body that is not JSON fails the load.
    */
-  async setCurrentUser(): Promise<Reply | null> {
+  async setCurrentUser(): Promise<Loaded<UserProfileModel | null>> {
+    let reply: unknown;
     try {
-      const map = profileMap(await userService('user/user_profile'));
-      if (map === null || map === undefined) return null;
-      this.currentUser = UserProfileModel.fromJson(map);
-      this.notifyListeners();
-      return map as Reply;
+      reply = await userService('user/user_profile');
     } catch (e) {
-      debugLog('error occured while fetching profile ', errorText(e));
-      if (e instanceof TransportError && e.reply?.body) return decode(e.reply.body) as Reply;
-      return null;
+      debugLog(LOAD_ERROR, errorText(e));
+      if (e instanceof TransportError && e.reply?.body)
+        return { ok: false, failure: { kind: 'refused', reply: decode(e.reply.body) as Reply } };
+      return NO_REPLY;
     }
+    // A body of JSON null holds no data either.
+    const loaded = readAnyReply(reply ?? {}, readProfile);
+    if (!loaded.ok) {
+      if (loaded.failure.kind === 'unreadable') debugLog(LOAD_ERROR, errorText(loaded.failure.error));
+      return loaded;
+    }
+    if (loaded.value) {
+      this.currentUser = loaded.value;
+      this.notifyListeners();
+    }
+    return loaded;
   }
 
   /**
-   * Sends the account screen's changes. Yields the reply when the back end took
-   * them, else the failure; nobody waits for it.
+   * Sends the account screen's changes; the returned profile becomes the current one.
+   * A "success" is announced before its profile is read. Failures are only logged;
+   * nobody waits for the answer.
    */
-  async updateUserProfile(form: MultipartForm): Promise<unknown> {
+  async updateUserProfile(form: MultipartForm): Promise<Loaded<UserProfileModel>> {
+    let reply: unknown;
     try {
-      const reply = await userService('user/update_profile', { body: form });
-      if (!isSuccess(reply)) throw new Error('the update was refused: ' + JSON.stringify(reply));
-      SharedViews.showToast('Your Profile has been updated');
-      this.currentUser = UserProfileModel.fromJson(reply.data);
-      this.notifyListeners();
-      return reply;
+      reply = await userService('user/update_profile', { body: form });
     } catch (e) {
-      debugLog('Error occured while updating the profile ', errorText(e));
-      return e;
+      debugLog(UPDATE_ERROR, errorText(e));
+      return NO_REPLY;
     }
+    const loaded = readReply(reply as Reply, (r) => UserProfileModel.fromJson(r.data));
+    if (loaded.ok || loaded.failure.kind === 'unreadable')
+      SharedViews.showToast('Your Profile has been updated');
+    if (!loaded.ok) {
+      const why =
+        loaded.failure.kind === 'unreadable'
+          ? errorText(loaded.failure.error)
+          : 'Error: the update was refused: ' + JSON.stringify(reply);
+      debugLog(UPDATE_ERROR, why);
+      return loaded;
+    }
+    this.currentUser = loaded.value;
+    this.notifyListeners();
+    return loaded;
   }
 
   resetForSession(): void {

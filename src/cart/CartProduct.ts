@@ -1,86 +1,75 @@
 import { z } from 'zod';
-import { integer, text } from '../core/records';
+import { readList, recordTable, type Field, type FieldsOf } from '../core/records';
 
-const variantSchema = z.object({
-  id: integer,
-  price: integer,
-  mrp: integer,
-  color: text,
-  size: text,
-  available_quantity: integer,
-  image: text,
-});
+// A cart line is read from three maps of a `cart_product` entry: the entry, its product and
+// the product's first variant.
+const ENTRY_FIELDS = [
+  ['quantity', 'quantity', 'int'],
+  // The variant in the cart, as the cart entry names it.
+  ['productDetailId', 'product_detail_id', 'int'],
+] as const satisfies readonly Field[];
 
-const productSchema = z.object({
-  id: integer,
-  name: text,
-  default_image_url: text,
-  // Checked for presence by the caller; each entry is read as a variant.
-  product_detail: z.array(variantSchema).nullish(),
-});
+const PRODUCT_FIELDS = [
+  ['productId', 'id', 'int'],
+  ['name', 'name', 'text'],
+  ['defaultImageUrl', 'default_image_url', 'text'],
+] as const satisfies readonly Field[];
 
-const entrySchema = z.object({
-  quantity: integer,
-  product_detail_id: integer,
-  product: productSchema.nullish(),
-});
+const VARIANT_FIELDS = [
+  // The variant's own id.
+  ['id', 'id', 'int'],
+  // Whole rupees.
+  ['price', 'price', 'int'],
+  ['mrp', 'mrp', 'int'],
+  ['color', 'color', 'text'],
+  ['size', 'size', 'text'],
+  ['availableQuantity', 'available_quantity', 'int'],
+  // Below the product-image folder.
+  ['image', 'image', 'text'],
+] as const satisfies readonly Field[];
+
+const entryTable = recordTable(ENTRY_FIELDS, 'cart entry');
+const productTable = recordTable(PRODUCT_FIELDS, 'cart product');
+const variantTable = recordTable(VARIANT_FIELDS, 'product variant');
+const entrySchema = entryTable.schema.extend({ product: z.unknown().optional() });
+// Every variant is read, though a line shows only the first.
+const productSchema = productTable.schema.extend({ product_detail: z.unknown().optional() });
 
 /** What a line is built from: every field of CartProduct. */
-export type CartProductFields = Pick<CartProduct, keyof CartProduct>;
+export type CartProductFields = FieldsOf<typeof VARIANT_FIELDS> &
+  Omit<FieldsOf<typeof PRODUCT_FIELDS>, 'defaultImageUrl'> &
+  FieldsOf<typeof ENTRY_FIELDS>;
 
 /** One cart line: a product in the variant the customer chose. */
+// The fields come from the tables above; the class adds reading.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CartProduct extends CartProductFields {}
 export class CartProduct {
-  /** The variant's own id. */
-  id: number | null;
-  productId: number | null;
-  name: string | null;
-  /** Whole rupees. */
-  price: number | null;
-  mrp: number | null;
-  /** Below the product-image folder. */
-  image: string | null;
-  color: string | null;
-  size: string | null;
-  quantity: number | null;
-  /** The variant in the cart, as the cart entry names it. */
-  productDetailId: number | null;
-  availableQuantity: number | null;
-
   constructor(f: CartProductFields) {
-    this.id = f.id;
-    this.productId = f.productId;
-    this.name = f.name;
-    this.price = f.price;
-    this.mrp = f.mrp;
-    this.image = f.image;
-    this.color = f.color;
-    this.size = f.size;
-    this.quantity = f.quantity;
-    this.productDetailId = f.productDetailId;
-    this.availableQuantity = f.availableQuantity;
+    Object.assign(this, f);
   }
 
   /**
    * A line from one `cart_product` entry and its product's first variant; null
-   * for a product without variants. A value of the wrong JSON type fails.
+   * for a product without variants. A value of the wrong JSON type fails (a TypeError).
    */
   static fromCartEntry(json: unknown): CartProduct | null {
-    const entry = entrySchema.parse(json);
-    const product = entry.product;
-    const variant = product?.product_detail?.[0];
-    if (!product || !variant) return null;
+    const entry = entryTable.read(json, entrySchema);
+    const productMap = (json as Record<string, unknown>).product;
+    if (productMap === undefined || productMap === null) return null;
+    const { defaultImageUrl, ...product } = productTable.read(productMap, productSchema);
+    const variants = readList(
+      (productMap as Record<string, unknown>).product_detail,
+      'product_detail',
+      (map) => variantTable.read(map),
+    );
+    const variant = variants?.[0];
+    if (!variant) return null;
     return new CartProduct({
-      id: variant.id ?? null,
-      productId: product.id ?? null,
-      name: product.name ?? null,
-      price: variant.price ?? null,
-      mrp: variant.mrp ?? null,
-      image: variant.image ?? product.default_image_url ?? null,
-      color: variant.color ?? null,
-      size: variant.size ?? null,
-      quantity: entry.quantity ?? null,
-      productDetailId: entry.product_detail_id ?? null,
-      availableQuantity: variant.available_quantity ?? null,
+      ...variant,
+      ...product,
+      ...entry,
+      image: variant.image ?? defaultImageUrl,
     });
   }
 }

@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { GlobalVariables } from '../core/GlobalVariables';
-import { cartService, loggedOnly } from '../core/http';
+import { cartService, loggedOnly, type Reply } from '../core/http';
 import { debugLog } from '../core/log';
+import { NO_REPLY, readAnyReply, readList, recordTable, type Loaded } from '../core/records';
 import type { SessionBound } from '../core/Registry';
 import { CartProduct } from './CartProduct';
 
@@ -16,29 +17,52 @@ const FETCH_ERROR = 'Error in cart fetch ';
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
+const shopTable = recordTable(
+  [
+    ['shopId', 'id', 'int'],
+    ['shopName', 'shop_name', 'text'],
+  ] as const,
+  'cart shop',
+);
+
 /** What a cart reply says to do with the cart. */
-type CartUpdate =
+export type CartContents =
   | { kind: 'empty' }
   | { kind: 'keep' }
   | { kind: 'lines'; shopName: string; shopId: number | null; products: CartProduct[] };
 
-function readCart(reply: Json): CartUpdate {
+function readCart(reply: Reply): CartContents {
   if (!isMap(reply.data)) throw new TypeError('the cart reply holds no data');
   const cart = reply.data.cart;
   if (cart === undefined || cart === null) return { kind: 'empty' };
   if (!isMap(cart)) throw new TypeError('cart is not an object');
-  const entries = cart.cart_product;
-  if (entries === undefined || entries === null) return { kind: 'keep' };
-  if (!Array.isArray(entries)) throw new TypeError('cart_product is not a list');
-  const shop = isMap(cart.shop) ? cart.shop : {};
-  const shopName = shop.shop_name ?? '';
-  const shopId = shop.id ?? null;
-  if (typeof shopName !== 'string') throw new TypeError('shop_name is not a text');
-  if (shopId !== null && !Number.isInteger(shopId))
-    throw new TypeError('shop id is not an integer');
+  const entries = readList(cart.cart_product, 'cart_product', (e) => CartProduct.fromCartEntry(e));
+  if (entries === null) return { kind: 'keep' };
+  const shop = shopTable.read(isMap(cart.shop) ? cart.shop : {});
   // A line whose product has no variant cannot be shown or ordered: leave it out.
-  const products = entries.map(CartProduct.fromCartEntry).filter((p) => p !== null);
-  return { kind: 'lines', shopName, shopId: shopId as number | null, products };
+  const products = entries.filter((p) => p !== null);
+  return { kind: 'lines', shopName: shop.shopName ?? '', shopId: shop.shopId, products };
+}
+
+/**
+ * The customer's cart as the cart service keeps it. The reply's `result` is not
+ * compared: its `data` decides. Failures are only logged.
+ */
+export async function fetchCart(): Promise<Loaded<CartContents>> {
+  let reply: Reply | null;
+  try {
+    reply = await loggedOnly(
+      cartService('cart/', { body: { user_id: GlobalVariables.userId } }),
+      FETCH_ERROR,
+    );
+  } catch (e) {
+    debugLog(FETCH_ERROR, e instanceof Error ? e.message : String(e));
+    return NO_REPLY;
+  }
+  const loaded = readAnyReply(reply, readCart);
+  if (!loaded.ok && loaded.failure.kind === 'unreadable')
+    debugLog(FETCH_ERROR, loaded.failure.error.message);
+  return loaded;
 }
 
 /** The one-shop cart. */
@@ -50,31 +74,21 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
   shopId: number | null = null;
   currentDeliveryType: string | null = null;
 
-  /** Loads the customer's cart; a failure is only logged and leaves the cart as it was. */
+  /** Loads the customer's cart; a failure leaves the cart as it was. Never fails: it is started without waiting. */
   async fetchCartComponents(): Promise<void> {
-    let update: CartUpdate;
-    try {
-      const reply = await loggedOnly(
-        cartService('cart/', { body: { user_id: GlobalVariables.userId } }),
-        FETCH_ERROR,
-      );
-      if (reply === null) return;
-      update = readCart(reply);
-    } catch (e) {
-      // Started without waiting, so nothing may escape.
-      debugLog(FETCH_ERROR, e instanceof Error ? e.message : String(e));
-      return;
-    }
-    if (update.kind === 'keep') return;
-    if (update.kind === 'empty') {
+    const loaded = await fetchCart();
+    if (!loaded.ok) return;
+    const cart = loaded.value;
+    if (cart.kind === 'keep') return;
+    if (cart.kind === 'empty') {
       this.products = [];
       this.shopName = '';
       this.shopId = null;
       this.currentDeliveryType = null;
     } else {
-      this.products = update.products;
-      this.shopName = update.shopName;
-      this.shopId = update.shopId;
+      this.products = cart.products;
+      this.shopName = cart.shopName;
+      this.shopId = cart.shopId;
     }
     // Badges count the lines, so they redraw on every change.
     this.notifyListeners();

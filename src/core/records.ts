@@ -146,3 +146,81 @@ export function failureText(f: Failure): string {
   if (f.kind === 'refused') return `refused: ${JSON.stringify(f.reply)}`;
   return `unreadable: ${f.error.message}`;
 }
+
+/** The JSON map a field table writes: each key with its kind's value. */
+export type JsonOf<T extends readonly Field[]> = {
+  -readonly [F in T[number] as F[1]]: KindType[F[2]] | null;
+};
+
+/** A record's members from some of them; the table's other members are null. */
+export function fieldsWith<const F extends readonly Field[]>(
+  fields: F,
+  some: Partial<FieldsOf<F>>,
+): FieldsOf<F> {
+  const given = some as Record<string, unknown>;
+  return Object.fromEntries(fields.map(([member]) => [member, given[member] ?? null])) as FieldsOf<F>;
+}
+
+/** The answer of a call that got no reply. */
+export const NO_REPLY: { ok: false; failure: Failure } = Object.freeze({
+  ok: false,
+  failure: Object.freeze({ kind: 'noReply' }),
+}) as { ok: false; failure: Failure };
+
+/**
+ * A decoded reply read whole whatever its `result` says, for the calls whose result
+ * the app never compares: `read` alone decides (a throw makes it unreadable).
+ */
+export function readAnyReply<T>(reply: unknown, read: (reply: Reply) => T): Loaded<T> {
+  if (reply === null || reply === undefined) return NO_REPLY;
+  const r = reply as Reply;
+  try {
+    return { ok: true, value: read(r), reply: r };
+  } catch (e) {
+    return { ok: false, failure: { kind: 'unreadable', reply: r, error: asError(e) } };
+  }
+}
+
+/**
+ * The answer of a call outside the back end's envelope (the maps services): the value,
+ * or the error that stopped the call or the reading of its reply.
+ */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; error: Error };
+
+/** Awaits work that fails by throwing and hands back its outcome instead. */
+export async function outcomeOf<T>(work: Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { ok: true, value: await work };
+  } catch (e) {
+    return { ok: false, error: asError(e) };
+  }
+}
+
+/** What `recordClass` makes: a record kind with its table's members, read and written by the table. */
+export interface RecordClass<F extends readonly Field[]> {
+  new (fields?: Partial<FieldsOf<F>>): FieldsOf<F> & { toJson(): JsonOf<F> };
+  readonly table: RecordTable<F>;
+  /** A record of the calling class from a JSON map; fails with a TypeError, as the table's read does. */
+  fromJson<T>(this: new (fields: FieldsOf<F>) => T, map: unknown): T;
+}
+
+/**
+ * A base class for a record kind of one field table: `new` takes some members (the
+ * others are null), `fromJson` reads a map, `toJson` writes the keys in table order.
+ */
+export function recordClass<const F extends readonly Field[]>(fields: F, what: string): RecordClass<F> {
+  const table = recordTable(fields, what);
+  class TableRecord {
+    static readonly table = table;
+    constructor(some: Partial<FieldsOf<F>> = {}) {
+      Object.assign(this, fieldsWith(fields, some));
+    }
+    static fromJson<T>(this: new (fields: FieldsOf<F>) => T, map: unknown): T {
+      return new this(table.read(map));
+    }
+    toJson(): JsonOf<F> {
+      return table.write(this) as JsonOf<F>;
+    }
+  }
+  return TableRecord as unknown as RecordClass<F>;
+}

@@ -69,22 +69,36 @@ async function writeSession(s: ConfirmedSession): Promise<void> {
   ]);
 }
 
-/**
- * Opens the session from a confirmation's `data`. Null, setting nothing, when the
- * data has another shape. Otherwise the in-memory values are set on return (so the
- * next screen's requests carry the token) and the promise settles once the stored
- * copy is written; a failed write is only logged.
- */
-export function storeSession(data: unknown): Promise<void> | null {
+export const NO_SESSION_LOG = 'The sign-in reply does not hold a session: ';
+
+/** A confirmation's `data` read as a session; a TypeError when it has another shape. */
+export function readConfirmedSession(data: unknown): ConfirmedSession {
   const parsed = confirmedSession.safeParse(data);
-  if (!parsed.success) {
-    debugLog('The sign-in reply does not hold a session: ', parsed.error.message);
-    return null;
-  }
-  const s = parsed.data;
+  if (!parsed.success) throw new TypeError(parsed.error.message);
+  return parsed.data;
+}
+
+/**
+ * Opens a confirmed session: the in-memory values are set on return (so the next
+ * screen's requests carry the token) and the promise settles once the stored copy
+ * is written; a failed write is only logged.
+ */
+export function openSession(s: ConfirmedSession): Promise<void> {
   GlobalVariables.userId = s.user.id;
   GlobalVariables.token = s.token;
   GlobalVariables.mobile = s.user.mobile;
   GlobalVariables.firstName = s.user_profile.first_name;
   return writeSession(s).catch((e: unknown) => debugLog('Could not store the session ', e));
+}
+
+/** Opens the session from a confirmation's `data`; null, setting nothing, when the data has another shape. */
+export function storeSession(data: unknown): Promise<void> | null {
+  let s: ConfirmedSession;
+  try {
+    s = readConfirmedSession(data);
+  } catch (e) {
+    debugLog(NO_SESSION_LOG, (e as Error).message);
+    return null;
+  }
+  return openSession(s);
 }

@@ -41,8 +41,8 @@ afterAll(() => setRouteFactory(RouteGenerator.generateRoute));
 /** The code screen as the sign-in screen opens it, after a real login request for `mobile`. */
 async function openOtp(mobile: string, extra: Record<string, unknown> = {}) {
   const login = await LoginService.loginMobileAPICall({ mobile });
-  const data = login.data as { is_new_user: boolean; login_history_id: number };
-  const args = { mobile, is_new_user: data.is_new_user, loginHistoryId: data.login_history_id, ...extra };
+  if (!login.ok) throw new Error('the sign-in did not start');
+  const args = { mobile, is_new_user: login.value.isNewUser, loginHistoryId: login.value.loginHistoryId, ...extra };
   const app = await renderApp('/login');
   await act(async () => void Navigator.pushNamed('/otp', args));
   // The position fix is a step of its own; let it land.

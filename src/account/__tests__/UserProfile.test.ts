@@ -83,7 +83,9 @@ describe('UserProfileModel', () => {
 describe('UserProvider.setCurrentUser', () => {
   it("loads the signed-in customer's profile and notifies", async () => {
     const w = watched();
-    const map = await w.p.setCurrentUser();
+    const loaded = await w.p.setCurrentUser();
+    // The profile's map as the reply carried it.
+    const map = loaded.ok ? (loaded.reply.data as Record<string, unknown>).user_profile : null;
     expect(Object.keys(map ?? {})).toEqual(KEYS);
     expect(map).toMatchObject({ user_id: 1, first_name: 'Asha', profile_picture_url_compressed: 'u1.png', dob: '1995-04-12 00:00:00', gender: 'f' });
     expect(w.p.getCurrentUser?.toJson()).toEqual(map);
@@ -92,16 +94,17 @@ describe('UserProvider.setCurrentUser', () => {
   });
 
   const envelope = { result: 'error', errors: [{ code: 'Server busy' }] };
+  const failed = (failure: Record<string, unknown>) => ({ ok: false, failure });
   // name, how the call goes, what it yields, whether it writes the log line
   it.each<[string, () => void, unknown, boolean]>([
-    ['a null profile', () => be.current.force({ path: PROFILE, body: { result: 'success', data: { user_profile: null } } }), null, false],
-    ['a 500 error envelope', () => be.current.force({ path: PROFILE, status: 500, body: envelope }), envelope, true],
-    ['a reply without data', () => be.current.force({ path: PROFILE, body: { result: 'success' } }), null, true],
-    ['an id given as text', () => be.current.force({ path: PROFILE, body: { result: 'success', data: { user_profile: { id: '1' } } } }), null, true],
-    ['no network', () => pointAppAt('http://127.0.0.1:1'), null, true],
+    ['a null profile', () => be.current.force({ path: PROFILE, body: { result: 'success', data: { user_profile: null } } }), { ok: true, value: null }, false],
+    ['a 500 error envelope', () => be.current.force({ path: PROFILE, status: 500, body: envelope }), failed({ kind: 'refused', reply: envelope }), true],
+    ['a reply without data', () => be.current.force({ path: PROFILE, body: { result: 'success' } }), failed({ kind: 'unreadable' }), true],
+    ['an id given as text', () => be.current.force({ path: PROFILE, body: { result: 'success', data: { user_profile: { id: '1' } } } }), failed({ kind: 'unreadable' }), true],
+    ['no network', () => pointAppAt('http://127.0.0.1:1'), failed({ kind: 'noReply' }), true],
   ])('%s', async (_name, arrange, yielded, logged) => {
     const { w, before, log } = await loadedThen(arrange);
-    expect(await w.p.setCurrentUser()).toEqual(yielded);
+    expect(await w.p.setCurrentUser()).toMatchObject(yielded as object);
     log.stop();
     expect(log.lines.filter((l) => l.startsWith('error occured while fetching profile '))).toHaveLength(logged ? 1 : 0);
     expect(w.p.getCurrentUser).toBe(before);
@@ -133,7 +136,8 @@ describe('UserProvider.updateUserProfile', () => {
     expect(picture.status).toBe(200);
     expect(picture.body.equals(png)).toBe(true);
     // And the next load sees the change.
-    expect(await new UserProvider().setCurrentUser()).toEqual(user.toJson());
+    const next = await new UserProvider().setCurrentUser();
+    expect(next.ok && next.value?.toJson()).toEqual(user.toJson());
   });
 
   // name, how the call goes, whether the toast shows

@@ -1,25 +1,22 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useListen } from '../../core/ChangeNotifier';
-import { isSuccess } from '../../core/http';
 import { debugLog } from '../../core/log';
-import { Navigator } from '../../core/navigation/Navigator';
 import { setting } from '../../core/settings';
-import { hasPhoneSetupButton, phoneHint } from '../../platform/phoneHint';
+import { hasPhoneSetupButton } from '../../platform/phoneHint';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { Utils } from '../../shell/Utils';
 import { SharedViews } from '../../ui/SharedViews';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import { TextController } from '../../ui/TextController';
+import type { TextController } from '../../ui/TextController';
 import { NO_FOCUS_RING } from '../../ui/noFocusRing';
-import { LoginService } from '../LoginService';
+import { useLogin } from '../useLogin';
+import { setText } from './fieldText';
+
+export type { OtpArguments } from '../useLogin';
 
 const FIELD_LABEL = 'Enter Your Mobile Number';
-
-// The field's own border shows the focus; the browser's ring would draw a second box inside it.
-const MIN_LENGTH = 10;
 
 /** The terms page on the app's public web host. */
 export const termsUrl = (): string => setting('termsHost') + '/termsandcondition/';
@@ -34,77 +31,14 @@ async function openTerms(): Promise<void> {
   }
 }
 
-/** The arguments "/otp" is pushed with. */
-export interface OtpArguments {
-  mobile: string;
-  is_new_user: unknown;
-  loginHistoryId: unknown;
-}
-
-function replyData(reply: Record<string, unknown>): Record<string, unknown> {
-  const d = reply.data;
-  return typeof d === 'object' && d !== null ? (d as Record<string, unknown>) : {};
-}
-
 /** Sign-in, first step: the mobile number the one-time password goes to. */
 export function Login() {
   const size = useSizeConfig();
-  const [controller] = useState(() => new TextController());
-  useListen(controller);
-  const [pending, setPending] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  const hintAsked = useRef(false);
+  const state = useLogin();
+  useListen(state.mobile);
+  const pending = state.pending;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const askHint = () => {
-    const before = controller.text;
-    phoneHint()
-      .requestPhoneNumber()
-      .then(
-        (number) => {
-          // Typing that happened meanwhile wins over the answer.
-          if (mounted.current && controller.text === before) controller.text = number ?? '';
-        },
-        (e: unknown) => debugLog('Phone number hint failed ', e),
-      );
-  };
-
-  const onFocus = () => {
-    if (hintAsked.current) return;
-    hintAsked.current = true;
-    askHint();
-  };
-
-  const sendOtp = async () => {
-    if (busy.current) return;
-    const typed = controller.text;
-    const trimmed = typed.trim();
-    if (trimmed.length < MIN_LENGTH) return;
-    busy.current = true;
-    setPending(true);
-    const dialog = new Utils().loader();
-    dialog.show();
-    const reply = await LoginService.loginMobileAPICall({ mobile: trimmed.replace('+91', '') });
-    await dialog.hide();
-    busy.current = false;
-    if (mounted.current) setPending(false);
-    if (isSuccess(reply)) {
-      const data = replyData(reply);
-      const args: OtpArguments = { mobile: typed, is_new_user: data.is_new_user, loginHistoryId: data.login_history_id };
-      void Navigator.pushNamed('/otp', args);
-    } else {
-      SharedViews.showToast('Some error occured');
-    }
-  };
-
-  const long = controller.text.length >= MIN_LENGTH;
+  const long = state.long;
   const unit = size.safeBlockHorizontal;
   const pictureWidth = size.screenWidth;
 
@@ -119,7 +53,7 @@ export function Login() {
           </View>
           <View style={[styles.panel, { borderTopLeftRadius: size.screenWidth * 0.16, minHeight: size.screenHeight * 0.78 }]}>
             <View style={styles.form}>
-              <MobileField controller={controller} onFocus={onFocus} onPhoneSetup={askHint} />
+              <MobileField controller={state.mobile} onFocus={() => state.onFocus()} onPhoneSetup={() => state.askHint()} />
               <Pressable accessibilityRole="link" onPress={() => void openTerms()} style={styles.termsBox}>
                 <Text style={[styles.terms, { fontSize: 3.6 * unit }]}>By Continuing, I accept terms of service</Text>
               </Pressable>
@@ -127,7 +61,7 @@ export function Login() {
                 accessibilityRole="button"
                 accessibilityState={{ disabled: pending }}
                 disabled={pending}
-                onPress={() => void sendOtp()}
+                onPress={() => void state.sendOtp()}
                 style={[
                   styles.button,
                   { width: size.screenWidth * 0.8, height: Math.max(48, size.screenHeight * 0.065) },
@@ -154,11 +88,6 @@ export function Login() {
   );
 }
 
-// The controller belongs to the screen; the field only writes what was typed into it.
-function write(controller: TextController, text: string): void {
-  controller.text = text;
-}
-
 /** An outlined field whose label rests inside it until it holds text or focus. */
 function MobileField({
   controller,
@@ -180,7 +109,7 @@ function MobileField({
       </View>
       <TextInput
         value={controller.text}
-        onChangeText={(t) => write(controller, t)}
+        onChangeText={(t) => setText(controller, t)}
         onFocus={() => {
           setFocused(true);
           onFocus();

@@ -1,6 +1,5 @@
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
-  Keyboard,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -11,21 +10,16 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { useListen } from '../../core/ChangeNotifier';
-import { isSuccess } from '../../core/http';
-import { debugLog } from '../../core/log';
-import { Navigator } from '../../core/navigation/Navigator';
-import { storeSession } from '../../core/session';
-import { oneTimeCodeFieldProps, smsAutofill } from '../../platform/smsAutofill';
-import { Utils } from '../../shell/Utils';
+import { oneTimeCodeFieldProps } from '../../platform/smsAutofill';
 import { SharedViews } from '../../ui/SharedViews';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import { TextController } from '../../ui/TextController';
+import type { TextController } from '../../ui/TextController';
 import { NO_FOCUS_RING } from '../../ui/noFocusRing';
-import { Location } from '../Location';
-import { OtpService } from '../OtpService';
+import { CODE_LENGTH, useOtp } from '../useOtp';
+import { setText } from './fieldText';
 
-export const CODE_LENGTH = 4;
+export { CODE_LENGTH } from '../useOtp';
 
 // The underline shows the focus; the browser's ring would box the field as well.
 /** What the sign-in screen or the shop-registration form pushes "/otp" with. */
@@ -36,127 +30,14 @@ export interface OtpData {
   merchantRegister?: unknown;
 }
 
-interface Position {
-  latitude: number;
-  longitude: number;
-}
-
-function useControllers() {
-  const [c] = useState(() => ({
-    code: new TextController(),
-    firstName: new TextController(),
-    lastName: new TextController(),
-    email: new TextController(),
-    referral: new TextController(),
-  }));
-  return c;
-}
-
 /** Sign-in, second step: the code from the SMS (and a new customer's names), then the session. */
 export function Otp({ data }: { data?: OtpData }) {
   const size = useSizeConfig();
   const args: OtpData = data ?? {};
-  const isNewUser = args.is_new_user === true;
-  const c = useControllers();
-  useListen(c.code);
-  // What the cells show; the kept code changes only to a complete one.
-  const [input, setInput] = useState('');
-  const [pending, setPending] = useState(false);
-  const busy = useRef(false);
-  const mounted = useRef(true);
-  const position = useRef<Position>({ latitude: 0.0, longitude: 0.0 });
-  const [, redraw] = useState(0);
-  const signature = useRef('');
   const codeField = useRef<TextInput>(null);
+  const state = useOtp(args, () => codeField.current?.blur());
+  const { input, pending, isNewUser } = state;
   const [codeFocused, setCodeFocused] = useState(false);
-
-  const confirmOtp = async () => {
-    if (busy.current) return;
-    const check: [string, string][] = [[c.code.text, 'Please enter the OTP received']];
-    if (isNewUser) {
-      check.push(
-        [c.firstName.text, 'Please enter your first name'],
-        [c.lastName.text, 'Please enter your last name'],
-        [c.email.text, 'Please enter your email'],
-      );
-    }
-    const missing = check.find(([value]) => value.trim() === '');
-    if (missing) {
-      SharedViews.showToast(missing[1]);
-      return;
-    }
-
-    busy.current = true;
-    setPending(true);
-    const dialog = new Utils().loader();
-    dialog.show();
-    const reply = await OtpService.confirmLoginOtpAPICall({
-      otp: c.code.text,
-      firstName: c.firstName.text,
-      lastName: c.lastName.text,
-      email: c.email.text,
-      ref: c.referral.text,
-      loginHistoryId: args.loginHistoryId,
-      gpsLat: position.current.latitude,
-      gpsLong: position.current.longitude,
-    });
-    await dialog.hide();
-    busy.current = false;
-    if (mounted.current) setPending(false);
-
-    // A reply that does not hold a whole session opens none.
-    const stored = isSuccess(reply) ? storeSession(reply.data) : null;
-    if (!stored) {
-      SharedViews.showToast('Some error occured');
-      return;
-    }
-    void Navigator.pushNamedAndRemoveAll('/homeScreen');
-  };
-
-  // A changed or submitted code, typed, pasted or read from an SMS.
-  const onCode = (code: string) => {
-    if (code.length !== CODE_LENGTH) return;
-    write(c.code, code);
-    setInput(code);
-    codeField.current?.blur();
-    Keyboard.dismiss();
-    if (!isNewUser) void confirmOtp();
-  };
-
-  const onSmsCode = useEffectEvent(onCode);
-
-  useEffect(() => {
-    mounted.current = true;
-    const sms = smsAutofill();
-    sms.getAppSignature().then(
-      (sig) => {
-        if (!mounted.current) return;
-        signature.current = sig;
-        debugLog('App signature: ', sig);
-      },
-      (e: unknown) => debugLog('No app signature ', e),
-    );
-    const stop = sms.listen((code) => onSmsCode(code));
-    Location.getUserLocation().then(
-      ([, fix]) => {
-        if (!mounted.current) return;
-        position.current = { latitude: fix.latitude, longitude: fix.longitude };
-        redraw((n) => n + 1);
-      },
-      // No position: the confirmation goes out with 0.0 and 0.0.
-      (e: unknown) => debugLog('No position for the sign-in ', e),
-    );
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, []);
-
-  const resend = () => {
-    // Neither sends a request; no new code can be asked for here.
-    if (args.merchantRegister !== undefined) resendOtpForRegister();
-    else resendOtpForLogin();
-  };
 
   const unit = size.safeBlockHorizontal;
   const cell = Math.min(64, size.screenWidth * 0.14);
@@ -192,11 +73,8 @@ export function Otp({ data }: { data?: OtpData }) {
             <TextInput
               ref={codeField}
               value={input}
-              onChangeText={(t) => {
-                setInput(t);
-                onCode(t);
-              }}
-              onSubmitEditing={() => onCode(input)}
+              onChangeText={(t) => state.typed(t)}
+              onSubmitEditing={() => state.submitted()}
               onFocus={() => setCodeFocused(true)}
               onBlur={() => setCodeFocused(false)}
               maxLength={CODE_LENGTH}
@@ -212,17 +90,17 @@ export function Otp({ data }: { data?: OtpData }) {
 
           {isNewUser ? (
             <View style={[styles.fields, { width: size.screenWidth * 0.8 }]}>
-              <Field controller={c.firstName} hint="Enter First Name" autoCapitalize="words" />
-              <Field controller={c.lastName} hint="Enter Last Name" autoCapitalize="words" />
-              <Field controller={c.email} hint="Enter Your Email" autoCapitalize="none" keyboardType="email-address" />
-              <Field controller={c.referral} hint="Referral Code" autoCapitalize="none" />
+              <Field controller={state.firstName} hint="Enter First Name" autoCapitalize="words" />
+              <Field controller={state.lastName} hint="Enter Last Name" autoCapitalize="words" />
+              <Field controller={state.email} hint="Enter Your Email" autoCapitalize="none" keyboardType="email-address" />
+              <Field controller={state.referral} hint="Referral Code" autoCapitalize="none" />
             </View>
           ) : null}
 
           {/* Laid out hidden, as it has always been: there is no resend. */}
           <View style={styles.hidden} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
             <Text>Did not received code? </Text>
-            <Pressable onPress={resend}>
+            <Pressable onPress={() => state.resend()}>
               <Text style={{ color: SharedViews.colorBlue }}>Resend OTP.</Text>
             </Pressable>
           </View>
@@ -232,7 +110,7 @@ export function Otp({ data }: { data?: OtpData }) {
             accessibilityLabel="Verify and Continue"
             accessibilityState={{ disabled: pending }}
             disabled={pending}
-            onPress={() => void confirmOtp()}
+            onPress={() => void state.confirmOtp()}
             style={[styles.verify, pending && styles.dimmed]}
           >
             {SharedViews.containerButton('Verify and Continue')}
@@ -241,19 +119,6 @@ export function Otp({ data }: { data?: OtpData }) {
       </KeyboardAvoidingView>
     </View>
   );
-}
-
-// The controllers belong to the screen; fields only write what was typed into them.
-function write(controller: TextController, text: string): void {
-  controller.text = text;
-}
-
-function resendOtpForLogin(): void {
-  SharedViews.showToast('OTP send sucessfully');
-}
-
-function resendOtpForRegister(): void {
-  SharedViews.showToast('OTP send sucessfully');
 }
 
 function Field({
@@ -266,7 +131,7 @@ function Field({
   return (
     <TextInput
       value={controller.text}
-      onChangeText={(t) => write(controller, t)}
+      onChangeText={(t) => setText(controller, t)}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       placeholder={hint}

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import {
   Keyboard,
   Pressable,
@@ -10,44 +10,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { decimalNumber } from '../../core/format';
-import { debugLog, errorText } from '../../core/log';
 import { usePage } from '../../core/navigation/AppNavigator';
-import { useLookup } from '../../core/Registry';
-import { locationService } from '../../platform/location';
-import { MapView, useMapControllerSlot, type LatLng } from '../../platform/map';
-import {
-  placesService,
-  type NearbyPlace,
-  type PlacePrediction,
-  type PlaceResult,
-} from '../../platform/places';
+import { MapView } from '../../platform/map';
 import { PinIcon } from '../../ui/LineIcons';
 import { Palette } from '../../ui/SharedViews';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { NO_FOCUS_RING } from '../../ui/noFocusRing';
-import { LocationProvider } from '../LocationProvider';
-import { placeAt } from '../MapGeocoding';
-import { useAlive } from './useAlive';
+import { START_ZOOM, usePredictLocation } from '../usePredictLocation';
 
-/** What the picker closes with: the resolved place (null while it was still resolving) and the marker. */
-export type PlacePick = [place: PlaceResult | null, marker: LatLng];
-
-/** Where the map looks before the selected address or a position fix is known. */
-export const FALLBACK_TARGET: LatLng = { latitude: 5.6037, longitude: 0.187 };
-
-const START_ZOOM = 16;
-const PLACE_ZOOM = 17;
-const SEARCH_DELAY_MS = 250;
-const NEARBY_SHOWN = 4;
-
-function selectedPoint(location: LocationProvider): LatLng | null {
-  const a = location.currentAddress;
-  const latitude = decimalNumber(a?.gpsLat);
-  const longitude = decimalNumber(a?.gpsLong);
-  return latitude !== null && longitude !== null ? { latitude, longitude } : null;
-}
+export { FALLBACK_TARGET, type PlacePick } from '../usePredictLocation';
 
 /**
  * The place picker: a search with suggestions, a map whose marker goes where the
@@ -57,137 +29,15 @@ function selectedPoint(location: LocationProvider): LatLng | null {
 export function PredictLocation({ embedded = false }: { embedded?: boolean }) {
   const size = useSizeConfig();
   const insets = useSafeAreaInsets();
-  const location = useLookup(LocationProvider);
   const { pop } = usePage();
-  const alive = useAlive();
-  const slot = useMapControllerSlot();
-  const [start] = useState(() => selectedPoint(location) ?? FALLBACK_TARGET);
-  const [marker, setMarker] = useState<LatLng>(start);
-  const [place, setPlace] = useState<PlaceResult | null>(null);
-  const [resolving, setResolving] = useState(true);
-  const [query, setQuery] = useState('');
-  const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
-  const [nearby, setNearby] = useState<NearbyPlace[]>([]);
-  // The latest marker move and the latest search win over replies still on their way.
-  const moves = useRef(0);
-  const searches = useRef(0);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const closing = useRef(false);
-
-  const cameraTo = (target: LatLng, zoom: number) => {
-    void slot.ready.then((c) => {
-      if (alive.current) c.animateCamera({ target, zoom });
-    });
-  };
-
-  /** Puts the marker at a point; an unknown place there is found by geocoding. */
-  const markAt = (at: LatLng, known: PlaceResult | null) => {
-    const move = ++moves.current;
-    const current = () => alive.current && move === moves.current;
-    setMarker(at);
-    setPlace(known);
-    setResolving(known === null);
-    if (known === null) {
-      placeAt(at).then(
-        (found) => {
-          if (!current()) return;
-          setPlace(found);
-          setResolving(false);
-        },
-        (e: unknown) => {
-          debugLog('Could not find the address of the point ', errorText(e));
-          if (current()) setResolving(false);
-        },
-      );
-    }
-    placesService()
-      .nearby(at)
-      .then(
-        (list) => {
-          if (current())
-            setNearby(list.filter((n) => n.placeId !== known?.placeId).slice(0, NEARBY_SHOWN));
-        },
-        (e: unknown) => debugLog('Could not list the places nearby ', errorText(e)),
-      );
-  };
-
-  useEffect(() => {
-    locationService()
-      .currentPosition()
-      .then(
-        (fix) => {
-          if (!alive.current) return;
-          const at = { latitude: fix.latitude, longitude: fix.longitude };
-          cameraTo(at, START_ZOOM);
-          markAt(at, null);
-        },
-        (e: unknown) => {
-          debugLog('No position for the place picker ', errorText(e));
-          if (alive.current) markAt(start, null);
-        },
-      );
-    return () => {
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-    };
-    // Once, when the picker opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onQuery = (text: string) => {
-    setQuery(text);
-    const search = ++searches.current;
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    if (text.trim() === '') {
-      setPredictions([]);
-      return;
-    }
-    const near = marker;
-    searchTimer.current = setTimeout(() => {
-      placesService()
-        .autocomplete(text, near)
-        .then(
-          (list) => {
-            if (alive.current && search === searches.current) setPredictions(list);
-          },
-          (e: unknown) => debugLog('Place search failed ', errorText(e)),
-        );
-    }, SEARCH_DELAY_MS);
-  };
+  const state = usePredictLocation(pop);
 
   const choose = (placeId: string, label: string) => {
-    searches.current++;
-    setPredictions([]);
-    setQuery(label);
     Keyboard.dismiss();
-    const move = ++moves.current;
-    setResolving(true);
-    placesService()
-      .details(placeId)
-      .then(
-        (found) => {
-          if (!alive.current || move !== moves.current) return;
-          if (found?.location) {
-            cameraTo(found.location, PLACE_ZOOM);
-            markAt(found.location, found);
-          } else setResolving(false);
-        },
-        (e: unknown) => {
-          debugLog('Could not read the place ', errorText(e));
-          if (alive.current && move === moves.current) setResolving(false);
-        },
-      );
-  };
-
-  const close = (pick?: PlacePick) => {
-    if (closing.current) return;
-    closing.current = true;
-    pop(pick);
+    state.choose(placeId, label);
   };
 
   const unit = size.safeBlockHorizontal;
-  const addressText = resolving
-    ? 'Finding the address…'
-    : (place?.formattedAddress ?? 'No address found at this point');
 
   return (
     <View
@@ -198,15 +48,15 @@ export function PredictLocation({ embedded = false }: { embedded?: boolean }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          onPress={() => close()}
+          onPress={() => state.close()}
           style={styles.iconButton}
           hitSlop={8}
         >
           <Text style={styles.arrow}>←</Text>
         </Pressable>
         <TextInput
-          value={query}
-          onChangeText={onQuery}
+          value={state.query}
+          onChangeText={(t) => state.onQuery(t)}
           placeholder="Search places"
           placeholderTextColor={Palette.colorGrey}
           accessibilityLabel="Search places"
@@ -215,11 +65,11 @@ export function PredictLocation({ embedded = false }: { embedded?: boolean }) {
           numberOfLines={1}
           style={[styles.search, { fontSize: Math.max(14, 3.8 * unit) }, NO_FOCUS_RING]}
         />
-        {query !== '' ? (
+        {state.query !== '' ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Clear search"
-            onPress={() => onQuery('')}
+            onPress={() => state.onQuery('')}
             style={styles.iconButton}
             hitSlop={8}
           >
@@ -232,18 +82,18 @@ export function PredictLocation({ embedded = false }: { embedded?: boolean }) {
         <MapView
           style={styles.fill}
           testID="place-picker-map"
-          initialCamera={{ target: start, zoom: START_ZOOM }}
-          markers={[{ id: 'picked', position: marker }]}
-          onTap={(at) => markAt(at, null)}
-          onMapCreated={slot.fill}
+          initialCamera={{ target: state.origin, zoom: START_ZOOM }}
+          markers={[{ id: 'picked', position: state.marker }]}
+          onTap={(at) => state.markAt(at, null)}
+          onMapCreated={state.slot.fill}
           myLocationEnabled
         />
-        {predictions.length > 0 ? (
+        {state.predictions.length > 0 ? (
           <ScrollView
             style={[styles.suggestions, { maxHeight: size.screenHeight * 0.4 }]}
             keyboardShouldPersistTaps="handled"
           >
-            {predictions.map((p) => (
+            {state.predictions.map((p) => (
               <PlaceRow
                 key={p.placeId}
                 name={p.mainText}
@@ -262,21 +112,21 @@ export function PredictLocation({ embedded = false }: { embedded?: boolean }) {
           <View style={styles.pickedText}>
             <Text style={styles.caption}>Selected place</Text>
             <Text style={styles.pickedAddress} numberOfLines={2} testID="picked-address">
-              {addressText}
+              {state.addressText}
             </Text>
           </View>
         </View>
         <Pressable
           accessibilityRole="button"
-          onPress={() => close([place, marker])}
+          onPress={() => state.select()}
           style={styles.select}
         >
           <Text style={styles.selectLabel}>Select Here</Text>
         </Pressable>
-        {nearby.length > 0 ? (
+        {state.nearby.length > 0 ? (
           <View>
             <Text style={styles.caption}>Nearby places</Text>
-            {nearby.map((n) => (
+            {state.nearby.map((n) => (
               <PlaceRow
                 key={n.placeId}
                 name={n.name}

@@ -1,15 +1,14 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { coordinateText } from '../../core/format';
 import { debugLog } from '../../core/log';
+import { usePage } from '../../core/navigation/AppNavigator';
 import { Navigator, type PageRoute } from '../../core/navigation/Navigator';
-import { cityNameOf, countryNameOf } from '../../platform/places';
 import { AppBar } from '../../ui/AppBar';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import { TextController } from '../../ui/TextController';
-import type { PlacePick } from './PredictLocation';
-import { AddressField, SaveButton, useAddressSave } from './addressForm';
+import type { PlacePick } from '../usePredictLocation';
+import { pickedPoint, useSaveAddress } from '../useSaveAddress';
+import { AddressField, SaveButton } from './addressForm';
 
 /** The naming form for a pick, opened directly rather than by route. */
 export const setLocationNameRoute = (pick: PlacePick): PageRoute => ({
@@ -31,20 +30,8 @@ export async function pickAndNameAddress(): Promise<void> {
 /** Names a picked place and saves it as a new delivery address. */
 export function SetLocationName({ data }: { data: PlacePick }) {
   const size = useSizeConfig();
-  const [place, marker] = data;
-  const [address] = useState(() => new TextController(place?.formattedAddress ?? ''));
-  const [name] = useState(() => new TextController());
-  const { processing, save } = useAddressSave(address, name, () =>
-    place
-      ? {
-          gps_lat: coordinateText(marker.latitude),
-          gps_long: coordinateText(marker.longitude),
-          set_to_default: false,
-          city: cityNameOf(place),
-          country: countryNameOf(place),
-        }
-      : new Error('the picker had not resolved the place'),
-  );
+  const { pop } = usePage();
+  const form = useSaveAddress(pop, data[0]?.formattedAddress ?? '');
 
   return (
     <View style={styles.root} testID="SetLocationName">
@@ -53,7 +40,7 @@ export function SetLocationName({ data }: { data: PlacePick }) {
         <View style={styles.space} />
         <Text style={styles.label}>Address</Text>
         <AddressField
-          controller={address}
+          controller={form.address}
           hint="Enter Your Address"
           label="Address"
           style={styles.field}
@@ -63,15 +50,15 @@ export function SetLocationName({ data }: { data: PlacePick }) {
         <View style={styles.space} />
         <Text style={styles.label}>Name for address</Text>
         <AddressField
-          controller={name}
+          controller={form.name}
           hint="Enter Name for Your Address, E.g. Home"
           label="Name for address"
           style={styles.field}
         />
         <View style={styles.space} />
         <SaveButton
-          processing={processing}
-          onPress={() => void save()}
+          processing={form.processing}
+          onPress={() => void form.save(() => pickedPoint(data))}
           style={{ height: Math.max(48, size.screenHeight * 0.065) }}
         />
       </ScrollView>

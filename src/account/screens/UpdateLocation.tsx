@@ -1,7 +1,6 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { debugLog } from '../../core/log';
 import { usePage } from '../../core/navigation/AppNavigator';
 import { useWatch } from '../../core/Registry';
 import { AppBar } from '../../ui/AppBar';
@@ -10,8 +9,8 @@ import { Palette } from '../../ui/SharedViews';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { LocationProvider, type UserAddressModel } from '../LocationProvider';
+import { useUpdateLocation } from '../useUpdateLocation';
 import { pickAndNameAddress } from './SetLocationName';
-import { useAlive } from './useAlive';
 
 function AddressTile({
   entry,
@@ -56,33 +55,7 @@ export function UpdateLocation() {
   const size = useSizeConfig();
   const location = useWatch(LocationProvider);
   const { pop } = usePage();
-  const alive = useAlive();
-  const closing = useRef(false);
-  const picking = useRef(false);
-
-  useEffect(() => {
-    location
-      .fetchLocation({ currentLoc: false })
-      .catch((e: unknown) => debugLog('Could not refresh the addresses ', e));
-  }, [location]);
-
-  const chooseOnMap = async () => {
-    // One picker at a time; a second tap would stack another.
-    if (picking.current) return;
-    picking.current = true;
-    try {
-      await pickAndNameAddress();
-    } finally {
-      if (alive.current) picking.current = false;
-    }
-  };
-
-  const select = (index: number) => {
-    if (closing.current) return;
-    closing.current = true;
-    location.setUserLocation(index);
-    pop(true);
-  };
+  const state = useUpdateLocation(pickAndNameAddress, pop);
 
   const list = location.getListOfAddress;
   const current = location.currentAddress;
@@ -94,7 +67,7 @@ export function UpdateLocation() {
       <ScrollView contentContainerStyle={styles.column}>
         <Pressable
           accessibilityRole="button"
-          onPress={() => void chooseOnMap()}
+          onPress={() => void state.chooseOnMap()}
           style={styles.mapRow}
         >
           <Image
@@ -114,7 +87,7 @@ export function UpdateLocation() {
             key={index}
             entry={entry}
             selected={entry === current}
-            onTap={() => select(index)}
+            onTap={() => state.select(index)}
           />
         ))}
       </ScrollView>

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -8,70 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useListen } from '../../core/ChangeNotifier';
-import { usePage } from '../../core/navigation/AppNavigator';
-import { useLookup } from '../../core/Registry';
 import { SharedViews } from '../../ui/SharedViews';
 import { Text } from '../../ui/Text';
 import type { TextController } from '../../ui/TextController';
 import { NO_FOCUS_RING } from '../../ui/noFocusRing';
-import { LocationProvider } from '../LocationProvider';
-import { logSaveFailure, updateAddress, type UpdateAddressBody } from '../UpdateAddressService';
 import { setText } from './fieldText';
-import { useAlive } from './useAlive';
-
-export const REQUIRED_FIELDS_TOAST = 'Plesae enter reqiured fields';
-
-/** The rest of the save after address and name; an Error when the form has no point to save yet. */
-export type AddressPoint = Omit<UpdateAddressBody, 'address' | 'name'> | Error;
-
-/**
- * Saving a new address from a form's address and name fields: one save at a time, a
- * saved address joins the list and the form closes. Replies that arrive after the form
- * closed are dropped.
- */
-export function useAddressSave(
-  address: TextController,
-  name: TextController,
-  point: () => AddressPoint,
-) {
-  const location = useLookup(LocationProvider);
-  const { pop } = usePage();
-  const alive = useAlive();
-  const [processing, setProcessing] = useState(false);
-  const busy = useRef(false);
-
-  const save = async () => {
-    if (busy.current) return;
-    // Not trimmed: a single space counts as filled in.
-    if (address.text === '' || name.text === '') {
-      SharedViews.showToast(REQUIRED_FIELDS_TOAST);
-      return;
-    }
-    busy.current = true;
-    setProcessing(true);
-    try {
-      const rest = point();
-      if (rest instanceof Error) {
-        logSaveFailure(rest);
-        return;
-      }
-      const saved = await updateAddress({ address: address.text, name: name.text, ...rest });
-      if (saved === null || !alive.current) return;
-      try {
-        location.addUserAdressFromJson(saved);
-      } catch (e) {
-        logSaveFailure(e);
-        return;
-      }
-      pop();
-    } finally {
-      busy.current = false;
-      if (alive.current) setProcessing(false);
-    }
-  };
-
-  return { processing, save, alive };
-}
 
 const STREET_AUTOFILL = {
   autoComplete: 'street-address',
