@@ -1,14 +1,9 @@
 /** @jest-environment node */
 import { ADDRESS_KEYS } from '../../src/testing/addressKeys';
 import { SEED_TOKENS } from '../seed';
-import { startTestBackend, type TestBackend } from '../testing';
+import { backendForSuite } from '../testing';
 
-let t: TestBackend;
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-beforeEach(() => t.reset());
-afterAll(() => t.close());
+const t = backendForSuite();
 
 const post = (path: string, token?: string, body?: unknown) =>
   t.call(path, {

@@ -1,14 +1,8 @@
 /** @jest-environment node */
-import { startTestBackend, type TestBackend } from '../testing';
+import { backendForSuite } from '../testing';
 
-let t: TestBackend;
 const OTP = '4321';
-
-beforeAll(async () => {
-  t = await startTestBackend({ otp: OTP });
-});
-afterAll(() => t.close());
-beforeEach(() => t.reset());
+const t = backendForSuite({ otp: OTP });
 
 async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
   const res = await t.call('/user-service/api/' + path, {

@@ -2,14 +2,9 @@
 import { BannerModel, ShopType } from '../../src/home/DashboardRecords';
 import { NearbyShop } from '../../src/home/NearbyShop';
 import { SEED_TOKENS } from '../seed';
-import { startTestBackend, type TestBackend } from '../testing';
+import { backendForSuite } from '../testing';
 
-let t: TestBackend;
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-beforeEach(() => t.reset());
-afterAll(() => t.close());
+const t = backendForSuite();
 
 const INDORE = { gps_lat: 22.7196, gps_long: 75.8577 };
 const FAR = { gps_lat: 19.076, gps_long: 72.8777 };

@@ -1,14 +1,8 @@
 /** @jest-environment node */
 import { CITY, SEED_TOKENS } from '../seed';
-import { startTestBackend, type TestBackend } from '../testing';
+import { backendForSuite } from '../testing';
 
-let t: TestBackend;
-
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-afterAll(() => t.close());
-beforeEach(() => t.reset());
+const t = backendForSuite();
 
 function search(body: unknown, token: string | null = SEED_TOKENS.asha) {
   return t.call('/user-service/api//product/search/v2', {

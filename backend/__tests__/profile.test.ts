@@ -1,14 +1,8 @@
 /** @jest-environment node */
 import { SEED_TOKENS } from '../seed';
-import { multipart, startTestBackend, type TestBackend } from '../testing';
+import { backendForSuite, multipart } from '../testing';
 
-let t: TestBackend;
-
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-afterAll(() => t.close());
-beforeEach(() => t.reset());
+const t = backendForSuite();
 
 const profile = async (token: string = SEED_TOKENS.asha) =>
   t.call('/user-service/api/user/user_profile', { method: 'POST', headers: { token } });

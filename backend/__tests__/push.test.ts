@@ -1,14 +1,8 @@
 /** @jest-environment node */
 import { SEED_TOKENS } from '../seed';
-import { startTestBackend, type TestBackend } from '../testing';
+import { backendForSuite } from '../testing';
 
-let t: TestBackend;
-
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-afterAll(() => t.close());
-beforeEach(() => t.reset());
+const t = backendForSuite();
 
 async function updateFcm(body: unknown, token: string | null = SEED_TOKENS.asha) {
   const res = await t.call('/user-service/api/user/update_fcm', {

@@ -6,66 +6,41 @@ import { FIXTURE_IMAGE_ROOT } from '../images';
 import { SEED_TOKENS, seedData } from '../seed';
 import { createBackend, resolveOtp } from '../server';
 import { issueToken } from '../state';
-import {
-  call as callAt,
-  multipart,
-  startTestBackend,
-  type CallInit,
-  type TestBackend,
-} from '../testing';
-import {
-  bodyOf,
-  cartApi,
-  fail,
-  formData,
-  ok,
-  ownsUserId,
-  requireUser,
-  userApi,
-} from '../routes/util';
+import { backendForSuite, call as callAt, multipart, type CallInit } from '../testing';
+import { bodyOf, fail, formData, ok, ownsUserId, publicApi, userApi } from '../routes/util';
 
-let t: TestBackend;
 let echoHits = 0;
 
 const JSON_TYPE = { 'content-type': 'application/json' };
+
+const t = backendForSuite({
+  routes: [
+    publicApi('user', 'POST', 'echo', (request) => {
+      echoHits++;
+      return ok({ body: request.body ?? null });
+    }),
+    userApi('GET', '/me', (_request, { user }) => ok({ id: user.id, first_name: user.first_name })),
+    publicApi('user', 'POST', 'owns', (request) => ok(ownsUserId(request, bodyOf(request).user_id))),
+    publicApi('user', 'GET', 'refused/:how', (request) => {
+      const f = fail('Not allowed here', 422);
+      if ((request.params as { how: string }).how === 'throw') throw f;
+      return f;
+    }),
+    publicApi('cart', 'POST', 'upload', (request) => {
+      const { fields, files } = formData(request);
+      const sizes = Object.fromEntries(
+        Object.entries(files).map(([k, f]) => [k, [f.filename, f.mimetype, f.data.length]]),
+      );
+      return ok({ fields, sizes, body: request.body });
+    }),
+  ],
+});
 
 function call(path: string, init?: CallInit) {
   return t.call(path, init);
 }
 
-beforeAll(async () => {
-  t = await startTestBackend({
-    routes: [
-      userApi('POST', 'echo', (request) => {
-        echoHits++;
-        return ok({ body: request.body ?? null });
-      }),
-      userApi('GET', '/me', (request, reply) => {
-        const user = requireUser(request, reply);
-        if (!user) return;
-        return ok({ id: user.id, first_name: user.first_name });
-      }),
-      userApi('POST', 'owns', (request) => ok(ownsUserId(request, bodyOf(request).user_id))),
-      userApi('GET', 'refused/:how', (request) => {
-        const f = fail('Not allowed here', 422);
-        if ((request.params as { how: string }).how === 'throw') throw f;
-        return f;
-      }),
-      cartApi('POST', 'upload', (request) => {
-        const { fields, files } = formData(request);
-        const sizes = Object.fromEntries(
-          Object.entries(files).map(([k, f]) => [k, [f.filename, f.mimetype, f.data.length]]),
-        );
-        return ok({ fields, sizes, body: request.body });
-      }),
-    ],
-  });
-});
-
-afterAll(() => t.close());
-
 beforeEach(() => {
-  t.reset();
   echoHits = 0;
 });
 

@@ -1,13 +1,8 @@
 /** @jest-environment node */
 import { SEED_TOKENS } from '../seed';
-import { startTestBackend, type TestBackend } from '../testing';
+import { backendForSuite } from '../testing';
 
-let t: TestBackend;
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-beforeEach(() => t.reset());
-afterAll(() => t.close());
+const t = backendForSuite();
 
 const post = (path: string, token: string | undefined, body: unknown) =>
   t.call(path, {
