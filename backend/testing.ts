@@ -60,6 +60,23 @@ export function call(baseUrl: string, path: string, init: CallInit = {}): Promis
   });
 }
 
+/** A POST as the app's services send it: the session token if any, a JSON body if any. */
+export function post(
+  baseUrl: string,
+  path: string,
+  body?: unknown,
+  token?: string | null,
+): Promise<CallReply> {
+  return call(baseUrl, path, {
+    method: 'POST',
+    headers: {
+      ...(token ? { token } : {}),
+      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
 export interface MultipartFile {
   filename: string;
   contentType: string;
@@ -93,6 +110,7 @@ export interface TestBackend {
   port: number;
   backend: Backend;
   call(path: string, init?: CallInit): Promise<CallReply>;
+  post(path: string, body?: unknown, token?: string | null): Promise<CallReply>;
   log(path?: string): LoggedRequest[];
   reset(): void;
   force(rule: ForcedReply): void;
@@ -111,6 +129,7 @@ export async function startTestBackend(
     port,
     backend,
     call: (path, init) => call(url, path, init),
+    post: (path, body, token) => post(url, path, body, token),
     log: (path) => backend.control.log(path),
     reset: () => backend.control.reset(),
     force: (rule) => backend.control.force(rule),
@@ -145,6 +164,7 @@ export function backendForSuite(opts: Omit<BackendOptions, 'testMode'> = {}): Te
       return current().backend;
     },
     call: (path, init) => current().call(path, init),
+    post: (path, body, token) => current().post(path, body, token),
     log: (path) => current().log(path),
     reset: () => current().reset(),
     force: (rule) => current().force(rule),

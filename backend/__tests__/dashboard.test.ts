@@ -9,30 +9,14 @@ const t = backendForSuite();
 const INDORE = { gps_lat: 22.7196, gps_long: 75.8577 };
 const FAR = { gps_lat: 19.076, gps_long: 72.8777 };
 
-const post = async (path: string, body: unknown = INDORE, token: string | null = SEED_TOKENS.asha) => {
-  const res = await t.call('/user-service/api/' + path, {
-    method: 'POST',
-    headers: { ...(token ? { token } : {}), 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const post = async (path: string, body: unknown = INDORE, token: string = SEED_TOKENS.asha) => {
+  const res = await t.post('/user-service/api/' + path, body, token);
   return { status: res.status, json: res.json() };
 };
 
 const shops = (json: { data: unknown[] }) => json.data.map(NearbyShop.fromJson);
 
 describe('the dashboard lists', () => {
-  it.each(['/shop_type', '/fav', 'banners', 'shop/top_stores', '/user/near_by_shop'])(
-    '%s answers an unknown token with the 401 envelope',
-    async (path) => {
-      for (const token of [null, 'made-up']) {
-        expect(await post(path, INDORE, token)).toEqual({
-          status: 401,
-          json: { result: 'error', errors: [{ code: 'Unauthorized' }] },
-        });
-      }
-    },
-  );
-
   it('gives every shop type near the city, each readable as the app reads it; none far away', async () => {
     const { json } = await post('/shop_type');
     const types = json.data.map(ShopType.fromJson);

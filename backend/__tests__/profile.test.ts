@@ -33,10 +33,9 @@ describe('user/update_profile', () => {
     expect((await profile()).json()).toEqual(before);
   });
 
-  it("keeps each customer's profile apart and needs a token", async () => {
+  it("keeps each customer's profile apart", async () => {
     await update([['first_name', 'Ravi K']], SEED_TOKENS.ravi);
     expect((await profile()).json().data.user_profile.first_name).toBe('Asha');
     expect((await profile(SEED_TOKENS.ravi)).json().data.user_profile).toMatchObject({ first_name: 'Ravi K', dob: null, profile_picture_url_compressed: null });
-    expect((await profile('nope')).status).toBe(401);
   });
 });

@@ -135,6 +135,27 @@ describe('bodies', () => {
   });
 });
 
+describe('a multipart body without a boundary', () => {
+  it.each([
+    ['multipart/form-data', '/cart-service/api/upload'],
+    ['multipart/form-data; charset=utf-8', '/cart-service/api/upload'],
+    ['multipart/form-data', '/user-service/api/user/update_profile'],
+  ])('%s to %s is the 400 envelope and changes nothing', async (type, path) => {
+    const before = JSON.stringify(t.backend.state.users);
+    const res = await call(path, {
+      method: 'POST',
+      headers: { 'content-type': type, token: SEED_TOKENS.asha },
+      body: 'first_name=Mallory',
+    });
+    expect([res.status, res.json()]).toEqual([
+      400,
+      { result: 'error', errors: [{ code: 'Invalid multipart body' }] },
+    ]);
+    expect(JSON.stringify(t.backend.state.users)).toBe(before);
+    expect(t.log(path)).toHaveLength(1);
+  });
+});
+
 describe('CORS', () => {
   it('lets any origin send the app headers, without logging the preflight', async () => {
     const res = await call('/user-service/api//echo', {
@@ -326,6 +347,7 @@ describe('control', () => {
         ['POST', '/__control/reset'],
         ['GET', '/__control/log'],
         ['POST', '/__control/force'],
+        ['POST', '/__control/bench'],
       ]) {
         const res = await callAt(`http://127.0.0.1:${port}`, path, {
           method,

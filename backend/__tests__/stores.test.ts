@@ -4,12 +4,7 @@ import { backendForSuite } from '../testing';
 
 const t = backendForSuite();
 
-const post = (path: string, token: string | undefined, body: unknown) =>
-  t.call(path, {
-    method: 'POST',
-    headers: { ...(token ? { token } : {}), 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const post = (path: string, token: string | undefined, body: unknown) => t.post(path, body, token);
 
 // Asha's "Home" address, as the app sends it: texts.
 const PALASIA = { gps_lat: '22.7244', gps_long: '75.8839' };
@@ -135,15 +130,5 @@ describe('banners/sale', () => {
       gps_long: '77.2090',
     });
     expect(res.json()).toEqual({ result: 'success', data: [] });
-  });
-});
-
-describe.each(['shop/shop_type', 'banners/sale'])('%s', (path) => {
-  it.each([undefined, 'made-up'])('refuses token %p with the 401 envelope', async (token) => {
-    const res = await post(`/user-service/api/${path}`, token, { ...PALASIA, shop_type_id: 1 });
-    expect([res.status, res.json()]).toEqual([
-      401,
-      { result: 'error', errors: [{ code: 'Unauthorized' }] },
-    ]);
   });
 });

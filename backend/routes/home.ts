@@ -94,7 +94,9 @@ export function searchProducts(state: BackendState, text: string, lat: number, l
       : liveShops(state)
           .map((shop) => ({
             shop,
-            products: state.products.filter((x) => x.shop_id === shop.id && matches(x.name, needle)),
+            products: state.products.filter(
+              (x) => x.shop_id === shop.id && matches(x.name, needle),
+            ),
           }))
           .filter((e) => e.products.length > 0);
   const shopProducts = byDistance(

@@ -230,5 +230,6 @@ export function requireOwnId(
 ): void {
   const value = bodyOf(request)[key];
   if (opts.optional && (value === undefined || value === null)) return;
-  if (intOf(value) !== user.id) throw fail(opts.code ?? `The ${key} does not belong to this session.`, 403);
+  if (intOf(value) !== user.id)
+    throw fail(opts.code ?? `The ${key} does not belong to this session.`, 403);
 }
