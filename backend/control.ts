@@ -124,8 +124,8 @@ export class Control {
     const i = this.forced.findIndex(
       (f) => f.path === path && (!f.method || f.method.toUpperCase() === method),
     );
-    if (i < 0) return null;
     const f = this.forced[i];
+    if (!f) return null;
     if (--f.remaining === 0) this.forced.splice(i, 1);
     return f;
   }

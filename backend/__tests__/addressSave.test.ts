@@ -100,7 +100,7 @@ describe('the maps web services', () => {
     expect(first.geometry.location).toEqual({ lat: 22.7244, lng: 75.8839 });
     expect(typeof first.place_id).toBe('string');
     // Logged like the services, with the path exactly as sent.
-    expect(t.log('/maps/api/geocode/json')[0].rawPath).toBe(
+    expect(t.log('/maps/api/geocode/json')[0]?.rawPath).toBe(
       '/maps/api/geocode/json?latlng=22.7244,75.8839&key=k',
     );
   });

@@ -40,7 +40,7 @@ describe('the dashboard lists', () => {
     const near = shops((await post('/user/near_by_shop', { gps_lat: '22.7533', gps_long: '75.8937' })).json);
     const km = near.map((s: NearbyShop) => s.distance as number);
     expect(km).toEqual([...km].sort((a, b) => a - b));
-    expect(near[0].shopName).toBe('Vijay Electronics');
+    expect(near[0]?.shopName).toBe('Vijay Electronics');
     expect(km[0]).toBeLessThan(0.1);
     expect(Math.max(...km)).toBeLessThanOrEqual(10);
   });

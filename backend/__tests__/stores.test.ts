@@ -107,10 +107,8 @@ describe('banners/sale', () => {
     expect(coming.is_sale_on).toBe(0);
     expect(coming.start_date_time).toMatch(LOCAL_STAMP);
     // Written without a zone: the server's local clock.
-    const [d, tm] = (coming.start_date_time as string).split(' ');
-    const [y, mo, da] = d.split('-').map(Number);
-    const [h, mi, s] = tm.split(':').map(Number);
-    const startsIn = new Date(y, mo - 1, da, h, mi, s).getTime() - before;
+    const startsIn =
+      new Date((coming.start_date_time as string).replace(' ', 'T')).getTime() - before;
     expect(startsIn).toBeGreaterThan(2 * 3_600_000 - 2000);
     expect(startsIn).toBeLessThan(2 * 3_600_000 + 2000);
   });
