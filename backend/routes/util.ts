@@ -1,4 +1,5 @@
-// What a route file needs: the registration helpers, the reply envelope and the session checks.
+// What a route file needs: the registration helpers, the session guard, the reply envelope and
+// the readers of what a request carries.
 import type { FastifyRequest } from 'fastify';
 import type { Server, Socket } from 'socket.io';
 import type { User } from '../seed';
@@ -28,7 +29,7 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 // 'maps' stands for the outside maps web services (geocoding, places) the app calls.
 export type Service = 'user' | 'cart' | 'maps';
 
-/** A session's handler: the context plus the token's user. */
+/** What a signed-in route's handler gets: the context plus the token's user. */
 export interface Session extends BackendContext {
   user: User;
 }
@@ -56,7 +57,7 @@ function def(service: Service, method: Method, path: string, handler: RouteHandl
 }
 
 /** The one session check: no known token, no handler, just the 401 envelope. */
-export function signedIn(handler: SessionHandler): RouteHandler {
+function signedIn(handler: SessionHandler): RouteHandler {
   return (request, ctx) => {
     const user = currentUser(request);
     if (!user) throw fail('Unauthorized', 401);
