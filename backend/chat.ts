@@ -2,7 +2,7 @@
 // that plays the shop side by sending "receive_message" to a chat id.
 import type { FastifyInstance } from 'fastify';
 import type { Server, Socket } from 'socket.io';
-import { errorEnvelope, ok } from './routes/util';
+import { bodyOf, fail, ok } from './routes/util';
 import { userByToken, type BackendState } from './state';
 
 export type ChatSockets = Map<string, Set<Socket>>;
@@ -58,10 +58,10 @@ const optionalText = (v: unknown) => v === undefined || v === null || typeof v =
 
 /** POST /__control/chat/send {to, from, message, receiverChatID?, file_url?, file_type?, product_id?, bill_invoice_no?} */
 export function registerChatControl(app: FastifyInstance, chatSockets: ChatSockets): void {
-  app.post('/__control/chat/send', async (request, reply) => {
-    const b = (request.body ?? {}) as Record<string, unknown>;
+  app.post('/__control/chat/send', async (request) => {
+    const b = bodyOf(request);
     if (typeof b.to !== 'string' || typeof b.from !== 'string' || !optionalText(b.message))
-      return reply.code(400).send(errorEnvelope('to and from are chat ids, message a text'));
+      throw fail('to and from are chat ids, message a text');
     const event: ChatEvent = {
       content: (b.message as string | undefined) ?? null,
       senderChatID: b.from,

@@ -1,4 +1,5 @@
 // What tests steer and read back: the request log and the replies forced onto the next requests.
+import { fail } from './routes/util';
 
 export interface LoggedRequest {
   method: string;
@@ -70,6 +71,29 @@ export function checkForcedReply(input: unknown): string | null {
   return null;
 }
 
+/**
+ * POST /__control/bench {"searchProducts": 1000}: until the next reset, "product/search/v2"
+ * answers that many products in its usual records, spread over the live shops, whatever the
+ * search text (its shop list still matches the text). 0 or null goes back to the real search.
+ * For timing the app's search screen on a large reply.
+ */
+export interface BenchSettings {
+  searchProducts?: number | null;
+}
+
+/** Enough for any benchmark, small enough to keep the reply in memory. */
+export const MAX_BENCH_PRODUCTS = 100_000;
+
+/** The reason a bench request is unusable, or null. */
+export function checkBenchSettings(input: unknown): string | null {
+  if (typeof input !== 'object' || input === null) return 'bench needs a JSON object';
+  const n = (input as Record<string, unknown>).searchProducts;
+  if (n === undefined || n === null) return null;
+  return Number.isInteger(n) && (n as number) >= 0 && (n as number) <= MAX_BENCH_PRODUCTS
+    ? null
+    : `searchProducts must be a whole number from 0 to ${MAX_BENCH_PRODUCTS}`;
+}
+
 export function replacesReply(f: ForcedReply): boolean {
   return f.status !== undefined || f.body !== undefined || f.rawBody !== undefined;
 }
@@ -91,7 +115,7 @@ export class Control {
 
   force(rule: ForcedReply): void {
     const problem = checkForcedReply(rule);
-    if (problem) throw new Error(problem);
+    if (problem) throw fail(problem);
     this.forced.push({ ...rule, path: normalisePath(rule.path), remaining: rule.times ?? 1 });
   }
 
@@ -100,8 +124,8 @@ export class Control {
     const i = this.forced.findIndex(
       (f) => f.path === path && (!f.method || f.method.toUpperCase() === method),
     );
-    if (i < 0) return null;
     const f = this.forced[i];
+    if (!f) return null;
     if (--f.remaining === 0) this.forced.splice(i, 1);
     return f;
   }

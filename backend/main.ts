@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   console.log(`Local back end: http://127.0.0.1:${actual}`);
   console.log(`Test one-time password: ${backend.settings.otp}`);
   if (backend.settings.testMode)
-    console.log('Test mode: /__control/reset, /__control/log and /__control/force are open');
+    console.log('Test mode: /__control/reset, log, force, bench and chat/send are open');
 
   let stopping = false;
   const stop = (signal: string) => {

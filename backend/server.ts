@@ -4,16 +4,17 @@ import type { AddressInfo, Socket as NetSocket } from 'node:net';
 import { STATUS_CODES } from 'node:http';
 // Explicit: under jest the global one is the app runtime's polyfill.
 import { URLSearchParams } from 'node:url';
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import { Server, type Socket } from 'socket.io';
 import {
   Control,
-  checkForcedReply,
+  checkBenchSettings,
   isServicePath,
   normalisePath,
   replacesReply,
+  type BenchSettings,
   type ForcedReply,
   type LoggedRequest,
 } from './control';
@@ -23,6 +24,7 @@ import { ROUTES } from './routes';
 import {
   Failure,
   errorEnvelope,
+  fail,
   ok,
   routeUrl,
   setFormData,
@@ -48,10 +50,18 @@ export interface BackendControl {
   reset(): void;
   log(path?: string): LoggedRequest[];
   force(rule: ForcedReply): void;
+  bench(settings: BenchSettings): void;
+}
+
+export interface RegisteredRoute {
+  method: string;
+  url: string;
 }
 
 export interface Backend {
   app: FastifyInstance;
+  /** Every method and URL the server answers, HEAD twins and control paths included. */
+  routes: readonly RegisteredRoute[];
   io: Server;
   state: BackendState;
   settings: BackendSettings;
@@ -100,16 +110,23 @@ async function collectMultipart(
 ): Promise<{ form: MultipartForm; summary: string }> {
   const form: MultipartForm = { fields: {}, files: {} };
   const lines: string[] = [];
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      form.files[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, data };
-      lines.push(`${part.fieldname}=<file ${part.filename} ${data.length} bytes>`);
-    } else {
-      const value = typeof part.value === 'string' ? part.value : String(part.value);
-      form.fields[part.fieldname] = value;
-      lines.push(`${part.fieldname}=${value}`);
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        form.files[part.fieldname] = { filename: part.filename, mimetype: part.mimetype, data };
+        lines.push(`${part.fieldname}=<file ${part.filename} ${data.length} bytes>`);
+      } else {
+        const value = typeof part.value === 'string' ? part.value : String(part.value);
+        form.fields[part.fieldname] = value;
+        lines.push(`${part.fieldname}=${value}`);
+      }
     }
+  } catch (err) {
+    // Limits come with their own status; a form that does not parse (no boundary, say) is the
+    // sender's fault, as a broken JSON body is.
+    if ((err as { statusCode?: number }).statusCode) throw err;
+    throw fail('Invalid multipart body');
   }
   return { form, summary: lines.join('\n') };
 }
@@ -127,6 +144,10 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     routerOptions: { ignoreDuplicateSlashes: true },
     bodyLimit: MAX_BODY,
     forceCloseConnections: true,
+  });
+  const registered: RegisteredRoute[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) registered.push({ method, url: route.url });
   });
 
   const io = new Server(app.server, { path: '/socket.io', cors: { origin: '*' } });
@@ -256,8 +277,9 @@ export function createBackend(opts: BackendOptions = {}): Backend {
   });
 
   app.setErrorHandler((err: Error & { statusCode?: number }, _request, reply) => {
+    if (err instanceof Failure) return reply.code(err.status).send(err.body);
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    reply.code(status).send(errorEnvelope(err.message || STATUS_CODES[status] || 'Error'));
+    return reply.code(status).send(errorEnvelope(err.message || STATUS_CODES[status] || 'Error'));
   });
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).send(errorEnvelope('Not Found'));
@@ -268,24 +290,15 @@ export function createBackend(opts: BackendOptions = {}): Backend {
   app.get('/', async (_request, reply) => reply.type('text/plain').send('ok'));
   registerImageRoutes(app, state);
 
-  const settle = (reply: FastifyReply, out: unknown) => {
-    if (reply.sent) return reply;
-    if (out instanceof Failure) return reply.code(out.status).send(out.body);
-    if (out === undefined) return reply.code(500).send(errorEnvelope('Handler gave no reply'));
-    return reply.send(out);
-  };
-
   for (const route of [...ROUTES, ...(opts.routes ?? [])]) {
     app.route({
       method: route.method,
       url: routeUrl(route),
       handler: async (request, reply) => {
-        try {
-          return settle(reply, await route.handler(request, reply, ctx));
-        } catch (err) {
-          if (err instanceof Failure) return settle(reply, err);
-          throw err;
-        }
+        const out = await route.handler(request, ctx);
+        if (out instanceof Failure) throw out;
+        if (out === undefined) return reply.code(500).send(errorEnvelope('Handler gave no reply'));
+        return reply.send(out);
       },
     });
   }
@@ -306,6 +319,14 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     },
     log: (path) => control.log(path),
     force: (rule) => control.force(rule),
+    bench(settings) {
+      const problem = checkBenchSettings(settings);
+      if (problem) throw fail(problem);
+      if ('searchProducts' in settings) {
+        if (settings.searchProducts) state.benchSearchProducts = settings.searchProducts;
+        else delete state.benchSearchProducts;
+      }
+    },
   };
 
   if (settings.testMode) {
@@ -316,10 +337,13 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     app.get<{ Querystring: { path?: string } }>('/__control/log', async (request) =>
       control.log(request.query.path),
     );
-    app.post('/__control/force', async (request, reply) => {
-      const problem = checkForcedReply(request.body);
-      if (problem) return reply.code(400).send(errorEnvelope(problem));
-      control.force(request.body as ForcedReply);
+    // Both check the body first; a problem is the 400 envelope.
+    app.post('/__control/force', async (request) => {
+      backendControl.force(request.body as ForcedReply);
+      return ok(null);
+    });
+    app.post('/__control/bench', async (request) => {
+      backendControl.bench(request.body as BenchSettings);
       return ok(null);
     });
     registerChatControl(app, chatSockets);
@@ -329,6 +353,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
 
   return {
     app,
+    routes: registered,
     io,
     state,
     settings,

@@ -9,6 +9,8 @@ export interface StoredImage {
 export interface BackendState extends SeedData {
   /** Pictures uploaded while running, by "folder/file"; served before the fixture files. */
   uploads: Record<string, StoredImage>;
+  /** Test mode: the product search answers this many made-up products (see BenchSettings). */
+  benchSearchProducts?: number;
 }
 
 export function freshState(): BackendState {

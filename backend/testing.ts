@@ -3,7 +3,7 @@
 // runtime's, not Node's, even in a node test environment.
 import { request as httpRequest } from 'node:http';
 import { URL } from 'node:url';
-import type { ForcedReply, LoggedRequest } from './control';
+import type { BenchSettings, ForcedReply, LoggedRequest } from './control';
 import { createBackend, type Backend, type BackendOptions } from './server';
 
 export interface CallInit {
@@ -60,6 +60,23 @@ export function call(baseUrl: string, path: string, init: CallInit = {}): Promis
   });
 }
 
+/** A POST as the app's services send it: the session token if any, a JSON body if any. */
+export function post(
+  baseUrl: string,
+  path: string,
+  body?: unknown,
+  token?: string | null,
+): Promise<CallReply> {
+  return call(baseUrl, path, {
+    method: 'POST',
+    headers: {
+      ...(token ? { token } : {}),
+      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
 export interface MultipartFile {
   filename: string;
   contentType: string;
@@ -93,9 +110,11 @@ export interface TestBackend {
   port: number;
   backend: Backend;
   call(path: string, init?: CallInit): Promise<CallReply>;
+  post(path: string, body?: unknown, token?: string | null): Promise<CallReply>;
   log(path?: string): LoggedRequest[];
   reset(): void;
   force(rule: ForcedReply): void;
+  bench(settings: BenchSettings): void;
   close(): Promise<void>;
 }
 
@@ -110,9 +129,46 @@ export async function startTestBackend(
     port,
     backend,
     call: (path, init) => call(url, path, init),
+    post: (path, body, token) => post(url, path, body, token),
     log: (path) => backend.control.log(path),
     reset: () => backend.control.reset(),
     force: (rule) => backend.control.force(rule),
+    bench: (settings) => backend.control.bench(settings),
     close: () => backend.close(),
+  };
+}
+
+/**
+ * One test-mode back end for a jest suite: started before its tests, back to the seed before
+ * each, closed after. Call it at the top of a test file; the object is usable inside tests.
+ */
+export function backendForSuite(opts: Omit<BackendOptions, 'testMode'> = {}): TestBackend {
+  let started: TestBackend | undefined;
+  const current = (): TestBackend => {
+    if (!started) throw new Error('The suite back end starts in beforeAll');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startTestBackend(opts);
+  });
+  beforeEach(() => current().reset());
+  afterAll(() => started?.close());
+  return {
+    get url() {
+      return current().url;
+    },
+    get port() {
+      return current().port;
+    },
+    get backend() {
+      return current().backend;
+    },
+    call: (path, init) => current().call(path, init),
+    post: (path, body, token) => current().post(path, body, token),
+    log: (path) => current().log(path),
+    reset: () => current().reset(),
+    force: (rule) => current().force(rule),
+    bench: (settings) => current().bench(settings),
+    close: () => current().close(),
   };
 }

@@ -1,24 +1,11 @@
 /** @jest-environment node */
 import { ADDRESS_KEYS } from '../../src/testing/addressKeys';
 import { SEED_TOKENS } from '../seed';
-import { startTestBackend, type TestBackend } from '../testing';
+import { backendForSuite } from '../testing';
 
-let t: TestBackend;
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-beforeEach(() => t.reset());
-afterAll(() => t.close());
+const t = backendForSuite();
 
-const post = (path: string, token?: string, body?: unknown) =>
-  t.call(path, {
-    method: 'POST',
-    headers: {
-      ...(token ? { token } : {}),
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+const post = (path: string, token?: string, body?: unknown) => t.post(path, body, token);
 
 describe('user/address', () => {
   it("answers the token's own addresses in the record's keys, coordinates as texts", async () => {
@@ -32,14 +19,6 @@ describe('user/address', () => {
 
     const ravi = await post('/user-service/api//user/address', SEED_TOKENS.ravi);
     expect(ravi.json().data.address).toEqual([]);
-  });
-
-  it.each([undefined, 'made-up'])('refuses token %p with 401', async (token) => {
-    const res = await post('/user-service/api/user/address', token);
-    expect([res.status, res.json()]).toEqual([
-      401,
-      { result: 'error', errors: [{ code: 'Unauthorized' }] },
-    ]);
   });
 });
 
@@ -76,7 +55,6 @@ describe('cart/', () => {
   it.each([
     [SEED_TOKENS.asha, { user_id: 2 }, 403],
     [SEED_TOKENS.asha, {}, 403],
-    [undefined, { user_id: 1 }, 401],
   ])('with token %p and body %j answers %i', async (token, body, status) => {
     const res = await post('/cart-service/api/cart/', token, body);
     expect(res.status).toBe(status);

@@ -1,21 +1,11 @@
 /** @jest-environment node */
-import { startTestBackend, type TestBackend } from '../testing';
+import { backendForSuite } from '../testing';
 
-let t: TestBackend;
 const OTP = '4321';
+const t = backendForSuite({ otp: OTP });
 
-beforeAll(async () => {
-  t = await startTestBackend({ otp: OTP });
-});
-afterAll(() => t.close());
-beforeEach(() => t.reset());
-
-async function post(path: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await t.call('/user-service/api/' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...headers },
-    body: JSON.stringify(body),
-  });
+async function post(path: string, body: unknown, token?: string) {
+  const res = await t.post('/user-service/api/' + path, body, token);
   return { status: res.status, body: res.json() };
 }
 
@@ -65,7 +55,7 @@ describe('confirm_otp', () => {
         user_profile: { first_name: 'Asha', default_language_id: 1 },
       },
     });
-    const profile = await post('user/user_profile', undefined, { token: res.body.data.token });
+    const profile = await post('user/user_profile', undefined, res.body.data.token);
     expect(profile.body.data.user_profile).toMatchObject({ user_id: 1, first_name: 'Asha' });
   });
 

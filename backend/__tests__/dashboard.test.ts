@@ -2,42 +2,21 @@
 import { BannerModel, ShopType } from '../../src/home/DashboardRecords';
 import { NearbyShop } from '../../src/home/NearbyShop';
 import { SEED_TOKENS } from '../seed';
-import { startTestBackend, type TestBackend } from '../testing';
+import { backendForSuite } from '../testing';
 
-let t: TestBackend;
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-beforeEach(() => t.reset());
-afterAll(() => t.close());
+const t = backendForSuite();
 
 const INDORE = { gps_lat: 22.7196, gps_long: 75.8577 };
 const FAR = { gps_lat: 19.076, gps_long: 72.8777 };
 
-const post = async (path: string, body: unknown = INDORE, token: string | null = SEED_TOKENS.asha) => {
-  const res = await t.call('/user-service/api/' + path, {
-    method: 'POST',
-    headers: { ...(token ? { token } : {}), 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const post = async (path: string, body: unknown = INDORE, token: string = SEED_TOKENS.asha) => {
+  const res = await t.post('/user-service/api/' + path, body, token);
   return { status: res.status, json: res.json() };
 };
 
 const shops = (json: { data: unknown[] }) => json.data.map(NearbyShop.fromJson);
 
 describe('the dashboard lists', () => {
-  it.each(['/shop_type', '/fav', 'banners', 'shop/top_stores', '/user/near_by_shop'])(
-    '%s answers an unknown token with the 401 envelope',
-    async (path) => {
-      for (const token of [null, 'made-up']) {
-        expect(await post(path, INDORE, token)).toEqual({
-          status: 401,
-          json: { result: 'error', errors: [{ code: 'Unauthorized' }] },
-        });
-      }
-    },
-  );
-
   it('gives every shop type near the city, each readable as the app reads it; none far away', async () => {
     const { json } = await post('/shop_type');
     const types = json.data.map(ShopType.fromJson);
@@ -61,7 +40,7 @@ describe('the dashboard lists', () => {
     const near = shops((await post('/user/near_by_shop', { gps_lat: '22.7533', gps_long: '75.8937' })).json);
     const km = near.map((s: NearbyShop) => s.distance as number);
     expect(km).toEqual([...km].sort((a, b) => a - b));
-    expect(near[0].shopName).toBe('Vijay Electronics');
+    expect(near[0]?.shopName).toBe('Vijay Electronics');
     expect(km[0]).toBeLessThan(0.1);
     expect(Math.max(...km)).toBeLessThanOrEqual(10);
   });

@@ -1,22 +1,11 @@
 /** @jest-environment node */
 import { CITY, SEED_TOKENS } from '../seed';
-import { startTestBackend, type TestBackend } from '../testing';
+import { backendForSuite } from '../testing';
 
-let t: TestBackend;
+const t = backendForSuite();
 
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-afterAll(() => t.close());
-beforeEach(() => t.reset());
-
-function search(body: unknown, token: string | null = SEED_TOKENS.asha) {
-  return t.call('/user-service/api//product/search/v2', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  });
-}
+const search = (body: unknown) =>
+  t.post('/user-service/api//product/search/v2', body, SEED_TOKENS.asha);
 
 const names = async (text: string) => {
   const { data } = (await search({ search: text, gps_lat: CITY.lat, gps_long: CITY.long })).json();
@@ -45,10 +34,6 @@ describe('GET maintainance', () => {
 });
 
 describe('POST product/search/v2', () => {
-  it('answers only a signed-in customer', async () => {
-    expect((await search({ search: 'rice' }, null)).status).toBe(401);
-  });
-
   it.each([
     ['rice', ['Basmati Rice'], []],
     ['RICE', ['Basmati Rice'], []],
@@ -80,5 +65,62 @@ describe('POST product/search/v2', () => {
     });
     const distances = data.shops.map((s: { distance: number }) => s.distance);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
+  });
+});
+
+describe('the search bench control', () => {
+  const bench = (body: unknown) => t.post('/__control/bench', body);
+  const rice = async () =>
+    (await search({ search: 'rice', gps_lat: CITY.lat, gps_long: CITY.long })).json().data;
+  type Hit = { id: number; distance: number; product: { id: number; shop_id: number }[] };
+
+  it.each([
+    [1000, 15],
+    [30, 2],
+    [1, 1],
+  ])(
+    'makes the search answer %i products over %i shops in the records it always sends',
+    async (count, shopCount) => {
+      const real = await rice();
+      expect((await bench({ searchProducts: count })).json()).toEqual({
+        result: 'success',
+        data: null,
+      });
+      const data = await rice();
+      const hits: Hit[] = data.shop_products;
+      const products = hits.flatMap((h) => h.product);
+      expect(products).toHaveLength(count);
+      expect(new Set(products.map((p) => p.id)).size).toBe(count);
+      expect(new Set(hits.map((h) => h.id)).size).toBe(shopCount);
+      for (const h of hits) expect(h.product.every((p) => p.shop_id === h.id)).toBe(true);
+      const distances = hits.map((h) => h.distance);
+      expect(distances).toEqual([...distances].sort((a, b) => a - b));
+      // Same keys, in the same order, as a real search's records; the shop list still matches the text.
+      expect(Object.keys(hits[0]!)).toEqual(Object.keys(real.shop_products[0]));
+      expect(Object.keys(products[0]!)).toEqual(Object.keys(real.shop_products[0].product[0]));
+      expect(data.shops).toEqual(real.shops);
+    },
+  );
+
+  it('goes back to the real search on 0 and on reset', async () => {
+    const productNames = async () => (await names('rice')).products;
+    await bench({ searchProducts: 50 });
+    await bench({ searchProducts: 0 });
+    expect(await productNames()).toEqual(['Basmati Rice']);
+    await bench({ searchProducts: 50 });
+    await t.post('/__control/reset');
+    expect(await productNames()).toEqual(['Basmati Rice']);
+  });
+
+  it.each([
+    [{ searchProducts: -1 }],
+    [{ searchProducts: 1.5 }],
+    [{ searchProducts: 'many' }],
+    ['1000'],
+  ])('refuses %j with the 400 envelope', async (body) => {
+    const res = await bench(body);
+    expect(res.status).toBe(400);
+    expect(res.json().result).toBe('error');
+    expect((await names('rice')).products).toEqual(['Basmati Rice']);
   });
 });

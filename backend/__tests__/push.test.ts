@@ -1,21 +1,11 @@
 /** @jest-environment node */
 import { SEED_TOKENS } from '../seed';
-import { startTestBackend, type TestBackend } from '../testing';
+import { backendForSuite } from '../testing';
 
-let t: TestBackend;
-
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-afterAll(() => t.close());
-beforeEach(() => t.reset());
+const t = backendForSuite();
 
 async function updateFcm(body: unknown, token: string | null = SEED_TOKENS.asha) {
-  const res = await t.call('/user-service/api/user/update_fcm', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  });
+  const res = await t.post('/user-service/api/user/update_fcm', body, token);
   return { status: res.status, body: res.json() };
 }
 
@@ -35,7 +25,6 @@ describe('POST user/update_fcm', () => {
 
   it.each<[string, unknown, string | null, number, string]>([
     ['another user\'s user_id', { fcm_token: 'device-a', user_id: 2 }, SEED_TOKENS.asha, 403, 'The user_id does not belong to this session.'],
-    ['no token header', { fcm_token: 'device-a', user_id: 1 }, null, 401, 'Unauthorized'],
     ['no push token', { user_id: 1 }, SEED_TOKENS.asha, 400, 'The fcm_token field is required.'],
     ['a push token that is no text', { fcm_token: 12, user_id: 1 }, SEED_TOKENS.asha, 400, 'The fcm_token field is required.'],
   ])('refuses %s and stores nothing', async (_name, body, token, status, code) => {

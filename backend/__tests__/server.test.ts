@@ -6,66 +6,41 @@ import { FIXTURE_IMAGE_ROOT } from '../images';
 import { SEED_TOKENS, seedData } from '../seed';
 import { createBackend, resolveOtp } from '../server';
 import { issueToken } from '../state';
-import {
-  call as callAt,
-  multipart,
-  startTestBackend,
-  type CallInit,
-  type TestBackend,
-} from '../testing';
-import {
-  bodyOf,
-  cartApi,
-  fail,
-  formData,
-  ok,
-  ownsUserId,
-  requireUser,
-  userApi,
-} from '../routes/util';
+import { backendForSuite, call as callAt, multipart, type CallInit } from '../testing';
+import { bodyOf, fail, formData, ok, ownsUserId, publicApi, userApi } from '../routes/util';
 
-let t: TestBackend;
 let echoHits = 0;
 
 const JSON_TYPE = { 'content-type': 'application/json' };
+
+const t = backendForSuite({
+  routes: [
+    publicApi('user', 'POST', 'echo', (request) => {
+      echoHits++;
+      return ok({ body: request.body ?? null });
+    }),
+    userApi('GET', '/me', (_request, { user }) => ok({ id: user.id, first_name: user.first_name })),
+    publicApi('user', 'POST', 'owns', (request) => ok(ownsUserId(request, bodyOf(request).user_id))),
+    publicApi('user', 'GET', 'refused/:how', (request) => {
+      const f = fail('Not allowed here', 422);
+      if ((request.params as { how: string }).how === 'throw') throw f;
+      return f;
+    }),
+    publicApi('cart', 'POST', 'upload', (request) => {
+      const { fields, files } = formData(request);
+      const sizes = Object.fromEntries(
+        Object.entries(files).map(([k, f]) => [k, [f.filename, f.mimetype, f.data.length]]),
+      );
+      return ok({ fields, sizes, body: request.body });
+    }),
+  ],
+});
 
 function call(path: string, init?: CallInit) {
   return t.call(path, init);
 }
 
-beforeAll(async () => {
-  t = await startTestBackend({
-    routes: [
-      userApi('POST', 'echo', (request) => {
-        echoHits++;
-        return ok({ body: request.body ?? null });
-      }),
-      userApi('GET', '/me', (request, reply) => {
-        const user = requireUser(request, reply);
-        if (!user) return;
-        return ok({ id: user.id, first_name: user.first_name });
-      }),
-      userApi('POST', 'owns', (request) => ok(ownsUserId(request, bodyOf(request).user_id))),
-      userApi('GET', 'refused/:how', (request) => {
-        const f = fail('Not allowed here', 422);
-        if ((request.params as { how: string }).how === 'throw') throw f;
-        return f;
-      }),
-      cartApi('POST', 'upload', (request) => {
-        const { fields, files } = formData(request);
-        const sizes = Object.fromEntries(
-          Object.entries(files).map(([k, f]) => [k, [f.filename, f.mimetype, f.data.length]]),
-        );
-        return ok({ fields, sizes, body: request.body });
-      }),
-    ],
-  });
-});
-
-afterAll(() => t.close());
-
 beforeEach(() => {
-  t.reset();
   echoHits = 0;
 });
 
@@ -80,7 +55,7 @@ describe('paths', () => {
     expect(echoHits).toBe(sent.length);
     const log = t.log('/user-service/api/echo');
     expect(log.map((e) => e.rawPath)).toEqual(sent);
-    expect(log[2].query).toEqual({ x: '1' });
+    expect(log[2]?.query).toEqual({ x: '1' });
   });
 
   it('answers unknown service paths with the error envelope, logged', async () => {
@@ -121,7 +96,7 @@ describe('bodies', () => {
     const res = await call('/user-service/api/echo', { method: 'POST', headers, body });
     expect(res.status).toBe(200);
     expect(res.json()).toEqual({ result: 'success', data: { body: parsed } });
-    expect(t.log()[0].body).toBe(body ?? '');
+    expect(t.log()[0]?.body).toBe(body ?? '');
   });
 
   it('refuses invalid JSON with the envelope and still logs what came', async () => {
@@ -133,7 +108,7 @@ describe('bodies', () => {
     expect(res.status).toBe(400);
     expect(res.json()).toEqual({ result: 'error', errors: [{ code: 'Invalid JSON body' }] });
     expect(echoHits).toBe(0);
-    expect(t.log()[0].body).toBe('{"mobile": ');
+    expect(t.log()[0]?.body).toBe('{"mobile": ');
   });
 
   it('parses multipart into fields and files and logs a summary', async () => {
@@ -154,9 +129,30 @@ describe('bodies', () => {
       body: { user_id: '1', first_name: 'Asha' },
       sizes: { image: ['u1.png', 'image/png', picture.length] },
     });
-    expect(t.log()[0].body).toBe(
+    expect(t.log()[0]?.body).toBe(
       `user_id=1\nfirst_name=Asha\nimage=<file u1.png ${picture.length} bytes>`,
     );
+  });
+});
+
+describe('a multipart body without a boundary', () => {
+  it.each([
+    ['multipart/form-data', '/cart-service/api/upload'],
+    ['multipart/form-data; charset=utf-8', '/cart-service/api/upload'],
+    ['multipart/form-data', '/user-service/api/user/update_profile'],
+  ])('%s to %s is the 400 envelope and changes nothing', async (type, path) => {
+    const before = JSON.stringify(t.backend.state.users);
+    const res = await call(path, {
+      method: 'POST',
+      headers: { 'content-type': type, token: SEED_TOKENS.asha },
+      body: 'first_name=Mallory',
+    });
+    expect([res.status, res.json()]).toEqual([
+      400,
+      { result: 'error', errors: [{ code: 'Invalid multipart body' }] },
+    ]);
+    expect(JSON.stringify(t.backend.state.users)).toBe(before);
+    expect(t.log(path)).toHaveLength(1);
   });
 });
 
@@ -205,7 +201,7 @@ describe('session', () => {
       const res = await call('/user-service/api/me', { headers });
       expect([res.status, res.json()]).toEqual([status, body]);
     }
-    expect(t.log()[0].headers.token).toBe(SEED_TOKENS.asha);
+    expect(t.log()[0]?.headers.token).toBe(SEED_TOKENS.asha);
   });
 
   it.each([
@@ -329,8 +325,8 @@ describe('control', () => {
 
   it('reset restores the seed in place and clears the log and forced replies', async () => {
     const state = t.backend.state;
-    state.addresses.push({ ...state.addresses[0], id: 99 });
-    state.users[0].first_name = 'Changed';
+    state.addresses.push({ ...state.addresses[0]!, id: 99 });
+    state.users[0]!.first_name = 'Changed';
     issueToken(state, 1);
     t.force({ path: '/user-service/api/echo', status: 500 });
     await call('/user-service/api/me');
@@ -338,7 +334,7 @@ describe('control', () => {
     expect((await call('/__control/reset', { method: 'POST' })).status).toBe(200);
     expect(t.backend.state).toBe(state);
     expect(state).toEqual({ ...seedData(), uploads: {} });
-    expect([state.users[0].first_name, state.addresses.length]).toEqual(['Asha', 2]);
+    expect([state.users[0]?.first_name, state.addresses.length]).toEqual(['Asha', 2]);
     expect(t.log()).toEqual([]);
     expect((await post('/user-service/api/echo')).status).toBe(200);
   });
@@ -351,7 +347,8 @@ describe('control', () => {
         ['POST', '/__control/reset'],
         ['GET', '/__control/log'],
         ['POST', '/__control/force'],
-      ]) {
+        ['POST', '/__control/bench'],
+      ] as const) {
         const res = await callAt(`http://127.0.0.1:${port}`, path, {
           method,
           headers: JSON_TYPE,
@@ -389,7 +386,7 @@ describe('chat socket', () => {
       expect(await outcome(client)).toBe('connected');
       const sockets = t.backend.chatSockets.get('user:1');
       expect(sockets?.size).toBe(1);
-      expect([...sockets!][0].id).toBe(client.id);
+      expect([...sockets!][0]?.id).toBe(client.id);
     } finally {
       client.disconnect();
     }
@@ -415,7 +412,7 @@ describe('chat socket', () => {
   it('plays the shop side: the control sends receive_message as JSON text to that chat id only', async () => {
     const asha = open({ chatID: 'user:1' }, { token: SEED_TOKENS.asha });
     const ravi = open({ chatID: 'user:2' }, { token: SEED_TOKENS.ravi });
-    const got: Record<string, unknown[]> = { asha: [], ravi: [] };
+    const got: { asha: unknown[]; ravi: unknown[] } = { asha: [], ravi: [] };
     asha.on('receive_message', (p: unknown) => got.asha.push(p));
     ravi.on('receive_message', (p: unknown) => got.ravi.push(p));
     try {

@@ -1,20 +1,10 @@
 /** @jest-environment node */
 import { SEED_TOKENS } from '../seed';
-import { startTestBackend, type TestBackend } from '../testing';
+import { backendForSuite } from '../testing';
 
-let t: TestBackend;
-beforeAll(async () => {
-  t = await startTestBackend();
-});
-beforeEach(() => t.reset());
-afterAll(() => t.close());
+const t = backendForSuite();
 
-const post = (path: string, token: string | undefined, body: unknown) =>
-  t.call(path, {
-    method: 'POST',
-    headers: { ...(token ? { token } : {}), 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const post = (path: string, token: string | undefined, body: unknown) => t.post(path, body, token);
 
 // Asha's "Home" address, as the app sends it: texts.
 const PALASIA = { gps_lat: '22.7244', gps_long: '75.8839' };
@@ -117,10 +107,8 @@ describe('banners/sale', () => {
     expect(coming.is_sale_on).toBe(0);
     expect(coming.start_date_time).toMatch(LOCAL_STAMP);
     // Written without a zone: the server's local clock.
-    const [d, tm] = (coming.start_date_time as string).split(' ');
-    const [y, mo, da] = d.split('-').map(Number);
-    const [h, mi, s] = tm.split(':').map(Number);
-    const startsIn = new Date(y, mo - 1, da, h, mi, s).getTime() - before;
+    const startsIn =
+      new Date((coming.start_date_time as string).replace(' ', 'T')).getTime() - before;
     expect(startsIn).toBeGreaterThan(2 * 3_600_000 - 2000);
     expect(startsIn).toBeLessThan(2 * 3_600_000 + 2000);
   });
@@ -140,15 +128,5 @@ describe('banners/sale', () => {
       gps_long: '77.2090',
     });
     expect(res.json()).toEqual({ result: 'success', data: [] });
-  });
-});
-
-describe.each(['shop/shop_type', 'banners/sale'])('%s', (path) => {
-  it.each([undefined, 'made-up'])('refuses token %p with the 401 envelope', async (token) => {
-    const res = await post(`/user-service/api/${path}`, token, { ...PALASIA, shop_type_id: 1 });
-    expect([res.status, res.json()]).toEqual([
-      401,
-      { result: 'error', errors: [{ code: 'Unauthorized' }] },
-    ]);
   });
 });

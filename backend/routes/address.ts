@@ -2,7 +2,7 @@
 import { CITY, type Address } from '../seed';
 import { nextId } from '../state';
 import { inSeededCity } from './maps';
-import { bodyOf, fail, ok, ownsUserId, requireUser, userApi, type RouteDef } from './util';
+import { bodyOf, fail, ok, requireOwnId, userApi, type RouteDef } from './util';
 
 const REQUIRED = ['address', 'name', 'gps_lat', 'gps_long'] as const;
 const DECIMAL = /^\s*-?\d{1,3}(\.\d+)?\s*$/;
@@ -43,25 +43,21 @@ export function addressJson(a: Address) {
 }
 
 export const addressRoutes: RouteDef[] = [
-  userApi('POST', 'user/address', (request, reply, { state }) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  userApi('POST', 'user/address', (_request, { state, user }) => {
     const mine = state.addresses.filter((a) => a.user_id === user.id && a.deleted_at === null);
     return ok({ address: mine.map(addressJson) });
   }),
 
   // A new saved address from the place picker or the map; city and country are optional.
-  userApi('POST', 'user/update_address', (request, reply, { state }) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  userApi('POST', 'user/update_address', (request, session) => {
+    const { state, user } = session;
+    requireOwnId(session, request, 'user_id', { optional: true });
     const body = bodyOf(request);
-    if (body.user_id !== undefined && !ownsUserId(request, body.user_id))
-      return fail('The user_id does not belong to this session.', 403);
     const missing = REQUIRED.filter((k) => !filled(body[k]));
-    if (missing.length > 0) return fail(`The ${missing.join(', ')} field is required.`);
+    if (missing.length > 0) throw fail(`The ${missing.join(', ')} field is required.`);
     const lat = coordinate(body.gps_lat, 90);
     const long = coordinate(body.gps_long, 180);
-    if (lat === null || long === null) return fail('The gps_lat and gps_long must be coordinates.');
+    if (lat === null || long === null) throw fail('The gps_lat and gps_long must be coordinates.');
 
     const near = inSeededCity(Number(lat), Number(long));
     const now = stamp();

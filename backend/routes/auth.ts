@@ -3,7 +3,7 @@
 import { nextId, issueToken } from '../state';
 import type { LoginAttempt, User } from '../seed';
 import { newUserProfile } from './profile';
-import { bodyOf, fail, ok, userApi, type RouteDef } from './util';
+import { bodyOf, fail, ok, publicApi, type RouteDef } from './util';
 
 /** Wrong codes an attempt takes before it is dead. */
 export const MAX_WRONG_CODES = 3;
@@ -13,10 +13,10 @@ const TEN_DIGITS = /^\d{10}$/;
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
 export const authRoutes: RouteDef[] = [
-  userApi('POST', 'login', (request, _reply, { state }) => {
+  publicApi('user', 'POST', 'login', (request, { state }) => {
     const raw = bodyOf(request).mobile;
     const mobile = typeof raw === 'string' ? raw.trim() : '';
-    if (!TEN_DIGITS.test(mobile)) return fail('Invalid mobile number');
+    if (!TEN_DIGITS.test(mobile)) throw fail('Invalid mobile number');
     const attempt: LoginAttempt = {
       id: nextId(state.loginHistory),
       mobile,
@@ -30,22 +30,22 @@ export const authRoutes: RouteDef[] = [
     });
   }),
 
-  userApi('POST', 'confirm_otp', (request, _reply, { state, settings }) => {
+  publicApi('user', 'POST', 'confirm_otp', (request, { state, settings }) => {
     const body = bodyOf(request);
     const id = body.login_history_id;
     const attempt = Number.isInteger(id) ? state.loginHistory.find((a) => a.id === id) : undefined;
-    if (!attempt) return fail('Invalid login attempt');
-    if (attempt.state !== 'open') return fail('OTP expired');
+    if (!attempt) throw fail('Invalid login attempt');
+    if (attempt.state !== 'open') throw fail('OTP expired');
     if (body.otp !== settings.otp) {
       attempt.wrong_codes++;
       if (attempt.wrong_codes >= MAX_WRONG_CODES) attempt.state = 'dead';
-      return fail('Invalid OTP');
+      throw fail('Invalid OTP');
     }
 
     let user = state.users.find((u) => u.mobile === attempt.mobile);
     if (!user) {
       const firstName = text(body.first_name);
-      if (!firstName) return fail('First name is required');
+      if (!firstName) throw fail('First name is required');
       const id = nextId(state.users);
       user = {
         id,

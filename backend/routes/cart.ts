@@ -1,7 +1,7 @@
 // The cart service's cart: one shop's lines per customer.
 import type { Product, ProductDetail } from '../seed';
 import type { BackendState } from '../state';
-import { bodyOf, cartApi, fail, ok, ownsUserId, requireUser, type RouteDef } from './util';
+import { cartApi, ok, requireOwnId, type RouteDef } from './util';
 
 function detailJson(d: ProductDetail) {
   return {
@@ -57,10 +57,8 @@ export function cartJson(state: BackendState, userId: number) {
 }
 
 export const cartRoutes: RouteDef[] = [
-  cartApi('POST', 'cart/', (request, reply, { state }) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
-    if (!ownsUserId(request, bodyOf(request).user_id)) return fail('Forbidden', 403);
-    return ok({ cart: cartJson(state, user.id) });
+  cartApi('POST', 'cart/', (request, session) => {
+    requireOwnId(session, request, 'user_id', { code: 'Forbidden' });
+    return ok({ cart: cartJson(session.state, session.user.id) });
   }),
 ];

@@ -1,9 +1,8 @@
 // The dashboard's lists around a point: shop types, banners, favourite, top and nearby shops.
-import type { FastifyRequest } from 'fastify';
 import type { Banner, Shop, ShopType } from '../seed';
 import type { BackendState } from '../state';
 import { distanceKm } from './geo';
-import { bodyOf, fail, ok, requireUser, userApi, type RouteDef, type RouteHandler } from './util';
+import { ok, requirePoint, userApi, type Point, type RouteDef, type SessionHandler } from './util';
 
 /** Shops farther than this from the point are not served there. */
 export const SERVED_RADIUS_KM = 40;
@@ -11,26 +10,10 @@ export const SERVED_RADIUS_KM = 40;
 export const NEARBY_RADIUS_KM = 10;
 const TOP_STORES = 10;
 
-interface Point {
-  lat: number;
-  long: number;
-}
-
-// The app sends numbers; a text holding a number is taken too, as the live service does.
-function coordinate(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
-function pointOf(request: FastifyRequest): Point {
-  const b = bodyOf(request);
-  const lat = coordinate(b.gps_lat);
-  const long = coordinate(b.gps_long);
-  if (lat === null || long === null) throw fail('gps_lat and gps_long must be numbers', 400);
-  return { lat, long };
-}
-
 const kmTo = (p: Point, shop: Shop) => distanceKm(p.lat, p.long, Number(shop.gps_lat), Number(shop.gps_long));
+
+/** The shop's distance from the point as the records send it: km to three places. */
+export const shopDistance = (p: Point, shop: Shop) => Math.round(kmTo(p, shop) * 1000) / 1000;
 
 /** A shop in the keys, order and JSON kinds of the app's shop record; distance in km from the point. */
 export function shopListJson(shop: Shop, p: Point) {
@@ -60,7 +43,7 @@ export function shopListJson(shop: Shop, p: Point) {
     close_at: shop.close_at,
     close_day: shop.close_day,
     min_order: shop.min_order,
-    distance: Math.round(kmTo(p, shop) * 1000) / 1000,
+    distance: shopDistance(p, shop),
   };
 }
 
@@ -135,23 +118,20 @@ export function favouritesAt(state: BackendState, userId: number, p: Point) {
     .map((s) => shopListJson(s, p));
 }
 
-/** Answers only for a known token; everything else gets the 401 envelope. */
-const signedIn =
-  (answer: (state: BackendState, userId: number, p: Point) => unknown): RouteHandler =>
-  (request, reply, { state }) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
-    return ok(answer(state, user.id, pointOf(request)));
-  };
+/** The lists answer for the body's point. */
+const atPoint =
+  (answer: (state: BackendState, userId: number, p: Point) => unknown): SessionHandler =>
+  (request, { state, user }) =>
+    ok(answer(state, user.id, requirePoint(request)));
 
 export const dashboardRoutes: RouteDef[] = [
-  userApi('POST', 'shop_type', signedIn((state, _user, p) => shopTypesAt(state, p))),
-  userApi('POST', 'fav', signedIn((state, user, p) => favouritesAt(state, user, p))),
-  userApi('POST', 'banners', signedIn((state, _user, p) => bannersAt(state, p))),
-  userApi('POST', 'shop/top_stores', signedIn((state, _user, p) => topStoresAt(state, p))),
+  userApi('POST', 'shop_type', atPoint((state, _user, p) => shopTypesAt(state, p))),
+  userApi('POST', 'fav', atPoint((state, user, p) => favouritesAt(state, user, p))),
+  userApi('POST', 'banners', atPoint((state, _user, p) => bannersAt(state, p))),
+  userApi('POST', 'shop/top_stores', atPoint((state, _user, p) => topStoresAt(state, p))),
   userApi(
     'POST',
     'user/near_by_shop',
-    signedIn((state, _user, p) => shopsWithin(state, p, NEARBY_RADIUS_KM).map((s) => shopListJson(s, p))),
+    atPoint((state, _user, p) => shopsWithin(state, p, NEARBY_RADIUS_KM).map((s) => shopListJson(s, p))),
   ),
 ];

@@ -139,13 +139,13 @@ function radiusOf(text: unknown): number {
 }
 
 export const mapsRoutes: RouteDef[] = [
-  mapsApi('GET', 'geocode/json', (request, _reply, { state }) => {
+  mapsApi('GET', 'geocode/json', (request, { state }) => {
     const point = parsePoint(queryOf(request).latlng);
     if (!point) return { ...invalid('latlng'), results: [] };
     return geocode(state, point.lat, point.lng);
   }),
 
-  mapsApi('GET', 'place/autocomplete/json', (request, _reply, { state }) => {
+  mapsApi('GET', 'place/autocomplete/json', (request, { state }) => {
     const q = queryOf(request);
     const input = typeof q.input === 'string' ? q.input.trim().toLowerCase() : '';
     if (!input) return { ...invalid('input'), predictions: [] };
@@ -161,7 +161,7 @@ export const mapsRoutes: RouteDef[] = [
     return { predictions, status: predictions.length ? 'OK' : 'ZERO_RESULTS' };
   }),
 
-  mapsApi('GET', 'place/details/json', (request, _reply, { state }) => {
+  mapsApi('GET', 'place/details/json', (request, { state }) => {
     const id = queryOf(request).place_id;
     if (typeof id !== 'string' || !id) return { ...invalid('place_id'), html_attributions: [] };
     const place = state.places.find((p) => p.place_id === id);
@@ -169,7 +169,7 @@ export const mapsRoutes: RouteDef[] = [
     return { html_attributions: [], result: details(place), status: 'OK' };
   }),
 
-  mapsApi('GET', 'place/nearbysearch/json', (request, _reply, { state }) => {
+  mapsApi('GET', 'place/nearbysearch/json', (request, { state }) => {
     const q = queryOf(request);
     const at = parsePoint(q.location);
     if (!at) return { ...invalid('location'), html_attributions: [], results: [] };

@@ -2,17 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { User, UserProfile } from '../seed';
 import type { BackendState } from '../state';
-import { fail, formData, ok, requireUser, userApi, type RouteDef } from './util';
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "2024-03-02 10:10:00", the form the service writes its date-times in. */
-export function serviceTime(d: Date = new Date()): string {
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
-}
+import { fail, formData, ok, serviceTime, userApi, type RouteDef } from './util';
 
 export function newUserProfile(id: number): UserProfile {
   const now = serviceTime();
@@ -83,24 +73,20 @@ function storePicture(state: BackendState, user: User, data: Buffer): string {
 }
 
 export const profileRoutes: RouteDef[] = [
-  userApi('POST', 'user/user_profile', (request, reply) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
-    return ok({ user_profile: profileJson(user) });
-  }),
+  userApi('POST', 'user/user_profile', (_request, { user }) =>
+    ok({ user_profile: profileJson(user) }),
+  ),
 
-  userApi('POST', 'user/update_profile', (request, reply, { state }) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
+  userApi('POST', 'user/update_profile', (request, { state, user }) => {
     const { fields, files } = formData(request);
     const profile = profileOf(user);
 
     // Check everything before changing anything.
-    if (fields.gender !== undefined && !GENDERS.includes(fields.gender)) return fail('Invalid gender');
+    if (fields.gender !== undefined && !GENDERS.includes(fields.gender)) throw fail('Invalid gender');
     const firstName = fields.first_name?.trim();
-    if (fields.first_name !== undefined && !firstName) return fail('First name is required');
+    if (fields.first_name !== undefined && !firstName) throw fail('First name is required');
     const dob = fields.dob === undefined ? undefined : DATE_TIME.exec(fields.dob.trim());
-    if (dob === null) return fail('Invalid date of birth');
+    if (dob === null) throw fail('Invalid date of birth');
     const picture = files.profile_picture ? storePicture(state, user, files.profile_picture.data) : undefined;
 
     if (fields.gender !== undefined) profile.gender = fields.gender;

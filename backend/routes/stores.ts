@@ -1,35 +1,25 @@
 // The stores of one shop type around a point, and the sale banners near it.
-import type { FastifyRequest } from 'fastify';
 import { CITY, type Sale, type Shop } from '../seed';
 import type { BackendState } from '../state';
-import { SERVED_RADIUS_KM, shopsWithin } from './dashboard';
-import { distanceKm } from './geo';
-import { bodyOf, fail, ok, requireUser, userApi, type RouteDef } from './util';
-
-interface Point {
-  lat: number;
-  long: number;
-}
+import { SERVED_RADIUS_KM, shopDistance, shopsWithin } from './dashboard';
+import {
+  bodyOf,
+  fail,
+  intOf,
+  ok,
+  pointOf,
+  requirePoint,
+  serviceTime,
+  userApi,
+  type Point,
+  type RouteDef,
+} from './util';
 
 const SALE_LENGTH_HOURS = 48;
 const HOUR_MS = 3_600_000;
 
-// The app sends the address's texts; plain numbers are taken too.
-function coordinate(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
-function pointOf(request: FastifyRequest): Point | null {
-  const b = bodyOf(request);
-  const lat = coordinate(b.gps_lat);
-  const long = coordinate(b.gps_long);
-  return lat === null || long === null ? null : { lat, long };
-}
-
 /** A shop in the keys, order and JSON kinds of the app's shop-details record. */
 export function shopDetailsJson(state: BackendState, shop: Shop, p: Point, userId: number) {
-  const km = distanceKm(p.lat, p.long, Number(shop.gps_lat), Number(shop.gps_long));
   return {
     id: shop.id,
     shop_id: shop.shop_id,
@@ -52,22 +42,12 @@ export function shopDetailsJson(state: BackendState, shop: Shop, p: Point, userI
     shop_cover_image_url_compressed: shop.image || null,
     shop_cover_image_url_original: shop.shop_cover_image_url_original,
     payment_method: null,
-    distance: Math.round(km * 1000) / 1000,
+    distance: shopDistance(p, shop),
     is_favorite: state.favourites.some((f) => f.user_id === userId && f.shop_id === shop.id),
     shop_feedback_count: 0,
     shop_feedback: [],
     is_product_available: true,
   };
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "2024-06-01 18:30:00" in the server's local time, as the live service writes it. */
-export function localStamp(d: Date): string {
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  );
 }
 
 /** A sale banner: the picture, the sale it opens, and the sale in the keys of the app's sale record. */
@@ -84,8 +64,8 @@ function saleBannerJson(sale: Sale, now: number) {
       name: sale.title,
       description: null,
       price: null,
-      start_date_time: localStamp(new Date(start)),
-      expire_date_time: localStamp(new Date(start + SALE_LENGTH_HOURS * HOUR_MS)),
+      start_date_time: serviceTime(new Date(start)),
+      expire_date_time: serviceTime(new Date(start + SALE_LENGTH_HOURS * HOUR_MS)),
       is_expired: 0,
       is_active: 1,
       is_sale_on: start <= now ? 1 : 0,
@@ -94,11 +74,9 @@ function saleBannerJson(sale: Sale, now: number) {
 }
 
 export const storeRoutes: RouteDef[] = [
-  userApi('POST', 'shop/shop_type', (request, reply, { state }) => {
-    const user = requireUser(request, reply);
-    if (!user) return;
-    const typeId = coordinate(bodyOf(request).shop_type_id);
-    if (typeId === null) throw fail('shop_type_id must be a number', 400);
+  userApi('POST', 'shop/shop_type', (request, { state, user }) => {
+    const typeId = intOf(bodyOf(request).shop_type_id);
+    if (typeId === null) throw fail('shop_type_id must be a number');
     // Before an address is chosen the app sends no point; the city centre stands in.
     const p = pointOf(request) ?? { lat: CITY.lat, long: CITY.long };
     return ok(
@@ -107,10 +85,8 @@ export const storeRoutes: RouteDef[] = [
         .map((s) => shopDetailsJson(state, s, p, user.id)),
     );
   }),
-  userApi('POST', 'banners/sale', (request, reply, { state }) => {
-    if (!requireUser(request, reply)) return;
-    const p = pointOf(request);
-    if (!p) throw fail('gps_lat and gps_long must be numbers', 400);
+  userApi('POST', 'banners/sale', (request, { state }) => {
+    const p = requirePoint(request);
     const near = new Set(shopsWithin(state, p, SERVED_RADIUS_KM).map((s) => s.id));
     const now = Date.now();
     return ok(state.sales.filter((s) => near.has(s.shop_id)).map((s) => saleBannerJson(s, now)));

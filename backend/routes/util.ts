@@ -1,5 +1,6 @@
-// What a route file needs: the registration helpers, the reply envelope and the session checks.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+// What a route file needs: the registration helpers, the session guard, the reply envelope and
+// the readers of what a request carries.
+import type { FastifyRequest } from 'fastify';
 import type { Server, Socket } from 'socket.io';
 import type { User } from '../seed';
 import { userByToken, type BackendState } from '../state';
@@ -28,11 +29,14 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 // 'maps' stands for the outside maps web services (geocoding, places) the app calls.
 export type Service = 'user' | 'cart' | 'maps';
 
-export type RouteHandler = (
-  request: FastifyRequest,
-  reply: FastifyReply,
-  ctx: BackendContext,
-) => unknown;
+/** What a signed-in route's handler gets: the context plus the token's user. */
+export interface Session extends BackendContext {
+  user: User;
+}
+
+/** Answers with what it returns (or a Failure it returns or throws). */
+export type RouteHandler = (request: FastifyRequest, ctx: BackendContext) => unknown;
+export type SessionHandler = (request: FastifyRequest, session: Session) => unknown;
 
 export interface RouteDef {
   service: Service;
@@ -52,10 +56,23 @@ function def(service: Service, method: Method, path: string, handler: RouteHandl
   return { service, method, path: path.replace(/^\/+/, ''), handler };
 }
 
-export const userApi = (method: Method, path: string, handler: RouteHandler) =>
-  def('user', method, path, handler);
-export const cartApi = (method: Method, path: string, handler: RouteHandler) =>
-  def('cart', method, path, handler);
+/** The one session check: no known token, no handler, just the 401 envelope. */
+function signedIn(handler: SessionHandler): RouteHandler {
+  return (request, ctx) => {
+    const user = currentUser(request);
+    if (!user) throw fail('Unauthorized', 401);
+    return handler(request, { ...ctx, user });
+  };
+}
+
+// Every user and cart service route needs a session unless it is made with publicApi.
+export const userApi = (method: Method, path: string, handler: SessionHandler) =>
+  def('user', method, path, signedIn(handler));
+export const cartApi = (method: Method, path: string, handler: SessionHandler) =>
+  def('cart', method, path, signedIn(handler));
+/** Open without a session: sign-in and the checks the app makes before one exists. */
+export const publicApi = (service: Service, method: Method, path: string, handler: RouteHandler) =>
+  def(service, method, path, handler);
 export const mapsApi = (method: Method, path: string, handler: RouteHandler) =>
   def('maps', method, path, handler);
 
@@ -83,7 +100,7 @@ export function errorEnvelope(code: string): ErrorEnvelope {
   return { result: 'error', errors: [{ code }] };
 }
 
-/** Return it (or throw it) from a handler to answer with the error envelope. */
+/** Throw it (from a handler, a reader or a hook) to answer with the error envelope. */
 export class Failure extends Error {
   constructor(
     readonly code: string,
@@ -99,6 +116,18 @@ export class Failure extends Error {
 
 export function fail(code: string, status = 400): Failure {
   return new Failure(code, status);
+}
+
+// ---- times ----
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "2024-03-02 10:10:00" in the server's local time, the form the service writes date-times in. */
+export function serviceTime(d: Date = new Date()): string {
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  );
 }
 
 // ---- request ----
@@ -140,6 +169,41 @@ export function formData(request: FastifyRequest): MultipartForm {
   return forms.get(request) ?? { fields: {}, files: {} };
 }
 
+// ---- readers ----
+
+/** An integer sent as a number or as digits ("12", " 12 "); null for anything else. */
+export function intOf(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  return typeof v === 'string' && /^\s*-?\d+\s*$/.test(v) ? Number(v) : null;
+}
+
+/** A finite number sent as a number or as text holding one; null for anything else. */
+export function numberOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+export interface Point {
+  lat: number;
+  long: number;
+}
+
+// The app sends numbers or the address's texts; the live service takes both.
+/** The body's gps_lat / gps_long; null unless both are numbers. */
+export function pointOf(request: FastifyRequest): Point | null {
+  const b = bodyOf(request);
+  const lat = numberOf(b.gps_lat);
+  const long = numberOf(b.gps_long);
+  return lat === null || long === null ? null : { lat, long };
+}
+
+/** The body's point, or the 400 envelope. */
+export function requirePoint(request: FastifyRequest): Point {
+  const p = pointOf(request);
+  if (!p) throw fail('gps_lat and gps_long must be numbers');
+  return p;
+}
+
 // ---- session ----
 
 export function currentUser(request: FastifyRequest): User | null {
@@ -147,20 +211,26 @@ export function currentUser(request: FastifyRequest): User | null {
   return userByToken(request.server.kavlo.state, typeof token === 'string' ? token : undefined);
 }
 
-/** The token's user, or null after answering 401; the handler then just returns. */
-export function requireUser(request: FastifyRequest, reply: FastifyReply): User | null {
-  const user = currentUser(request);
-  if (!user) {
-    const f = fail('Unauthorized', 401);
-    reply.code(f.status).send(f.body);
-  }
-  return user;
-}
-
 /** Whether a user_id / customer_id taken from the request names the token's own user. */
 export function ownsUserId(request: FastifyRequest, value: unknown): boolean {
   const user = currentUser(request);
-  if (!user || value === null || value === undefined || value === '') return false;
-  if (typeof value === 'number') return value === user.id;
-  return typeof value === 'string' && /^\d+$/.test(value.trim()) && Number(value) === user.id;
+  return user !== null && intOf(value) === user.id;
+}
+
+export type OwnerKey = 'user_id' | 'customer_id';
+
+/**
+ * A body's user_id / customer_id must name the session's user, else 403. `optional`: the app
+ * may leave it out (undefined or null).
+ */
+export function requireOwnId(
+  { user }: Session,
+  request: FastifyRequest,
+  key: OwnerKey,
+  opts: { optional?: boolean; code?: string } = {},
+): void {
+  const value = bodyOf(request)[key];
+  if (opts.optional && (value === undefined || value === null)) return;
+  if (intOf(value) !== user.id)
+    throw fail(opts.code ?? `The ${key} does not belong to this session.`, 403);
 }
