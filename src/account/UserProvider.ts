@@ -1,5 +1,11 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import { TransportError, decode, userService, type MultipartForm, type Reply } from '../core/http';
+import {
+  TransportError,
+  decodeErrorBody,
+  userService,
+  type MultipartForm,
+  type Reply,
+} from '../core/http';
 import { debugLog, errorText } from '../core/log';
 import { NO_REPLY, readAnyReply, readReply, type Loaded } from '../core/records';
 import type { SessionBound } from '../core/Registry';
@@ -30,7 +36,7 @@ export class UserProvider extends ChangeNotifier implements SessionBound {
   /**
    * Loads the profile and makes it the current one. The reply's `result` is not
    * compared; a reply without a profile (null) changes nothing. An error status's
-   * decoded body comes back as the refusal; a body that is not JSON fails the load.
+   * decoded body comes back as the refusal; a body that is not JSON counts as no reply.
    */
   async setCurrentUser(): Promise<Loaded<UserProfileModel | null>> {
     let reply: unknown;
@@ -38,14 +44,15 @@ export class UserProvider extends ChangeNotifier implements SessionBound {
       reply = await userService('user/user_profile');
     } catch (e) {
       debugLog(LOAD_ERROR, errorText(e));
-      if (e instanceof TransportError && e.reply?.body)
-        return { ok: false, failure: { kind: 'refused', reply: decode(e.reply.body) as Reply } };
-      return NO_REPLY;
+      const body =
+        e instanceof TransportError && e.reply?.body ? decodeErrorBody(e.reply.body) : null;
+      return body ? { ok: false, failure: { kind: 'refused', reply: body } } : NO_REPLY;
     }
     // A body of JSON null holds no data either.
     const loaded = readAnyReply(reply ?? {}, readProfile);
     if (!loaded.ok) {
-      if (loaded.failure.kind === 'unreadable') debugLog(LOAD_ERROR, errorText(loaded.failure.error));
+      if (loaded.failure.kind === 'unreadable')
+        debugLog(LOAD_ERROR, errorText(loaded.failure.error));
       return loaded;
     }
     if (loaded.value) {
