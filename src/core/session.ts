@@ -1,9 +1,3 @@
-import { z } from 'zod';
-import { GlobalVariables } from './GlobalVariables';
-import { debugLog } from './log';
-import { preferences } from '../platform/preferences';
-import { secureStore } from '../platform/secureStore';
-
 /** Preference keys of the session. The token itself lives in the secure store on phones. */
 export const SessionKeys = {
   userId: 'user_id',
@@ -31,60 +25,3 @@ export const Session = {
     epoch++;
   },
 };
-
-/** Copies the stored session into GlobalVariables; absent keys leave their value unset. */
-export async function restoreSession(): Promise<void> {
-  const prefs = await preferences();
-  GlobalVariables.userId = prefs.getInt(SessionKeys.userId);
-  GlobalVariables.token = await secureStore().getToken();
-  GlobalVariables.mobile = prefs.getString(SessionKeys.mobile);
-  GlobalVariables.firstName = prefs.getString(SessionKeys.firstName);
-}
-
-/** The `data` of a successful code confirmation: every field is checked before any is used. */
-const confirmedSession = z.object({
-  token: z.string(),
-  user: z.object({ id: z.number().int(), mobile: z.string() }),
-  user_profile: z.object({
-    first_name: z.string().nullable(),
-    default_language_id: z.number().int().nullable(),
-  }),
-});
-
-export type ConfirmedSession = z.infer<typeof confirmedSession>;
-
-async function writeSession(s: ConfirmedSession): Promise<void> {
-  const prefs = await preferences();
-  const text = (key: string, v: string | null) =>
-    v === null ? prefs.remove(key) : prefs.setString(key, v);
-  // Started in the order of the keys; none waits for the one before.
-  await Promise.all([
-    prefs.setInt(SessionKeys.userId, s.user.id),
-    secureStore().setToken(s.token),
-    prefs.setString(SessionKeys.mobile, s.user.mobile),
-    text(SessionKeys.firstName, s.user_profile.first_name),
-    s.user_profile.default_language_id === null
-      ? prefs.remove(SessionKeys.languageId)
-      : prefs.setInt(SessionKeys.languageId, s.user_profile.default_language_id),
-  ]);
-}
-
-/**
- * Opens the session from a confirmation's `data`. Null, setting nothing, when the
- * data has another shape. Otherwise the in-memory values are set on return (so the
- * next screen's requests carry the token) and the promise settles once the stored
- * copy is written; a failed write is only logged.
- */
-export function storeSession(data: unknown): Promise<void> | null {
-  const parsed = confirmedSession.safeParse(data);
-  if (!parsed.success) {
-    debugLog('The sign-in reply does not hold a session: ', parsed.error.message);
-    return null;
-  }
-  const s = parsed.data;
-  GlobalVariables.userId = s.user.id;
-  GlobalVariables.token = s.token;
-  GlobalVariables.mobile = s.user.mobile;
-  GlobalVariables.firstName = s.user_profile.first_name;
-  return writeSession(s).catch((e: unknown) => debugLog('Could not store the session ', e));
-}

@@ -14,7 +14,7 @@ import {
   type MapController,
   type MapMarker,
 } from '../../platform/map';
-import { exposeForTests } from '../../shell/testHooks';
+import { exposeForTests } from '../../platform/testHooks';
 import { AppBar } from '../../ui/AppBar';
 import { DirectionsIcon, HomeIcon, MyLocationIcon } from '../../ui/LineIcons';
 import { SharedViews } from '../../ui/SharedViews';

@@ -8,7 +8,7 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { setting } from '../../core/settings';
 import { hasPhoneSetupButton, phoneHint } from '../../platform/phoneHint';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { Utils } from '../../shell/Utils';
+import { Utils } from '../../ui/Utils';
 import { SharedViews } from '../../ui/SharedViews';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
