@@ -3,7 +3,11 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { ConnectivityWatcher } from '../Connectivity';
 import { ConnectivityProvider, OFFLINE_TEXT, OfflineBar } from '../../ui/OfflineBar';
-import { FakeReachability, reachabilityProbe, setReachabilityProbeForTests } from '../../platform/connectivity';
+import {
+  FakeReachability,
+  reachabilityProbe,
+  setReachabilityProbeForTests,
+} from '../../platform/connectivity';
 import { overrideSettingsForTests } from '../settings';
 
 /** A probe whose answers the test gives one by one. */

@@ -34,7 +34,6 @@ const EXTENSIONS = ['.ts', '.tsx', '.js', '.jsx'];
 
 interface Edge {
   to: string;
-  spec: string;
 }
 
 interface Graph {
@@ -55,11 +54,13 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-function resolve(from: string, spec: string): string[] {
-  const base = path.resolve(path.dirname(from), spec);
+function resolve(from: string, specifier: string): string[] {
+  const base = path.resolve(path.dirname(from), specifier);
   if (fs.existsSync(base) && fs.statSync(base).isFile()) return [base];
   for (const stem of [base, path.join(base, 'index')]) {
-    const found = VARIANTS.flatMap((v) => EXTENSIONS.map((x) => stem + v + x)).filter((f) => fs.existsSync(f));
+    const found = VARIANTS.flatMap((v) => EXTENSIONS.map((x) => stem + v + x)).filter((f) =>
+      fs.existsSync(f),
+    );
     if (found.length) return found;
   }
   return [];
@@ -67,7 +68,12 @@ function resolve(from: string, spec: string): string[] {
 
 /** Every module a file names: imports and re-exports (type-only ones too), import(), require(). */
 function specifiers(file: string): string[] {
-  const source = ts.createSourceFile(file, fs.readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const source = ts.createSourceFile(
+    file,
+    fs.readFileSync(file, 'utf8'),
+    ts.ScriptTarget.Latest,
+    true,
+  );
   const found: string[] = [];
   const visit = (node: ts.Node): void => {
     if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier) {
@@ -78,7 +84,11 @@ function specifiers(file: string): string[] {
       ts.isStringLiteral(node.moduleReference.expression)
     ) {
       found.push(node.moduleReference.expression.text);
-    } else if (ts.isCallExpression(node) && node.arguments.length > 0 && ts.isStringLiteral(node.arguments[0])) {
+    } else if (
+      ts.isCallExpression(node) &&
+      node.arguments.length > 0 &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
       const callee = node.expression;
       const isImport = callee.kind === ts.SyntaxKind.ImportKeyword;
       const isRequire = ts.isIdentifier(callee) && callee.text === 'require';
@@ -103,15 +113,17 @@ function readGraph(): Graph {
   const packages = new Map<string, string[]>();
   for (const file of files) {
     const out: Edge[] = [];
-    for (const spec of specifiers(file)) {
-      if (!spec.startsWith('.')) {
-        const name = spec.startsWith('@') ? spec.split('/').slice(0, 2).join('/') : spec.split('/')[0];
+    for (const specifier of specifiers(file)) {
+      if (!specifier.startsWith('.')) {
+        const name = specifier.startsWith('@')
+          ? specifier.split('/').slice(0, 2).join('/')
+          : specifier.split('/')[0];
         packages.set(name, [...(packages.get(name) ?? []), file]);
         continue;
       }
-      const targets = resolve(file, spec);
-      if (!targets.length) unresolved.push(`${rel(file)}: '${spec}'`);
-      for (const to of targets) out.push({ to, spec });
+      const targets = resolve(file, specifier);
+      if (!targets.length) unresolved.push(`${rel(file)}: '${specifier}'`);
+      for (const to of targets) out.push({ to });
     }
     edges.set(file, out);
   }
@@ -157,7 +169,8 @@ function cycles(nodes: string[], next: (n: string) => string[]): string[][] {
 }
 
 const isInSrc = (f: string) => !path.relative(SRC, f).startsWith('..');
-const isTestEquipment = (f: string) => rel(f).startsWith('testing/') || rel(f).split('/').includes('__tests__');
+const isTestEquipment = (f: string) =>
+  rel(f).startsWith('testing/') || rel(f).split('/').includes('__tests__');
 const topFolder = (f: string) => rel(f).split('/')[0];
 
 const graph = readGraph();
@@ -187,7 +200,11 @@ describe('the import graph of src', () => {
     for (const [file, edges] of graph.edges) {
       if (isTestEquipment(file) || !SUBSYSTEMS.includes(topFolder(file))) continue;
       for (const e of edges) {
-        if (isInSrc(e.to) && SUBSYSTEMS.includes(topFolder(e.to)) && topFolder(e.to) !== topFolder(file))
+        if (
+          isInSrc(e.to) &&
+          SUBSYSTEMS.includes(topFolder(e.to)) &&
+          topFolder(e.to) !== topFolder(file)
+        )
           folderEdges.get(topFolder(file))!.add(topFolder(e.to));
       }
     }
@@ -205,7 +222,8 @@ describe('the import graph of src', () => {
       if (isTestEquipment(file)) continue;
       for (const e of edges) {
         if (!isInSrc(e.to)) continue;
-        const upwards = isTestEquipment(e.to) || (RANK[topFolder(e.to)] ?? Infinity) > RANK[topFolder(file)];
+        const upwards =
+          isTestEquipment(e.to) || (RANK[topFolder(e.to)] ?? Infinity) > RANK[topFolder(file)];
         if (upwards) violations.set(rel(file), [...(violations.get(rel(file)) ?? []), rel(e.to)]);
       }
     }
@@ -235,8 +253,11 @@ describe('the platform kinds', () => {
   it('each have an interface, a phone and a web implementation, a fake and an index', () => {
     const missing = kinds.flatMap((kind) => {
       const dir = path.join(SRC, 'platform', kind);
-      const has = (stem: string) => ['.ts', '.tsx'].some((x) => fs.existsSync(path.join(dir, stem + x)));
-      return ['types', 'impl.native', 'impl', 'fake', 'index'].filter((s) => !has(s)).map((s) => `${kind}/${s}`);
+      const has = (stem: string) =>
+        ['.ts', '.tsx'].some((x) => fs.existsSync(path.join(dir, stem + x)));
+      return ['types', 'impl.native', 'impl', 'fake', 'index']
+        .filter((s) => !has(s))
+        .map((s) => `${kind}/${s}`);
     });
     expect(kinds.length).toBeGreaterThan(10);
     expect(missing).toEqual([]);

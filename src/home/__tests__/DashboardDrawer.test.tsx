@@ -13,7 +13,11 @@ import { Navigator, setRouteFactory, type PageRoute } from '../../core/navigatio
 import { RouteGenerator } from '../../core/navigation/RouteGenerator';
 import { StateRegistrations, currentRegistry } from '../../core/Registry';
 import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
-import { MemoryBackend, preferences, setPreferenceBackendForTests } from '../../platform/preferences';
+import {
+  MemoryBackend,
+  preferences,
+  setPreferenceBackendForTests,
+} from '../../platform/preferences';
 import { MemorySecureStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { APP_STATE_TYPES } from '../../shell/MyApp';
 import { setUpTestBackend } from '../../testing/backend';
