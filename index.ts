@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { main } from './src/shell/main';
-import { installTestHooks } from './src/shell/testHooks';
+import { installTestHooks } from './src/platform/testHooks';
 
 installTestHooks();
 registerRootComponent(main());

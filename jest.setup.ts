@@ -34,6 +34,6 @@ jest.mock('expo-notifications', () => ({
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // react-native-maps needs its native module; under jest the map kind's stand-in draws instead.
-jest.mock('./src/platform/map/MapView', () => ({
-  PlatformMapView: jest.requireActual('./src/platform/map/StandInMap').StandInMapView,
+jest.mock('./src/platform/map/impl', () => ({
+  PlatformMapView: jest.requireActual('./src/platform/map/fake').StandInMapView,
 }));

@@ -39,11 +39,12 @@ export const backend = {
 
 /** Every request the page made; a test asserts none left loopback. */
 export const test = base.extend<{ requests: string[] }>({
-  requests: async ({ page }, use) => {
+  // The fixture's hand-over is named `provide`: Playwright's usual `use` reads as a React hook.
+  requests: async ({ page }, provide) => {
     const seen: string[] = [];
     page.on('request', (r) => seen.push(r.url()));
     await backend.reset();
-    await use(seen);
+    await provide(seen);
   },
 });
 

@@ -6,7 +6,7 @@ import { debugLog, errorText } from '../core/log';
 import type { SessionBound } from '../core/Registry';
 import { isTestBuild } from '../core/settings';
 import type { GeocodedAddress } from '../platform/location';
-import { exposeForTests } from '../shell/testHooks';
+import { exposeForTests } from '../platform/testHooks';
 import { Location } from './Location';
 import { CURRENT_LOCATION, UserAddressModel } from './UserAddressModel';
 

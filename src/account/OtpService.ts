@@ -2,7 +2,7 @@ import { DioInsance } from '../core/DioInsance';
 import { decodedErrorReply, userService, type Reply } from '../core/http';
 import { debugLog } from '../core/log';
 import { readReply, type Loaded } from '../core/records';
-import { NO_SESSION_LOG, readConfirmedSession, type ConfirmedSession } from '../core/session';
+import { NO_SESSION_LOG, readConfirmedSession, type ConfirmedSession } from '../platform/storedSession';
 
 const LOG_TEXT = 'Error in OtpService for signin/mobile ';
 

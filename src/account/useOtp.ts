@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 import { debugLog } from '../core/log';
 import { Navigator } from '../core/navigation/Navigator';
-import { openSession } from '../core/session';
+import { openSession } from '../platform/storedSession';
 import { smsAutofill } from '../platform/smsAutofill';
 import { SharedViews } from '../ui/SharedViews';
 import { TextController } from '../ui/TextController';

@@ -1,5 +1,7 @@
 import { ChangeNotifier } from './ChangeNotifier';
-import type { Probe } from '../platform/connectivity';
+
+/** One reachability check: resolves true when the probe address answered. */
+export type Probe = (url: string, signal: AbortSignal) => Promise<boolean>;
 
 export type ConnectionStatus = 'connected' | 'disconnected';
 

@@ -5,7 +5,7 @@ import { LocationProvider } from '../account/LocationProvider';
 import { ChatProvider } from '../chat/ChatProvider';
 import { debugLog } from '../core/log';
 import { useLookup, useWatch } from '../core/Registry';
-import { PendingScreen } from '../shell/screens/PendingScreen';
+import { PendingScreen } from '../ui/PendingScreen';
 import { OfflineBar } from '../ui/OfflineBar';
 import { Palette } from '../ui/SharedViews';
 import { Text } from '../ui/Text';

@@ -1,7 +1,7 @@
 import { loggedOnly, userService } from '../core/http';
 import { debugLog } from '../core/log';
-import { SomethingWentWrong } from '../shell/SomethingWentWrong';
-import { VersionCheck } from '../shell/VersionCheck';
+import { SomethingWentWrong } from '../ui/SomethingWentWrong';
+import { VersionCheck } from '../ui/VersionCheck';
 
 export const MAINTENANCE_TEXT =
   'We are under maintainance\nWe will be live in a while.\nThanks for your patience.';

@@ -1,6 +1,6 @@
 import { decode, decodedErrorReply, loggedOnly, TransportError, userService, type Reply } from '../core/http';
 import { debugLog } from '../core/log';
-import { Utils } from '../shell/Utils';
+import { Utils } from '../ui/Utils';
 import type { Point } from './DashBoardService';
 
 const errorText = (e: TransportError) => `${e.name}: ${e.message}`;

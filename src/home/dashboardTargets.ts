@@ -1,7 +1,7 @@
 import { GlobalVariables } from '../core/GlobalVariables';
 import { Navigator } from '../core/navigation/Navigator';
 import { setting } from '../core/settings';
-import type { BannerEntry } from '../shell/BannerProvider';
+import type { BannerEntry } from './BannerProvider';
 import type { ShopType } from './DashboardRecords';
 import type { NearbyShop } from './NearbyShop';
 

@@ -1,7 +1,7 @@
 import { debugLog } from '../core/log';
 import { Navigator } from '../core/navigation/Navigator';
 import { dynamicLinks, type DynamicLinksClient, type LinkData } from '../platform/dynamicLinks';
-import { PLEASE_WAIT } from '../shell/CreateDynamicLink';
+import { PLEASE_WAIT } from '../ui/CreateDynamicLink';
 import { SharedViews } from '../ui/SharedViews';
 
 // The paths of the links the app shares. Matched on the path alone: a host or a

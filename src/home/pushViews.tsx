@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { User } from '../chat/ChatProvider';
 import type { PageRoute } from '../core/navigation/Navigator';
-import { PendingScreen } from '../shell/screens/PendingScreen';
+import { PendingScreen } from '../ui/PendingScreen';
 import { showDialog } from '../ui/dialogs/DialogHost';
 import { Text } from '../ui/Text';
 

@@ -11,7 +11,7 @@ import { Navigator } from '../core/navigation/Navigator';
 import { useLookup } from '../core/Registry';
 import { Session } from '../core/session';
 import { preferences } from '../platform/preferences';
-import { BannerProvider, type BannerEntry } from '../shell/BannerProvider';
+import { BannerProvider, type BannerEntry } from './BannerProvider';
 import { SharedViews } from '../ui/SharedViews';
 import { TextController } from '../ui/TextController';
 import { DashBoardService, type Point } from './DashBoardService';

@@ -20,13 +20,13 @@ import { toastConfig } from '../ui/SharedViews';
 import { Text } from '../ui/Text';
 import { lockPortrait } from '../platform/orientation';
 import { LanguageProvider } from './LanguageProvider';
-import { BannerProvider } from './BannerProvider';
 import { OrdersProvider } from '../orders/OrdersProvider';
 import { CartProvider } from '../cart/CartProvider';
 import { LocationProvider } from '../account/LocationProvider';
 import { UserProvider } from '../account/UserProvider';
 import { ChatProvider } from '../chat/ChatProvider';
 import { DashboardProvider } from '../home/DashboardProvider';
+import { BannerProvider } from '../home/BannerProvider';
 
 /** The nine app-wide state objects, outermost first; each is made at its first lookup. */
 export const APP_STATE_TYPES: readonly StateType[] = [

@@ -4,7 +4,7 @@ import { GlobalVariables } from '../core/GlobalVariables';
 import { Counter } from '../core/Counter';
 import { ThemeProvider } from '../core/ThemeProvider';
 import { StateRegistrations } from '../core/Registry';
-import { restoreSession } from '../core/session';
+import { restoreSession } from '../platform/storedSession';
 import { debugLog } from '../core/log';
 import { Text } from '../ui/Text';
 import { MyApp } from './MyApp';

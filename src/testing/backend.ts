@@ -27,7 +27,9 @@ export function pointAppAt(url: string, extra: Record<string, string> = {}): voi
  * A real local back end for the suite, on an ephemeral port; the app's
  * settings point at it and each test starts from the seed data.
  */
-export function useTestBackend(extra: Record<string, string> = {}): { readonly current: Started } {
+export function setUpTestBackend(extra: Record<string, string> = {}): {
+  readonly current: Started;
+} {
   const holder = {} as { current: Started };
   beforeAll(async () => {
     holder.current = await startTestBackend();

@@ -4,10 +4,10 @@ import { SEED_TOKENS } from '../../backend/seed';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { currentRegistry } from '../core/Registry';
-import { useInstalledVersion } from '../platform/appVersion';
-import { FakeLocationService, useLocationService } from '../platform/location';
+import { FakeAppVersion, setAppVersionForTests } from '../platform/appVersion';
+import { FakeLocationService, setLocationServiceForTests } from '../platform/location';
 import { closeAllDialogs } from '../ui/dialogs/DialogHost';
-import type { useTestBackend } from './backend';
+import type { setUpTestBackend } from './backend';
 import { renderWithProviders } from './render';
 import { until } from './renderApp';
 
@@ -15,15 +15,15 @@ import { until } from './renderApp';
  * Asha signed in with a located device and an up-to-date app, so the home shell
  * opens without dialogs; after each test its chat socket is closed again.
  */
-export function homeShellSuite(be: ReturnType<typeof useTestBackend>): {
+export function homeShellSuite(be: ReturnType<typeof setUpTestBackend>): {
   location: () => FakeLocationService;
 } {
   let location = new FakeLocationService();
   beforeEach(() => {
     signInAsAsha();
     location = new FakeLocationService();
-    useLocationService(location);
-    useInstalledVersion(async () => '1.0.0');
+    setLocationServiceForTests(location);
+    setAppVersionForTests(new FakeAppVersion('1.0.0'));
   });
   afterEach(async () => {
     await act(async () => {

@@ -6,10 +6,10 @@ import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
 import { RouteGenerator } from '../../core/navigation/RouteGenerator';
 import { Session } from '../../core/session';
-import { FakeLocationService, useLocationService } from '../../platform/location';
+import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
 import type { ControllerSlot, MapController } from '../../platform/map';
-import { FakeSmsAutofill, useSmsAutofill } from '../../platform/smsAutofill';
-import { useTestBackend as suiteBackend } from '../../testing/backend';
+import { FakeSmsAutofill, setSmsAutofillForTests } from '../../platform/smsAutofill';
+import { setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { withProviders } from '../../testing/render';
 import { renderApp, until } from '../../testing/renderApp';
 import { openDialogCount } from '../../ui/dialogs/DialogHost';
@@ -28,9 +28,9 @@ let sms: FakeSmsAutofill;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  useLocationService(new FakeLocationService());
+  setLocationServiceForTests(new FakeLocationService());
   sms = new FakeSmsAutofill();
-  useSmsAutofill(sms);
+  setSmsAutofillForTests(sms);
   GlobalVariables.userId = 1;
   GlobalVariables.token = SEED_TOKENS.asha;
   toast = jest.spyOn(SharedViews, 'showToast').mockImplementation(() => undefined);

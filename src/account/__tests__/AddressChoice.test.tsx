@@ -6,9 +6,9 @@ import { GlobalVariables } from '../../core/GlobalVariables';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator } from '../../core/navigation/Navigator';
 import { currentRegistry } from '../../core/Registry';
-import { FakeLocationService, useLocationService } from '../../platform/location';
+import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
 import { fakeBackButton } from '../../testing/backButton';
-import { useTestBackend as suiteBackend } from '../../testing/backend';
+import { setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { renderWithProviders } from '../../testing/render';
 import { until } from '../../testing/renderApp';
 import { Palette } from '../../ui/SharedViews';
@@ -23,7 +23,7 @@ let back: { press: () => Promise<void> };
 
 beforeEach(() => {
   fake = new FakeLocationService();
-  useLocationService(fake);
+  setLocationServiceForTests(fake);
   GlobalVariables.userId = 1;
   GlobalVariables.token = SEED_TOKENS.asha;
   back = fakeBackButton();

@@ -6,9 +6,9 @@ import { captureLog } from '../../core/log';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator } from '../../core/navigation/Navigator';
 import { currentRegistry } from '../../core/Registry';
-import { FakeLocationService, useLocationService } from '../../platform/location';
+import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
 import { standInMaps } from '../../platform/map';
-import { useTestBackend as suiteBackend } from '../../testing/backend';
+import { setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { renderWithProviders } from '../../testing/render';
 import { until } from '../../testing/renderApp';
 import { SharedViews } from '../../ui/SharedViews';
@@ -32,7 +32,7 @@ let toast: jest.SpyInstance;
 
 beforeEach(() => {
   fake = new FakeLocationService();
-  useLocationService(fake);
+  setLocationServiceForTests(fake);
   GlobalVariables.userId = 1;
   GlobalVariables.token = SEED_TOKENS.asha;
   toast = jest.spyOn(SharedViews, 'showToast').mockImplementation(() => undefined);

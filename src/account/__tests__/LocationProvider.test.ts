@@ -3,8 +3,8 @@ import { SEED_TOKENS } from '../../../backend/seed';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { captureLog } from '../../core/log';
 import { Session } from '../../core/session';
-import { FakeLocationService, useLocationService } from '../../platform/location';
-import { useTestBackend as suiteBackend } from '../../testing/backend';
+import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
+import { setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { Location } from '../Location';
 import { LocationProvider } from '../LocationProvider';
 
@@ -17,7 +17,7 @@ let fake: FakeLocationService;
 
 beforeEach(() => {
   fake = new FakeLocationService();
-  useLocationService(fake);
+  setLocationServiceForTests(fake);
   GlobalVariables.userId = 1;
   GlobalVariables.token = SEED_TOKENS.asha;
 });

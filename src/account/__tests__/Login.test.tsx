@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureLog } from '../../core/log';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
 import { RouteGenerator } from '../../core/navigation/RouteGenerator';
-import { FakePhoneHint, usePhoneHint } from '../../platform/phoneHint';
-import { RecordingLauncher, useUrlLauncher } from '../../platform/urlLauncher';
-import { useTestBackend as suiteBackend } from '../../testing/backend';
+import { FakePhoneHint, setPhoneHintForTests } from '../../platform/phoneHint';
+import { RecordingLauncher, setUrlLauncherForTests } from '../../platform/urlLauncher';
+import { setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { renderApp, until } from '../../testing/renderApp';
 import { openDialogCount } from '../../ui/dialogs/DialogHost';
 import { SharedViews } from '../../ui/SharedViews';
@@ -19,7 +19,7 @@ let toast: jest.SpyInstance;
 
 beforeEach(() => {
   hint = new FakePhoneHint();
-  usePhoneHint(hint);
+  setPhoneHintForTests(hint);
   toast = jest.spyOn(SharedViews, 'showToast').mockImplementation(() => undefined);
 });
 afterEach(() => toast.mockRestore());
@@ -146,7 +146,7 @@ describe('the sign-in screen', () => {
   ])('opens the terms page when the launcher can (%s)', async (openable, opened) => {
     const launcher = new RecordingLauncher();
     launcher.openable = openable;
-    useUrlLauncher(launcher);
+    setUrlLauncherForTests(launcher);
     await renderApp('/login');
     await fireEvent.press(screen.getByRole('link', { name: 'By Continuing, I accept terms of service' }));
     await act(async () => undefined);

@@ -6,10 +6,10 @@ import { captureLog } from '../../core/log';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator } from '../../core/navigation/Navigator';
 import { currentRegistry } from '../../core/Registry';
-import { FakeLocationService, useLocationService } from '../../platform/location';
+import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
 import { standInMaps, type LatLng } from '../../platform/map';
 import { placesService, type PlaceResult } from '../../platform/places';
-import { useTestBackend as suiteBackend } from '../../testing/backend';
+import { setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { renderWithProviders } from '../../testing/render';
 import { until } from '../../testing/renderApp';
 import { SharedViews } from '../../ui/SharedViews';
@@ -27,7 +27,7 @@ const SAVE_ERROR = 'Error while setting address ';
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  useLocationService(new FakeLocationService());
+  setLocationServiceForTests(new FakeLocationService());
   GlobalVariables.userId = 1;
   GlobalVariables.token = SEED_TOKENS.asha;
   toast = jest.spyOn(SharedViews, 'showToast').mockImplementation(() => undefined);

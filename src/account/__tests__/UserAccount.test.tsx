@@ -11,12 +11,12 @@ import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
 import { RouteGenerator } from '../../core/navigation/RouteGenerator';
 import { currentRegistry } from '../../core/Registry';
-import { FakeDatePicker, useDatePicker } from '../../platform/datePicker';
-import { FakeImageCropper, useImageCropper } from '../../platform/imageCropper';
-import { FakeImagePicker, useImagePicker } from '../../platform/imagePicker';
-import { FakeLocationService, useLocationService } from '../../platform/location';
-import { FakePictureFiles, usePictureFiles, type PictureFile } from '../../platform/pictureFiles';
-import { pointAppAt, useTestBackend as suiteBackend } from '../../testing/backend';
+import { FakeDatePicker, setDatePickerForTests } from '../../ui/datePicker';
+import { FakeImageCropper, setImageCropperForTests } from '../../platform/imageCropper';
+import { FakeImagePicker, setImagePickerForTests } from '../../platform/imagePicker';
+import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
+import { FakePictureFiles, setPictureFilesForTests, type PictureFile } from '../../platform/pictureFiles';
+import { pointAppAt, setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { renderWithProviders } from '../../testing/render';
 import { until } from '../../testing/renderApp';
 import { closeAllDialogs } from '../../ui/dialogs/DialogHost';
@@ -50,14 +50,14 @@ function signIn(): void {
 beforeEach(() => {
   signIn();
   files = new FakePictureFiles();
-  usePictureFiles(files);
+  setPictureFilesForTests(files);
   picker = new FakeImagePicker();
-  useImagePicker(picker);
+  setImagePickerForTests(picker);
   cropper = new FakeImageCropper(files);
-  useImageCropper(cropper);
+  setImageCropperForTests(cropper);
   dates = new FakeDatePicker();
-  useDatePicker(dates);
-  useLocationService(new FakeLocationService());
+  setDatePickerForTests(dates);
+  setLocationServiceForTests(new FakeLocationService());
   toast = jest.spyOn(SharedViews, 'showToast').mockImplementation(() => undefined);
   // Called through: only to wait for the screen's own calls to finish.
   load = jest.spyOn(UserProvider.prototype, 'setCurrentUser');

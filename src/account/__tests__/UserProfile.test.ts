@@ -7,7 +7,7 @@ import { call } from '../../../backend/testing';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { MultipartForm } from '../../core/http';
 import { captureLog } from '../../core/log';
-import { pointAppAt, useTestBackend as suiteBackend } from '../../testing/backend';
+import { pointAppAt, setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { SharedViews } from '../../ui/SharedViews';
 import { UserProfileModel } from '../UserProfileModel';
 import { UserProvider } from '../UserProvider';

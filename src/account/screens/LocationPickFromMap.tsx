@@ -4,7 +4,7 @@ import { usePage } from '../../core/navigation/AppNavigator';
 import { Navigator, type PageRoute } from '../../core/navigation/Navigator';
 import { isTestBuild } from '../../core/settings';
 import { MapView } from '../../platform/map';
-import { exposeForTests } from '../../shell/testHooks';
+import { exposeForTests } from '../../platform/testHooks';
 import { AppBar } from '../../ui/AppBar';
 import { DirectionsIcon, HomeIcon, MyLocationIcon } from '../../ui/LineIcons';
 import { SharedViews } from '../../ui/SharedViews';

@@ -4,7 +4,7 @@ import { GlobalVariables } from '../../core/GlobalVariables';
 import { usePage } from '../../core/navigation/AppNavigator';
 import { Navigator } from '../../core/navigation/Navigator';
 import { useWatch } from '../../core/Registry';
-import { GenderPicker, genderCodeOf } from '../../platform/genderPicker';
+import { GenderPicker, genderCodeOf } from '../../ui/GenderPicker';
 import { AppBar } from '../../ui/AppBar';
 import { showDialog } from '../../ui/dialogs/DialogHost';
 import { ContainerButton, SharedViews } from '../../ui/SharedViews';

@@ -2,7 +2,7 @@
 import { SEED_TOKENS } from '../../../backend/seed';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { captureLog } from '../../core/log';
-import { pointAppAt, useTestBackend as suiteBackend } from '../../testing/backend';
+import { pointAppAt, setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { CartProduct } from '../CartProduct';
 import { CartProvider } from '../CartProvider';
 

@@ -1,10 +1,10 @@
 import { sendToChat, type ChatEvent } from '../../../backend/chat';
 import { SEED_TOKENS } from '../../../backend/seed';
 import { GlobalVariables } from '../../core/GlobalVariables';
-import { useTestBackend } from '../../testing/backend';
+import { setUpTestBackend } from '../../testing/backend';
 import { ChatProvider } from '../ChatProvider';
 
-const be = useTestBackend();
+const be = setUpTestBackend();
 let chat: ChatProvider;
 
 async function until(check: () => boolean, ms = 3000): Promise<void> {

@@ -3,6 +3,12 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { ConnectivityWatcher } from '../Connectivity';
 import { ConnectivityProvider, OFFLINE_TEXT, OfflineBar } from '../../ui/OfflineBar';
+import {
+  FakeReachability,
+  reachabilityProbe,
+  setReachabilityProbeForTests,
+} from '../../platform/connectivity';
+import { overrideSettingsForTests } from '../settings';
 
 /** A probe whose answers the test gives one by one. */
 function scriptedProbe() {
@@ -93,5 +99,29 @@ describe('OfflineBar', () => {
     calls[1].resolve(true);
     await flush();
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+  });
+
+  it("without a watcher of its own checks the platform's probe at the connectivity address", async () => {
+    const platformProbe = reachabilityProbe();
+    const fake = new FakeReachability();
+    fake.reachable = false;
+    setReachabilityProbeForTests(fake.probe);
+    overrideSettingsForTests({ connectivityUrl: 'http://probe.test/' });
+    try {
+      await render(
+        <ConnectivityProvider>
+          <OfflineBar>
+            <Text>content</Text>
+          </OfflineBar>
+        </ConnectivityProvider>,
+      );
+      await flush();
+      expect(fake.urls).toEqual(['http://probe.test/']);
+      expect(screen.getByText(OFFLINE_TEXT)).toBeTruthy();
+    } finally {
+      screen.unmount();
+      overrideSettingsForTests(null);
+      setReachabilityProbeForTests(platformProbe);
+    }
   });
 });

@@ -11,9 +11,9 @@ import {
   userService,
 } from '../http';
 import { Session } from '../session';
-import { pointAppAt, useTestBackend } from '../../testing/backend';
+import { pointAppAt, setUpTestBackend } from '../../testing/backend';
 
-const be = useTestBackend({ requestTimeoutMs: '400' });
+const be = setUpTestBackend({ requestTimeoutMs: '400' });
 const PATH = '/user-service/api/probe';
 const envelope = { result: 'error', errors: [{ code: 'Shop closed' }] };
 

@@ -2,7 +2,7 @@ import React, { type ComponentType } from 'react';
 import type { PageRoute } from './Navigator';
 import { TextController } from '../../ui/TextController';
 import { ErrorPage } from '../../shell/screens/ErrorPage';
-import { PendingScreen } from '../../shell/screens/PendingScreen';
+import { PendingScreen } from '../../ui/PendingScreen';
 import { Splash } from '../../shell/screens/Splash';
 import { IntroScreen } from '../../shell/screens/IntroScreen';
 import { Login } from '../../account/screens/Login';

@@ -9,7 +9,7 @@ import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
 import { RouteGenerator } from '../../core/navigation/RouteGenerator';
 import { currentRegistry } from '../../core/Registry';
 import { SEED_TOKENS } from '../../../backend/seed';
-import { useTestBackend as suiteBackend } from '../../testing/backend';
+import { setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { renderWithProviders } from '../../testing/render';
 import { until } from '../../testing/renderApp';
 import { AllBannersContainingSale } from '../screens/AllBannersContainingSale';

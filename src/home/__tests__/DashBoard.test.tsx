@@ -9,12 +9,12 @@ import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
 import { RouteGenerator } from '../../core/navigation/RouteGenerator';
 import { currentRegistry, StateRegistrations, type Registry } from '../../core/Registry';
-import { FakeLocationService, useLocationService } from '../../platform/location';
-import { MemoryBackend, usePreferenceBackend } from '../../platform/preferences';
-import { MemorySecureStore, useSecureTokenStore } from '../../platform/secureStore';
-import { BannerProvider, type BannerEntry } from '../../shell/BannerProvider';
+import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
+import { MemoryBackend, setPreferenceBackendForTests } from '../../platform/preferences';
+import { MemorySecureStore, setSecureStoreForTests } from '../../platform/secureStore';
+import { BannerProvider, type BannerEntry } from '../BannerProvider';
 import { APP_STATE_TYPES } from '../../shell/MyApp';
-import { useTestBackend as suiteBackend } from '../../testing/backend';
+import { setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { METRICS } from '../../testing/render';
 import { SharedViews } from '../../ui/SharedViews';
 import { DashBoard } from '../screens/DashBoard';
@@ -31,11 +31,11 @@ let opened: { name: string; args: unknown }[];
 
 beforeEach(() => {
   prefs = new MemoryBackend();
-  usePreferenceBackend(prefs);
-  useSecureTokenStore(new MemorySecureStore());
+  setPreferenceBackendForTests(prefs);
+  setSecureStoreForTests(new MemorySecureStore());
   // No position: a test selects the address it loads for.
   fake = new FakeLocationService().refuse('PERMISSION_DENIED');
-  useLocationService(fake);
+  setLocationServiceForTests(fake);
   GlobalVariables.token = SEED_TOKENS.asha;
   GlobalVariables.userId = 1;
   toast = jest.spyOn(SharedViews, 'showToast').mockImplementation(() => undefined);

@@ -12,16 +12,20 @@ import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory, type PageRoute } from '../../core/navigation/Navigator';
 import { RouteGenerator } from '../../core/navigation/RouteGenerator';
 import { StateRegistrations, currentRegistry } from '../../core/Registry';
-import { FakeLocationService, useLocationService } from '../../platform/location';
-import { MemoryBackend, preferences, usePreferenceBackend } from '../../platform/preferences';
-import { MemorySecureStore, useSecureTokenStore } from '../../platform/secureStore';
+import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
+import {
+  MemoryBackend,
+  preferences,
+  setPreferenceBackendForTests,
+} from '../../platform/preferences';
+import { MemorySecureStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { APP_STATE_TYPES } from '../../shell/MyApp';
-import { useTestBackend } from '../../testing/backend';
+import { setUpTestBackend } from '../../testing/backend';
 import { METRICS } from '../../testing/render';
 import { until } from '../../testing/renderApp';
 import { DashboardDrawer } from '../screens/DashboardDrawer';
 
-const be = useTestBackend();
+const be = setUpTestBackend();
 let prefs: MemoryBackend;
 let secure: MemorySecureStore;
 const pushed: { name: string; args: unknown }[] = [];
@@ -51,9 +55,9 @@ const lookup = <T,>(type: new () => T) => currentRegistry()!.lookup(type as neve
 beforeEach(async () => {
   prefs = new MemoryBackend();
   secure = new MemorySecureStore();
-  usePreferenceBackend(prefs);
-  useSecureTokenStore(secure);
-  useLocationService(new FakeLocationService());
+  setPreferenceBackendForTests(prefs);
+  setSecureStoreForTests(secure);
+  setLocationServiceForTests(new FakeLocationService());
   GlobalVariables.userId = 1;
   GlobalVariables.token = SEED_TOKENS.asha;
   GlobalVariables.mobile = '9876543210';
@@ -177,7 +181,7 @@ describe('Logout', () => {
     await signedInApp();
     const broken = new MemoryBackend();
     broken.failOpen = true;
-    usePreferenceBackend(broken);
+    setPreferenceBackendForTests(broken);
     await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await act(async () => undefined);
     expect(GlobalVariables.token).toBe(SEED_TOKENS.asha);

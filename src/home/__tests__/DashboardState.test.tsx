@@ -8,10 +8,10 @@ import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
 import { RouteGenerator } from '../../core/navigation/RouteGenerator';
 import { Session } from '../../core/session';
-import { FakeLocationService, useLocationService } from '../../platform/location';
-import { MemoryBackend, usePreferenceBackend } from '../../platform/preferences';
-import { BannerProvider } from '../../shell/BannerProvider';
-import { useTestBackend as suiteBackend } from '../../testing/backend';
+import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
+import { MemoryBackend, setPreferenceBackendForTests } from '../../platform/preferences';
+import { BannerProvider } from '../BannerProvider';
+import { setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { renderWithProviders } from '../../testing/render';
 import { DashboardState } from '../useDashboard';
 
@@ -43,9 +43,9 @@ let fake: FakeLocationService;
 
 beforeEach(() => {
   prefs = new GatedBackend();
-  usePreferenceBackend(prefs);
+  setPreferenceBackendForTests(prefs);
   fake = new FakeLocationService();
-  useLocationService(fake);
+  setLocationServiceForTests(fake);
   GlobalVariables.token = SEED_TOKENS.asha;
   GlobalVariables.userId = 1;
 });

@@ -5,7 +5,7 @@ import { LocationProvider } from '../../account/LocationProvider';
 import { ConnectivityWatcher } from '../../core/Connectivity';
 import { captureLog } from '../../core/log';
 import { StateRegistrations, currentRegistry } from '../../core/Registry';
-import { pointAppAt, useTestBackend } from '../../testing/backend';
+import { pointAppAt, setUpTestBackend } from '../../testing/backend';
 import { METRICS, withProviders } from '../../testing/render';
 import { renderApp, until } from '../../testing/renderApp';
 import { homeShellSuite, signInAsAsha } from '../../testing/homeShell';
@@ -33,7 +33,7 @@ jest.mock('../screens/DashBoard', () => {
   };
 });
 
-const be = useTestBackend();
+const be = setUpTestBackend();
 const shell = homeShellSuite(be);
 
 const chatSockets = () => be.current.backend.chatSockets.get('user:1')?.size ?? 0;

@@ -2,15 +2,15 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { captureLog } from '../../core/log';
-import { useInstalledVersion } from '../../platform/appVersion';
-import { useTestBackend } from '../../testing/backend';
+import { FakeAppVersion, setAppVersionForTests } from '../../platform/appVersion';
+import { setUpTestBackend } from '../../testing/backend';
 import { DialogHost, closeAllDialogs } from '../../ui/dialogs/DialogHost';
 import { MAINTENANCE_TEXT, isMaintainanceOn } from '../Maintenance';
 
-const be = useTestBackend();
+const be = setUpTestBackend();
 
 beforeEach(async () => {
-  useInstalledVersion(async () => '1.0.10');
+  setAppVersionForTests(new FakeAppVersion('1.0.10'));
   await render(<DialogHost />);
 });
 
@@ -71,7 +71,7 @@ describe('isMaintainanceOn', () => {
   });
 
   it("with the seeded answer (the app's own version) shows nothing", async () => {
-    useInstalledVersion(async () => '1.0.0');
+    setAppVersionForTests(new FakeAppVersion('1.0.0'));
     await act(async () => isMaintainanceOn());
     await act(async () => undefined);
     expect(shown()).toEqual({ maintenance: false, update: false });

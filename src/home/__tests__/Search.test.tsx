@@ -4,12 +4,12 @@ import { LocationProvider } from '../../account/LocationProvider';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { Navigator } from '../../core/navigation/Navigator';
 import { currentRegistry } from '../../core/Registry';
-import { FakeLocationService, INDORE, useLocationService } from '../../platform/location';
-import { useTestBackend } from '../../testing/backend';
+import { FakeLocationService, INDORE, setLocationServiceForTests } from '../../platform/location';
+import { setUpTestBackend } from '../../testing/backend';
 import { renderApp, until } from '../../testing/renderApp';
 import { discountWhole, shortDistance, wholeKmDistance } from '../screens/Search';
 
-const be = useTestBackend();
+const be = setUpTestBackend();
 const SEARCH = '/user-service/api/product/search/v2';
 const NEARBY = '/user-service/api/user/near_by_shop';
 let location: FakeLocationService;
@@ -18,7 +18,7 @@ beforeEach(() => {
   GlobalVariables.userId = 1;
   GlobalVariables.token = SEED_TOKENS.asha;
   location = new FakeLocationService();
-  useLocationService(location);
+  setLocationServiceForTests(location);
 });
 
 const LEADS_TO = ['/homeScreen', '/productInfo', '/shopCategories', '/ShopDetail'];

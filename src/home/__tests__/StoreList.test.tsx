@@ -7,7 +7,7 @@ import { RouteGenerator } from '../../core/navigation/RouteGenerator';
 import { currentRegistry } from '../../core/Registry';
 import { setting } from '../../core/settings';
 import { SEED_TOKENS } from '../../../backend/seed';
-import { useTestBackend as suiteBackend } from '../../testing/backend';
+import { setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { renderApp, until } from '../../testing/renderApp';
 
 // Not a React hook: it installs the suite's before/after steps.

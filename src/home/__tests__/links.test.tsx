@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { captureLog } from '../../core/log';
 import { Navigator } from '../../core/navigation/Navigator';
-import { FakeDynamicLinks, useDynamicLinks } from '../../platform/dynamicLinks';
-import { PLEASE_WAIT } from '../../shell/CreateDynamicLink';
-import { useTestBackend as suiteBackend } from '../../testing/backend';
+import { FakeDynamicLinks, setDynamicLinksForTests } from '../../platform/dynamicLinks';
+import { PLEASE_WAIT } from '../../ui/CreateDynamicLink';
+import { setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { homeShellSuite, openHomeShell, settle } from '../../testing/homeShell';
 import { until } from '../../testing/renderApp';
 import { SharedViews } from '../../ui/SharedViews';
@@ -17,7 +17,7 @@ let pushed: jest.SpyInstance;
 
 beforeEach(() => {
   links = new FakeDynamicLinks();
-  useDynamicLinks(links);
+  setDynamicLinksForTests(links);
   toast = jest.spyOn(SharedViews, 'showToast').mockImplementation(() => undefined);
   pushed = jest.spyOn(Navigator, 'pushNamed');
 });

@@ -4,9 +4,9 @@ import type { User } from '../../chat/ChatProvider';
 import { captureLog } from '../../core/log';
 import { Navigator, type PageRoute } from '../../core/navigation/Navigator';
 import { SEED_TOKENS } from '../../../backend/seed';
-import { FakeNotifications, useLocalNotifications } from '../../platform/notifications';
-import { FakePushMessaging, usePushMessaging } from '../../platform/push';
-import { useTestBackend as suiteBackend } from '../../testing/backend';
+import { FakeNotifications, setLocalNotificationsForTests } from '../../platform/notifications';
+import { FakePushMessaging, setPushMessagingForTests } from '../../platform/push';
+import { setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { homeShellSuite, openHomeShell, settle } from '../../testing/homeShell';
 import { until } from '../../testing/renderApp';
 
@@ -20,9 +20,9 @@ let tray: FakeNotifications;
 beforeEach(() => {
   jest.replaceProperty(Platform, 'OS', 'android');
   push = new FakePushMessaging();
-  usePushMessaging(push);
+  setPushMessagingForTests(push);
   tray = new FakeNotifications();
-  useLocalNotifications(tray);
+  setLocalNotificationsForTests(tray);
 });
 
 const uploads = () => be.current.log(UPLOAD);

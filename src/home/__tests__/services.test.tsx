@@ -6,9 +6,9 @@ import { captureLog } from '../../core/log';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
 import { RouteGenerator } from '../../core/navigation/RouteGenerator';
-import { MemoryBackend, preferences, usePreferenceBackend } from '../../platform/preferences';
-import { MemorySecureStore, useSecureTokenStore } from '../../platform/secureStore';
-import { pointAppAt, useTestBackend as suiteBackend } from '../../testing/backend';
+import { MemoryBackend, preferences, setPreferenceBackendForTests } from '../../platform/preferences';
+import { MemorySecureStore, setSecureStoreForTests } from '../../platform/secureStore';
+import { pointAppAt, setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { renderWithProviders } from '../../testing/render';
 import { DashBoardService } from '../DashBoardService';
 import { SearchService } from '../SearchService';
@@ -21,8 +21,8 @@ const ENVELOPE = { result: 'error', errors: [{ code: 'Server busy' }] };
 let prefs: MemoryBackend;
 beforeEach(() => {
   prefs = new MemoryBackend();
-  usePreferenceBackend(prefs);
-  useSecureTokenStore(new MemorySecureStore());
+  setPreferenceBackendForTests(prefs);
+  setSecureStoreForTests(new MemorySecureStore());
   GlobalVariables.token = SEED_TOKENS.asha;
 });
 

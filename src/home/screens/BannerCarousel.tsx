@@ -9,7 +9,7 @@ import {
   View,
   type PanResponderInstance,
 } from 'react-native';
-import type { BannerEntry } from '../../shell/BannerProvider';
+import type { BannerEntry } from '../BannerProvider';
 import { LoadingBanner } from '../../ui/Shimmer';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { NetPicture } from './NetPicture';

@@ -4,7 +4,7 @@ import { LocationProvider } from '../../account/LocationProvider';
 import { CartProvider } from '../../cart/CartProvider';
 import { Navigator } from '../../core/navigation/Navigator';
 import { useWatch } from '../../core/Registry';
-import { BannerProvider } from '../../shell/BannerProvider';
+import { BannerProvider } from '../BannerProvider';
 import { AppBar } from '../../ui/AppBar';
 import { CartIcon, PersonIcon, PinIcon } from '../../ui/LineIcons';
 import { Palette } from '../../ui/SharedViews';

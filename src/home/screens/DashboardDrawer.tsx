@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Image as RNImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { UserProvider } from '../../account/UserProvider';
-import { endSession } from '../../core/endSession';
+import { endSession } from '../../platform/storedSession';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { debugLog } from '../../core/log';
 import { Navigator } from '../../core/navigation/Navigator';

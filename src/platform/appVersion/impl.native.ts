@@ -1,4 +1,6 @@
 import * as Application from 'expo-application';
+import type { AppVersion } from './types';
 
-export const installedVersion = async (): Promise<string> =>
-  Application.nativeApplicationVersion ?? '';
+export const platformAppVersion: AppVersion = {
+  installedVersion: async () => Application.nativeApplicationVersion ?? '',
+};

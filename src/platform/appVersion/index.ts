@@ -1,10 +1,15 @@
-import { installedVersion as platformVersion } from './impl';
+import { platformAppVersion } from './impl';
+import type { AppVersion } from './types';
+
+export * from './types';
+export { FakeAppVersion } from './fake';
+
+let current: AppVersion = platformAppVersion;
 
 /** The installed app's version name, e.g. "1.0.5". */
-let source: () => Promise<string> = platformVersion;
+export const installedVersion = (): Promise<string> => current.installedVersion();
 
-export const installedVersion = (): Promise<string> => source();
-
-export function useInstalledVersion(next: () => Promise<string>): void {
-  source = next;
+/** Tests put a fake in its place. */
+export function setAppVersionForTests(next: AppVersion): void {
+  current = next;
 }

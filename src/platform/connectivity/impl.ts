@@ -1,5 +1,5 @@
-import { fetchProbe } from './index';
+import { fetchProbe } from './fetchProbe';
+import type { Probe } from './types';
 
 // An opaque answer is enough to know the host is reachable; no CORS needed.
-export const probe = (url: string, signal: AbortSignal): Promise<boolean> =>
-  fetchProbe(url, signal, { mode: 'no-cors' });
+export const platformProbe: Probe = (url, signal) => fetchProbe(url, signal, { mode: 'no-cors' });

@@ -1,20 +1,15 @@
-import { probe as platformProbe } from './impl';
+import { platformProbe } from './impl';
+import type { Probe } from './types';
 
-/** One reachability check: resolves true when the probe address answered. */
-export type Probe = (url: string, signal: AbortSignal) => Promise<boolean>;
+export * from './types';
+export { FakeReachability } from './fake';
 
 let current: Probe = platformProbe;
-export const reachabilityProbe = (): Probe => current;
-export function useReachabilityProbe(next: Probe): void {
-  current = next;
-}
 
-/** Any answer at all counts as reachable; a refused or aborted request does not. */
-export async function fetchProbe(url: string, signal: AbortSignal, init: RequestInit = {}): Promise<boolean> {
-  try {
-    await fetch(url, { method: 'HEAD', cache: 'no-store', signal, ...init });
-    return true;
-  } catch {
-    return false;
-  }
+/** The reachability check of this platform (or the fake swapped in). */
+export const reachabilityProbe = (): Probe => current;
+
+/** Tests put a fake's probe in its place. */
+export function setReachabilityProbeForTests(next: Probe): void {
+  current = next;
 }

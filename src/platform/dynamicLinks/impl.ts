@@ -1,4 +1,4 @@
-import { exposeForTests } from '../../shell/testHooks';
+import { exposeForTests } from '../testHooks';
 import { FakeDynamicLinks } from './fake';
 import type { DynamicLinksClient } from './types';
 

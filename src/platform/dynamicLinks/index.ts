@@ -14,6 +14,6 @@ export function dynamicLinks(): DynamicLinksClient {
 }
 
 /** Tests put a fake in its place. */
-export function useDynamicLinks(next: DynamicLinksClient): void {
+export function setDynamicLinksForTests(next: DynamicLinksClient): void {
   client = next;
 }

@@ -3,13 +3,12 @@ import type { ImageCropper } from './types';
 
 export * from './types';
 export { FakeImageCropper } from './fake';
-export { CropView } from './CropView';
 
 let current: ImageCropper = platformImageCropper;
 
 /** Sampling and cropping of this platform (or the fake swapped in). */
 export const imageCropper = (): ImageCropper => current;
 
-export function useImageCropper(next: ImageCropper): void {
+export function setImageCropperForTests(next: ImageCropper): void {
   current = next;
 }

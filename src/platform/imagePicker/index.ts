@@ -9,6 +9,6 @@ let current: ImagePicker = platformImagePicker;
 /** The camera and gallery of this platform (or the fake swapped in). */
 export const imagePicker = (): ImagePicker => current;
 
-export function useImagePicker(next: ImagePicker): void {
+export function setImagePickerForTests(next: ImagePicker): void {
   current = next;
 }

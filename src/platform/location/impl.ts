@@ -1,5 +1,5 @@
 import { isTestBuild } from '../../core/settings';
-import { exposeForTests } from '../../shell/testHooks';
+import { exposeForTests } from '../testHooks';
 import { FakeLocationService, INDORE, indoreAddressAt } from './fake';
 import {
   LocationPlatformError,

@@ -9,6 +9,6 @@ let current: LocationService = platformLocation;
 /** Permission, position fix and reverse geocoding of this platform (or the fake swapped in). */
 export const locationService = (): LocationService => current;
 
-export function useLocationService(next: LocationService): void {
+export function setLocationServiceForTests(next: LocationService): void {
   current = next;
 }

@@ -1,4 +1,4 @@
-import { exposeForTests } from '../../shell/testHooks';
+import { exposeForTests } from '../testHooks';
 import { FakeNotifications } from './fake';
 import type { LocalNotificationClient } from './types';
 

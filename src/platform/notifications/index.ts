@@ -13,6 +13,6 @@ export function localNotifications(): LocalNotificationClient {
 }
 
 /** Tests put a fake in its place. */
-export function useLocalNotifications(next: LocalNotificationClient): void {
+export function setLocalNotificationsForTests(next: LocalNotificationClient): void {
   client = next;
 }

@@ -1,4 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import type { OrientationLock } from './types';
 
-export const lockPortrait = (): Promise<void> =>
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+export const platformOrientation: OrientationLock = {
+  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
+};

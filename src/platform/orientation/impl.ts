@@ -1,2 +1,6 @@
+import type { OrientationLock } from './types';
+
 // A browser page has no orientation to lock.
-export const lockPortrait = async (): Promise<void> => undefined;
+export const platformOrientation: OrientationLock = {
+  lockPortrait: async () => undefined,
+};

@@ -1,14 +1,17 @@
-import { lockPortrait as platformLock } from './impl';
+import { platformOrientation } from './impl';
+import type { OrientationLock } from './types';
 
-/** Keeps the app upright: portrait, upright and upside down. */
-let lock: () => Promise<void> = platformLock;
-export const calls: string[] = [];
+export * from './types';
+export { FakeOrientation } from './fake';
 
+let current: OrientationLock = platformOrientation;
+
+/** Keeps the app upright; a platform that refuses the lock is no failure. */
 export function lockPortrait(): Promise<void> {
-  calls.push('lockPortrait');
-  return lock().catch(() => undefined);
+  return current.lockPortrait().catch(() => undefined);
 }
 
-export function useOrientationLock(next: () => Promise<void>): void {
-  lock = next;
+/** Tests put a fake in its place. */
+export function setOrientationForTests(next: OrientationLock): void {
+  current = next;
 }

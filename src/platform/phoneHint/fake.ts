@@ -1,4 +1,4 @@
-import type { PhoneHintService } from './index';
+import type { PhoneHintService } from './types';
 
 /**
  * The scriptable fake: answers with the number set by `setNext` (once), else null.

@@ -1,4 +1,4 @@
-import type { PhoneHintService } from './index';
+import type { PhoneHintService } from './types';
 
 // No phone-number hint library is installed in this build, so the customer is never offered one.
 export const platformPhoneHint: PhoneHintService = {

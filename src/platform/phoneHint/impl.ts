@@ -1,7 +1,7 @@
 import { isTestBuild } from '../../core/settings';
-import { exposeForTests } from '../../shell/testHooks';
+import { exposeForTests } from '../testHooks';
 import { FakePhoneHint } from './fake';
-import type { PhoneHintService } from './index';
+import type { PhoneHintService } from './types';
 
 // Browsers have no phone-number hint: the fake answers null unless a browser test scripts it.
 const fake = new FakePhoneHint();

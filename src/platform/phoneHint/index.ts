@@ -1,13 +1,9 @@
 import { Platform } from 'react-native';
 import { platformPhoneHint } from './impl';
+import type { PhoneHintService } from './types';
 
+export * from './types';
 export { FakePhoneHint } from './fake';
-
-/** The platform's phone-number hint: the customer picks one of the device's numbers. */
-export interface PhoneHintService {
-  /** The picked number, or null when none was picked (or the platform has no hint). */
-  requestPhoneNumber(): Promise<string | null>;
-}
 
 /** Android offers the hint again from a button at the end of the mobile-number field. */
 export const hasPhoneSetupButton = (): boolean => Platform.OS === 'android';
@@ -16,6 +12,7 @@ let current: PhoneHintService = platformPhoneHint;
 
 export const phoneHint = (): PhoneHintService => current;
 
-export function usePhoneHint(next: PhoneHintService): void {
+/** Tests put a fake in its place. */
+export function setPhoneHintForTests(next: PhoneHintService): void {
   current = next;
 }

@@ -9,6 +9,6 @@ let current: PictureFiles = platformPictureFiles;
 /** Picture files of this platform (or the fake swapped in). */
 export const pictureFiles = (): PictureFiles => current;
 
-export function usePictureFiles(next: PictureFiles): void {
+export function setPictureFilesForTests(next: PictureFiles): void {
   current = next;
 }

@@ -1,3 +1,6 @@
 import { BackHandler } from 'react-native';
+import type { ProcessExit } from './types';
 
-export const exitApp = (): void => BackHandler.exitApp();
+export const platformProcessExit: ProcessExit = {
+  exitApp: () => BackHandler.exitApp(),
+};

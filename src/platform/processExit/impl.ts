@@ -1,4 +1,8 @@
+import type { ProcessExit } from './types';
+
 // A page cannot end the browser; closing the window is the nearest thing.
-export const exitApp = (): void => {
-  if (typeof window !== 'undefined') window.close();
+export const platformProcessExit: ProcessExit = {
+  exitApp: () => {
+    if (typeof window !== 'undefined') window.close();
+  },
 };

@@ -1,14 +1,17 @@
-import { exitApp as platformExit } from './impl';
+import { platformProcessExit } from './impl';
+import type { ProcessExit } from './types';
+
+export * from './types';
+export { FakeProcessExit } from './fake';
+
+let current: ProcessExit = platformProcessExit;
 
 /** Ends the app's process at once. */
-let exit: () => void = platformExit;
-export const exits: number[] = [];
-
 export function exitApp(): void {
-  exits.push(0);
-  exit();
+  current.exitApp();
 }
 
-export function useExitApp(next: () => void): void {
-  exit = next;
+/** Tests put a fake in its place. */
+export function setProcessExitForTests(next: ProcessExit): void {
+  current = next;
 }

@@ -1,4 +1,4 @@
-import { exposeForTests } from '../../shell/testHooks';
+import { exposeForTests } from '../testHooks';
 import { FakePushMessaging } from './fake';
 import type { PushMessaging } from './types';
 

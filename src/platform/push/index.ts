@@ -13,6 +13,6 @@ export function pushMessaging(): PushMessaging {
 }
 
 /** Tests put a fake in its place. */
-export function usePushMessaging(next: PushMessaging): void {
+export function setPushMessagingForTests(next: PushMessaging): void {
   client = next;
 }

@@ -1,30 +1,14 @@
-import { secureTokenStore as platformStore } from './impl';
+import { platformSecureStore } from './impl';
+import type { SecureTokenStore } from './types';
 
-/** Where the session token lives: the phone's secure store, the preference store on the web. */
-export interface SecureTokenStore {
-  getToken(): Promise<string | null>;
-  setToken(token: string): Promise<void>;
-  deleteToken(): Promise<void>;
-}
+export * from './types';
+export { MemorySecureStore } from './fake';
 
-let current: SecureTokenStore = platformStore;
+let current: SecureTokenStore = platformSecureStore;
 
 export const secureStore = (): SecureTokenStore => current;
 
-export function useSecureTokenStore(next: SecureTokenStore): void {
+/** Tests put a fake in its place. */
+export function setSecureStoreForTests(next: SecureTokenStore): void {
   current = next;
-}
-
-/** The scriptable fake: an in-memory token. */
-export class MemorySecureStore implements SecureTokenStore {
-  token: string | null = null;
-  async getToken() {
-    return this.token;
-  }
-  async setToken(t: string) {
-    this.token = t;
-  }
-  async deleteToken() {
-    this.token = null;
-  }
 }

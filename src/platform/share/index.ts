@@ -13,6 +13,6 @@ export function shareSheet(): ShareSheet {
 }
 
 /** Tests put a fake in its place. */
-export function useShareSheet(next: ShareSheet): void {
+export function setShareSheetForTests(next: ShareSheet): void {
   sheet = next;
 }

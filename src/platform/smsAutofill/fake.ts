@@ -1,4 +1,4 @@
-import type { SmsAutofillService } from './index';
+import type { SmsAutofillService } from './types';
 
 /**
  * The scriptable fake: `deliver` hands a code to every listener, as an SMS read

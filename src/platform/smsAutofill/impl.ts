@@ -1,7 +1,7 @@
 import { isTestBuild } from '../../core/settings';
-import { exposeForTests } from '../../shell/testHooks';
+import { exposeForTests } from '../testHooks';
 import { FakeSmsAutofill } from './fake';
-import type { SmsAutofillService } from './index';
+import type { SmsAutofillService } from './types';
 
 // Browsers read no SMS; their autofill fills the field itself (autocomplete="one-time-code").
 const fake = new FakeSmsAutofill();

@@ -1,15 +1,9 @@
 import { Platform, type TextInputProps } from 'react-native';
 import { platformSmsAutofill } from './impl';
+import type { SmsAutofillService } from './types';
 
+export * from './types';
 export { FakeSmsAutofill } from './fake';
-
-/** Reading the one-time password of an incoming SMS. */
-export interface SmsAutofillService {
-  /** The app's hash that an SMS must carry to be read; '' where the platform has none. */
-  getAppSignature(): Promise<string>;
-  /** Calls `onCode` with each code read; returns the step that stops listening. */
-  listen(onCode: (code: string) => void): () => void;
-}
 
 /** What lets the keyboard offer a code from an SMS in the code field. */
 export function oneTimeCodeFieldProps(): Pick<TextInputProps, 'autoComplete' | 'textContentType'> {
@@ -22,6 +16,7 @@ let current: SmsAutofillService = platformSmsAutofill;
 
 export const smsAutofill = (): SmsAutofillService => current;
 
-export function useSmsAutofill(next: SmsAutofillService): void {
+/** Tests put a fake in its place. */
+export function setSmsAutofillForTests(next: SmsAutofillService): void {
   current = next;
 }

@@ -1,32 +1,14 @@
-import * as Linking from 'expo-linking';
+import { platformLauncher } from './impl';
+import type { UrlLauncher } from './types';
 
-/** Opens links outside the app: store page, maps, terms page, telephone. */
-export interface UrlLauncher {
-  canLaunch(url: string): Promise<boolean>;
-  launch(url: string): Promise<void>;
-}
-
-const platformLauncher: UrlLauncher = {
-  canLaunch: (url) => Linking.canOpenURL(url),
-  launch: async (url) => {
-    await Linking.openURL(url);
-  },
-};
-
-/** The scriptable fake: records what was opened; `openable` decides `canLaunch`. */
-export class RecordingLauncher implements UrlLauncher {
-  opened: string[] = [];
-  openable = true;
-  async canLaunch() {
-    return this.openable;
-  }
-  async launch(url: string) {
-    this.opened.push(url);
-  }
-}
+export * from './types';
+export { RecordingLauncher } from './fake';
 
 let current: UrlLauncher = platformLauncher;
+
 export const urlLauncher = (): UrlLauncher => current;
-export function useUrlLauncher(next: UrlLauncher): void {
+
+/** Tests put a fake in its place. */
+export function setUrlLauncherForTests(next: UrlLauncher): void {
   current = next;
 }

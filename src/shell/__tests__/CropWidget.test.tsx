@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
 import { RouteGenerator } from '../../core/navigation/RouteGenerator';
-import { CropKey, FakeImageCropper, useImageCropper } from '../../platform/imageCropper';
-import { FakePictureFiles, usePictureFiles, type PictureFile } from '../../platform/pictureFiles';
+import { CropKey, FakeImageCropper, setImageCropperForTests } from '../../platform/imageCropper';
+import { FakePictureFiles, setPictureFilesForTests, type PictureFile } from '../../platform/pictureFiles';
 import { renderWithProviders } from '../../testing/render';
 import { sampleBound } from '../screens/CropWidget';
 
@@ -65,9 +65,9 @@ describe('sampleBound', () => {
 describe('CropWidget', () => {
   beforeEach(async () => {
     files = new FakePictureFiles();
-    usePictureFiles(files);
+    setPictureFilesForTests(files);
     cropper = new FakeImageCropper(files);
-    useImageCropper(cropper);
+    setImageCropperForTests(cropper);
     original = files.add(new Uint8Array([1, 2, 3]), 'IMG_1.jpg', 1000, 1000);
     // The opener keeps one key for every crop: it still holds the area of the last one.
     key = new CropKey();

@@ -1,11 +1,11 @@
 import { overrideSettingsForTests } from '../../core/settings';
-import { RecordingLauncher, useUrlLauncher } from '../../platform/urlLauncher';
+import { RecordingLauncher, setUrlLauncherForTests } from '../../platform/urlLauncher';
 import { MapUtils } from '../MapUtils';
 
 let launcher: RecordingLauncher;
 beforeEach(() => {
   launcher = new RecordingLauncher();
-  useUrlLauncher(launcher);
+  setUrlLauncherForTests(launcher);
 });
 afterAll(() => overrideSettingsForTests(null));
 

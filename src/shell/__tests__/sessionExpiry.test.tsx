@@ -6,10 +6,10 @@ import { RouteGenerator } from '../../core/navigation/RouteGenerator';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { currentRegistry } from '../../core/Registry';
 import { Session } from '../../core/session';
-import { MemoryBackend, preferences, usePreferenceBackend } from '../../platform/preferences';
-import { MemorySecureStore, useSecureTokenStore } from '../../platform/secureStore';
+import { MemoryBackend, preferences, setPreferenceBackendForTests } from '../../platform/preferences';
+import { MemorySecureStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { CartProvider } from '../../cart/CartProvider';
-import { Utils } from '../Utils';
+import { Utils } from '../../ui/Utils';
 import { renderWithProviders } from '../../testing/render';
 
 let prefs: MemoryBackend;
@@ -19,8 +19,8 @@ beforeEach(async () => {
   setRouteFactory(RouteGenerator.generateRoute);
   prefs = new MemoryBackend();
   secure = new MemorySecureStore();
-  usePreferenceBackend(prefs);
-  useSecureTokenStore(secure);
+  setPreferenceBackendForTests(prefs);
+  setSecureStoreForTests(secure);
   for (const [k, v] of [['user_id', '1'], ['mobile', '9876543210'], ['first_name', 'Asha'], ['shopTypes', '{}']]) {
     await (await preferences()).setString(k, v);
   }
@@ -53,7 +53,7 @@ describe('session expiry', () => {
     await renderWithProviders(<AppNavigator initialRoute="/homeScreen" />);
     const broken = new MemoryBackend();
     broken.failOpen = true;
-    usePreferenceBackend(broken);
+    setPreferenceBackendForTests(broken);
     await act(async () => expect(new Utils().handleResponseStatuesCode401()).rejects.toThrow());
     expect(GlobalVariables.token).toBe('tok-1');
     expect(Navigator.stack()).toEqual(['/homeScreen']);

@@ -3,8 +3,9 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { main } from '../main';
 import { GlobalVariables } from '../../core/GlobalVariables';
-import { MemoryBackend, usePreferenceBackend } from '../../platform/preferences';
-import { MemorySecureStore, useSecureTokenStore } from '../../platform/secureStore';
+import { MemoryBackend, setPreferenceBackendForTests } from '../../platform/preferences';
+import { MemorySecureStore, setSecureStoreForTests } from '../../platform/secureStore';
+import { FakeOrientation, lockPortrait, setOrientationForTests } from '../../platform/orientation';
 import { setRouteFactory } from '../../core/navigation/Navigator';
 import { RouteGenerator } from '../../core/navigation/RouteGenerator';
 import '../MyApp';
@@ -35,13 +36,16 @@ function watchFirstPage(): Seen[] {
 
 let prefs: MemoryBackend;
 let secure: MemorySecureStore;
+let orientation: FakeOrientation;
 
 beforeEach(() => {
   GlobalVariables.resetForTests();
   prefs = new MemoryBackend();
   secure = new MemorySecureStore();
-  usePreferenceBackend(prefs);
-  useSecureTokenStore(secure);
+  setPreferenceBackendForTests(prefs);
+  setSecureStoreForTests(secure);
+  orientation = new FakeOrientation();
+  setOrientationForTests(orientation);
 });
 
 afterAll(() => setRouteFactory(RouteGenerator.generateRoute));
@@ -80,5 +84,19 @@ describe('start-up', () => {
     await render(<Root />);
     expect(await screen.findByTestId('startup-error')).toBeTruthy();
     expect(screen.getByText('Kavlo could not start')).toBeTruthy();
+  });
+
+  it.each([
+    ['grants', false],
+    ['refuses', true],
+  ])('locks the orientation to portrait once; the first page opens when the platform %s it', async (_, failing) => {
+    orientation.failing = failing;
+    watchFirstPage();
+    const Root = main();
+    await render(<Root />);
+    expect(await screen.findByText('first page')).toBeTruthy();
+    expect(orientation.calls).toEqual(['lockPortrait']);
+    // A refused lock is no failure for whoever asks.
+    await expect(lockPortrait()).resolves.toBeUndefined();
   });
 });

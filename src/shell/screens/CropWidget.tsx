@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../../core/log';
 import { usePage } from '../../core/navigation/AppNavigator';
-import { CropKey, CropView, imageCropper } from '../../platform/imageCropper';
+import { CropKey, imageCropper } from '../../platform/imageCropper';
 import { pictureFiles, type PictureFile } from '../../platform/pictureFiles';
+import { CropView } from '../../ui/CropView';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 

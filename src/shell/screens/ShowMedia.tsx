@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
-import { PanZoomView } from '../../platform/panZoom';
+import { PanZoomView } from '../../ui/PanZoom';
 import { AppBar } from '../../ui/AppBar';
 import { Text } from '../../ui/Text';
 

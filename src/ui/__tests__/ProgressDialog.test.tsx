@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { captureLog } from '../../core/log';
 import { DialogHost, closeAllDialogs, openDialogCount } from '../dialogs/DialogHost';
-import { Utils } from '../../shell/Utils';
+import { Utils } from '../../ui/Utils';
 
 let pressBack: () => void;
 let log: ReturnType<typeof captureLog>;

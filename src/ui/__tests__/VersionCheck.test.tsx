@@ -1,9 +1,9 @@
 import React from 'react';
 import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useInstalledVersion } from '../../platform/appVersion';
-import { exits, useExitApp } from '../../platform/processExit';
-import { RecordingLauncher, useUrlLauncher } from '../../platform/urlLauncher';
+import { FakeAppVersion, setAppVersionForTests } from '../../platform/appVersion';
+import { FakeProcessExit, setProcessExitForTests } from '../../platform/processExit';
+import { RecordingLauncher, setUrlLauncherForTests } from '../../platform/urlLauncher';
 import { DialogHost, closeAllDialogs, openDialogCount } from '../../ui/dialogs/DialogHost';
 import { captureLog } from '../../core/log';
 import { overrideSettingsForTests } from '../../core/settings';
@@ -12,7 +12,8 @@ import { VersionCheck, isNewerVersion } from '../VersionCheck';
 
 let pressBack: () => void;
 let launcher: RecordingLauncher;
-const exited = jest.fn();
+let exits: number[];
+let exited: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
@@ -20,10 +21,11 @@ beforeEach(async () => {
     return { remove: () => undefined };
   });
   launcher = new RecordingLauncher();
-  useUrlLauncher(launcher);
-  useExitApp(exited);
-  exited.mockClear();
-  exits.length = 0;
+  setUrlLauncherForTests(launcher);
+  const processExit = new FakeProcessExit();
+  exits = processExit.exits;
+  exited = jest.spyOn(processExit, 'exitApp');
+  setProcessExitForTests(processExit);
   await render(<DialogHost />);
 });
 
@@ -34,7 +36,7 @@ afterEach(async () => {
 });
 
 async function check(installed: string, announced: unknown) {
-  useInstalledVersion(async () => installed);
+  setAppVersionForTests(new FakeAppVersion(installed));
   await act(async () => VersionCheck.versionCheck(undefined, announced));
 }
 

@@ -9,8 +9,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import type { PictureFile } from '../pictureFiles/types';
-import type { CropArea, CropKey } from './types';
+import type { CropArea, CropKey } from '../platform/imageCropper';
+import type { PictureFile } from '../platform/pictureFiles';
 
 export interface Rect {
   x: number;

@@ -2,7 +2,7 @@ import { debugLog } from '../core/log';
 import { setting } from '../core/settings';
 import { dynamicLinks, type DynamicLinkParameters } from '../platform/dynamicLinks';
 import { shareSheet } from '../platform/share';
-import { SharedViews } from '../ui/SharedViews';
+import { SharedViews } from './SharedViews';
 
 export const PLEASE_WAIT = 'Please wait while we process';
 

@@ -1,6 +1,6 @@
 import { overrideSettingsForTests } from '../../core/settings';
 import { deepLinkOf } from '../../platform/dynamicLinks';
-import { RecordingShareSheet, useShareSheet } from '../../platform/share';
+import { RecordingShareSheet, setShareSheetForTests } from '../../platform/share';
 import { routeOfLink } from '../../home/links';
 import { SharedViews } from '../../ui/SharedViews';
 import {
@@ -17,7 +17,7 @@ let toast: jest.SpyInstance;
 beforeEach(() => {
   overrideSettingsForTests({ shopsWebDomain: 'http://shops.kavlo.test', dynamicLinkDomain: 'http://go.kavlo.test' });
   sheet = new RecordingShareSheet();
-  useShareSheet(sheet);
+  setShareSheetForTests(sheet);
   toast = jest.spyOn(SharedViews, 'showToast').mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -75,7 +75,7 @@ describe('CreateDynamicLink.createDynamicLink', () => {
   });
 
   it('a sheet that is dismissed does not fail the share', async () => {
-    useShareSheet({ share: async () => Promise.reject(new Error('dismissed')) });
+    setShareSheetForTests({ share: async () => Promise.reject(new Error('dismissed')) });
     await expect(CreateDynamicLink.createDynamicLink(productShareLink(3), 'd', 'http://x.test/p.png', 'P')).resolves.toBeInstanceOf(URL);
   });
 });

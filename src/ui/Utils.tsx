@@ -17,12 +17,12 @@ import {
   printedColorToArgb,
   timeFormat,
 } from '../core/displayFormats';
-import { endSession } from '../core/endSession';
-import { showDialog } from '../ui/dialogs/DialogHost';
-import { ProgressDialog, configureProgressDialog } from '../ui/ProgressDialog';
-import { Palette } from '../ui/SharedViews';
-import { SizeConfig } from '../ui/SizeConfig';
-import { Text } from '../ui/Text';
+import { endSession } from '../platform/storedSession';
+import { showDialog } from './dialogs/DialogHost';
+import { ProgressDialog, configureProgressDialog } from './ProgressDialog';
+import { Palette } from './SharedViews';
+import { SizeConfig } from './SizeConfig';
+import { Text } from './Text';
 
 // ---- Dialogs ----
 

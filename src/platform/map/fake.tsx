@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { isTestBuild } from '../../core/settings';
-import { exposeForTests } from '../../shell/testHooks';
+import { exposeForTests } from '../testHooks';
 import { lastPerId } from './markers';
 import { latLngToPoint, pointToLatLng, project } from './projection';
 import type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from './types';

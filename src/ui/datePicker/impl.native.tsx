@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Platform } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { showDialog } from '../../ui/dialogs/DialogHost';
+import { showDialog } from '../dialogs/DialogHost';
 import { DialogFrame } from './DialogFrame';
 import { dayWithin } from './dates';
 import type { DatePicker, DateRequest } from './types';

@@ -5,8 +5,8 @@ import { setting } from '../core/settings';
 import { installedVersion } from '../platform/appVersion';
 import { exitApp } from '../platform/processExit';
 import { urlLauncher } from '../platform/urlLauncher';
-import { showDialog } from '../ui/dialogs/DialogHost';
-import { Text } from '../ui/Text';
+import { showDialog } from './dialogs/DialogHost';
+import { Text } from './Text';
 import { AlertBox, DialogAction } from './SomethingWentWrong';
 
 export const STORE_LISTING_ID = 'com.kavlo_user.app';

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { showDialog } from '../ui/dialogs/DialogHost';
-import { SizeConfig } from '../ui/SizeConfig';
-import { Text } from '../ui/Text';
+import { showDialog } from './dialogs/DialogHost';
+import { SizeConfig } from './SizeConfig';
+import { Text } from './Text';
 
 /** The white alert box of the blocking dialogs: an optional title over a scrolling body. */
 export function AlertBox({

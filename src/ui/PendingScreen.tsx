@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppBar } from '../../ui/AppBar';
-import { Text } from '../../ui/Text';
+import { AppBar } from './AppBar';
+import { Text } from './Text';
 
 /** Stands for a screen that is not built yet, naming its route. */
 export function PendingScreen({

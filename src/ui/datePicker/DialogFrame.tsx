@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Palette } from '../../ui/SharedViews';
-import { Text } from '../../ui/Text';
+import { Palette } from '../SharedViews';
+import { Text } from '../Text';
 
 /** The card of a date dialog: its body above "Cancel" and "Done". */
 export function DialogFrame({

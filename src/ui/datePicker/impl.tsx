@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { addDays, addMonths, addYears, format } from 'date-fns';
-import { showDialog } from '../../ui/dialogs/DialogHost';
-import { Text } from '../../ui/Text';
+import { showDialog } from '../dialogs/DialogHost';
+import { Text } from '../Text';
 import { DialogFrame } from './DialogFrame';
 import { dayWithin } from './dates';
 import type { DatePicker, DateRequest } from './types';

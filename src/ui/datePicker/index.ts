@@ -9,6 +9,6 @@ let current: DatePicker = platformDatePicker;
 /** The date picker of this platform (or the fake swapped in). */
 export const datePicker = (): DatePicker => current;
 
-export function useDatePicker(next: DatePicker): void {
+export function setDatePickerForTests(next: DatePicker): void {
   current = next;
 }

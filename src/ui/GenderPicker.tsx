@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Palette } from '../../ui/SharedViews';
-import { Text } from '../../ui/Text';
+import { Palette } from './SharedViews';
+import { Text } from './Text';
 
 // The same views on phones and in browsers: the pictures are drawn from plain views.
 

@@ -1,0 +1,5 @@
+/** The platform's phone-number hint: the customer picks one of the device's numbers. */
+export interface PhoneHintService {
+  /** The picked number, or null when none was picked (or the platform has no hint). */
+  requestPhoneNumber(): Promise<string | null>;
+}

@@ -1,0 +1,97 @@
+import { z } from 'zod';
+import { GlobalVariables } from '../core/GlobalVariables';
+import { debugLog } from '../core/log';
+import { currentRegistry } from '../core/Registry';
+import { Navigator } from '../core/navigation/Navigator';
+import { Session, SessionKeys } from '../core/session';
+import { preferences } from './preferences';
+import { secureStore } from './secureStore';
+
+// The session as this device keeps it: the preference store, with the token in the secure store.
+
+/** Copies the stored session into GlobalVariables; absent keys leave their value unset. */
+export async function restoreSession(): Promise<void> {
+  const prefs = await preferences();
+  GlobalVariables.userId = prefs.getInt(SessionKeys.userId);
+  GlobalVariables.token = await secureStore().getToken();
+  GlobalVariables.mobile = prefs.getString(SessionKeys.mobile);
+  GlobalVariables.firstName = prefs.getString(SessionKeys.firstName);
+}
+
+/** The `data` of a successful code confirmation: every field is checked before any is used. */
+const confirmedSession = z.object({
+  token: z.string(),
+  user: z.object({ id: z.number().int(), mobile: z.string() }),
+  user_profile: z.object({
+    first_name: z.string().nullable(),
+    default_language_id: z.number().int().nullable(),
+  }),
+});
+
+export type ConfirmedSession = z.infer<typeof confirmedSession>;
+
+async function writeSession(s: ConfirmedSession): Promise<void> {
+  const prefs = await preferences();
+  const text = (key: string, v: string | null) =>
+    v === null ? prefs.remove(key) : prefs.setString(key, v);
+  // Started in the order of the keys; none waits for the one before.
+  await Promise.all([
+    prefs.setInt(SessionKeys.userId, s.user.id),
+    secureStore().setToken(s.token),
+    prefs.setString(SessionKeys.mobile, s.user.mobile),
+    text(SessionKeys.firstName, s.user_profile.first_name),
+    s.user_profile.default_language_id === null
+      ? prefs.remove(SessionKeys.languageId)
+      : prefs.setInt(SessionKeys.languageId, s.user_profile.default_language_id),
+  ]);
+}
+
+export const NO_SESSION_LOG = 'The sign-in reply does not hold a session: ';
+
+/** A confirmation's `data` read as a session; a TypeError when it has another shape. */
+export function readConfirmedSession(data: unknown): ConfirmedSession {
+  const parsed = confirmedSession.safeParse(data);
+  if (!parsed.success) throw new TypeError(parsed.error.message);
+  return parsed.data;
+}
+
+/**
+ * Opens a confirmed session: the in-memory values are set on return (so the next
+ * screen's requests carry the token) and the promise settles once the stored copy
+ * is written; a failed write is only logged.
+ */
+export function openSession(s: ConfirmedSession): Promise<void> {
+  GlobalVariables.userId = s.user.id;
+  GlobalVariables.token = s.token;
+  GlobalVariables.mobile = s.user.mobile;
+  GlobalVariables.firstName = s.user_profile.first_name;
+  return writeSession(s).catch((e: unknown) => debugLog('Could not store the session ', e));
+}
+
+/** Opens the session from a confirmation's `data`; null, setting nothing, when the data has another shape. */
+export function storeSession(data: unknown): Promise<void> | null {
+  let s: ConfirmedSession;
+  try {
+    s = readConfirmedSession(data);
+  } catch (e) {
+    debugLog(NO_SESSION_LOG, (e as Error).message);
+    return null;
+  }
+  return openSession(s);
+}
+
+/**
+ * The one end of a session (sign-out and expiry): the preference store and the
+ * token go, what belonged to the customer is reset, and the stack becomes "/".
+ * Fails, changing nothing, when the preference store cannot be obtained.
+ */
+export async function endSession({ waitForClear }: { waitForClear: boolean }): Promise<void> {
+  const prefs = await preferences();
+  const cleared = Promise.all([prefs.clear(), secureStore().deleteToken()]);
+  if (waitForClear) await cleared;
+  else cleared.catch((e) => debugLog('Could not clear the stored session ', e));
+  GlobalVariables.token = null;
+  Session.bump();
+  currentRegistry()?.resetSession();
+  void Navigator.pushNamedAndRemoveAll('/');
+}
