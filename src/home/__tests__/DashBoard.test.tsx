@@ -22,7 +22,7 @@ import { SharedViews } from '../../ui/SharedViews';
 import { DashBoard } from '../screens/DashBoard';
 
 // Not a React hook: it installs the suite's before/after steps.
-const be = suiteBackend({ requestTimeoutMs: '500' });
+const be = suiteBackend();
 const API = '/user-service/api/';
 const INDORE_HOME = { id: 1, user_id: 1, name: 'Home', gps_lat: '22.7244', gps_long: '75.8839' };
 
@@ -132,6 +132,8 @@ describe('the body', () => {
     expect(screen.queryByText('Favourite Stores')).toBeNull();
 
     await settled();
+    // The favourites have no placeholder: their reply may still be out once the others are in.
+    await until(() => screen.queryByTestId('favourite-stores') !== null);
     expect(screen.getByText('Nearby Store')).toBeTruthy();
     expect(screen.getByText('Favourite Stores Selected By You')).toBeTruthy();
     const favourites = within(screen.getByTestId('favourite-stores-row'));
