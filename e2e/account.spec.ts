@@ -1,10 +1,9 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { backend, expect, offLoopback, onPage, pushNamed, signIn, test } from './fixtures';
+import { backend, expect, offLoopback, onPage, pushNamed, signIn, stack, test } from './fixtures';
 import { shot } from './shots';
 
 const UPDATE = '/user-service/api/user/update_profile';
-const stack = (page: Page) => page.evaluate(() => window.__kavloTest!.navigator.stack());
 
 async function openAccount(page: Page): Promise<void> {
   await pushNamed(page, '/UserAccount');
@@ -42,13 +41,9 @@ test('a new first name is saved, the screen closes and the drawer greets it', as
   expect(await sentForm()).toBe('gender=f\nfirst_name=Asha Rani');
   expect(await storedProfile()).toMatchObject({ first_name: 'Asha Rani', gender: 'f', dob: '1995-04-12 00:00:00' });
 
-  // The drawer belongs to the dashboard, which may not have its menu yet.
-  const menu = page.getByRole('button', { name: 'Open menu' });
-  if ((await menu.count()) > 0) {
-    await menu.first().click();
-    await expect(page.getByTestId('dashboard-drawer').getByText('Asha Rani')).toBeVisible();
-    await shot(page, 'drawer-after-save');
-  }
+  await page.getByRole('button', { name: 'Open menu' }).first().click();
+  await expect(page.getByTestId('dashboard-drawer').getByText('Asha Rani')).toBeVisible();
+  await shot(page, 'drawer-after-save');
   expect(offLoopback(requests)).toEqual([]);
 });
 

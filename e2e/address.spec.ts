@@ -1,24 +1,10 @@
 import type { Page } from '@playwright/test';
-import { backend, expect, offLoopback, onPage, pushNamed, signIn, test } from './fixtures';
+import { backend, expect, hooks, offLoopback, onPage, pushNamed, signIn, stack, test } from './fixtures';
 import { shot } from './shots';
 
-const stack = (page: Page) => page.evaluate(() => window.__kavloTest!.navigator.stack());
-const locationState = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window.__kavloTest!['location-state'] as () => {
-        name: string | null;
-        index: number | null;
-        names: string[];
-      }
-    )(),
-  );
+const locationState = (page: Page) => hooks(page, (h) => h['location-state']());
 const tapMap = (page: Page, latitude: number, longitude: number) =>
-  page.evaluate(
-    ([lat, lng]) =>
-      (window.__kavloTest!.map as { tap(a: number, b: number): boolean }).tap(lat, lng),
-    [latitude, longitude] as const,
-  );
+  hooks(page, (h, [lat, lng]) => h.map.tap(lat, lng), [latitude, longitude] as [number, number]);
 
 const PALASIA_ADDRESS = 'New Palasia Road, New Palasia, Indore, Madhya Pradesh 452001, India';
 
@@ -89,9 +75,8 @@ test('a place picked on the map, named and saved becomes the selected address', 
   expect(JSON.parse(reload.body)).toEqual({ gps_lat: 22.7244, gps_long: 75.8839 });
   expect(await stack(page)).toEqual(['/homeScreen']);
   expect(await locationState(page)).toMatchObject({ name: 'Office', index: 3 });
-  // The dashboard's address bar, where it is built, names the address in capitals.
-  const label = page.getByTestId('address-label');
-  if ((await label.count()) > 0) await expect(label.first()).toHaveText('OFFICE');
+  // The dashboard's address bar names the address in capitals.
+  await expect(page.getByTestId('address-label').first()).toHaveText('OFFICE');
   await shot(page, 'home-after-address');
   expect(offLoopback(requests)).toEqual([]);
 });
@@ -112,7 +97,7 @@ test('"We do not deliver here yet" and the map form', async ({ page }) => {
   expect(await stack(page)).toEqual(['/homeScreen']);
 
   // The form of "/LocationPickFromMap" shows only while that route closes; opened directly here to look at.
-  await page.evaluate(() => (window.__kavloTest!.openMapPickForm as () => void)());
+  await hooks(page, (h) => h.openMapPickForm());
   await onPage(page, 'MapPickForm');
   await expect(page.getByLabel('Your Address')).not.toHaveValue('');
   const form = page.getByTestId('MapPickForm');

@@ -1,4 +1,4 @@
-import { expect, offLoopback, onPage, pushNamed, test } from './fixtures';
+import { expect, offLoopback, onPage, pushNamed, test, waitForHooks } from './fixtures';
 
 test('the export boots at "/", an unknown route shows the error page, and nothing leaves loopback', async ({
   page,
@@ -6,7 +6,7 @@ test('the export boots at "/", an unknown route shows the error page, and nothin
 }) => {
   await page.goto('/');
   await onPage(page, '/');
-  await page.waitForFunction(() => !!window.__kavloTest);
+  await waitForHooks(page, () => true);
   await pushNamed(page, '/no-such-route');
   await expect(page.getByText('ERROR', { exact: true })).toBeVisible();
   await expect(page.getByText('Error', { exact: true })).toBeVisible();

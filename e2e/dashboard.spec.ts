@@ -1,49 +1,45 @@
 import type { Page } from '@playwright/test';
-import { backend, expect, offLoopback, onPage, signIn, test } from './fixtures';
+import {
+  backend,
+  dashboardFilled,
+  expect,
+  holdRequests,
+  offLoopback,
+  onPage,
+  pop,
+  recordPushes,
+  signIn,
+  stack,
+  test,
+} from './fixtures';
 import { shot } from './shots';
 
 const API = '/user-service/api/';
 const LOADS = ['shop_type', 'fav', 'banners', 'shop/top_stores'];
 
-declare global {
-  interface Window {
-    __pushed?: [string, unknown][];
-  }
-}
-
-const stack = (page: Page) => page.evaluate(() => window.__kavloTest!.navigator.stack());
-const pushed = (page: Page) => page.evaluate(() => window.__pushed ?? []);
-
-/** Asha, signed in on an earlier visit, on the home shell's dashboard tab; every push is recorded with its arguments. */
-async function dashboard(page: Page): Promise<void> {
+/** Asha, signed in on an earlier visit, on the home shell's dashboard tab with every list shown; returns the reader of the pushes made since. */
+async function dashboard(page: Page) {
   await signIn(page);
-  const shown = await page
-    .getByTestId('DashBoard')
-    .waitFor({ timeout: 5000 })
-    .then(() => true, () => false);
-  test.skip(!shown, 'the home shell does not show the dashboard tab yet');
-  await page.evaluate(() => {
-    const nav = window.__kavloTest!.navigator;
-    const push = nav.pushNamed.bind(nav);
-    window.__pushed = [];
-    nav.pushNamed = ((name: string, args?: unknown) => {
-      window.__pushed!.push([name, args ?? null]);
-      return push(name, args);
-    }) as typeof nav.pushNamed;
-  });
+  await dashboardFilled(page);
+  return recordPushes(page);
 }
 
 async function back(page: Page): Promise<void> {
-  await page.evaluate(() => window.__kavloTest!.navigator.pop());
+  await pop(page);
   await onPage(page, 'DashBoard');
 }
 
 test('the dashboard fills from the back end around the delivery point', async ({ page, requests }) => {
-  for (const path of LOADS) await backend.force({ path: API + path, delayMs: 1500 });
-  await dashboard(page);
+  // The four loads wait until the placeholders have been seen.
+  const loads = await holdRequests(page, LOADS.map((p) => API + p));
+  await signIn(page);
+  await onPage(page, 'DashBoard');
+  await expect.poll(() => loads.held().sort()).toEqual(LOADS.map((p) => API + p).sort());
   await expect(page.getByTestId('loading-box-shimmer')).toHaveCount(2);
   await expect(page.getByText('Loading...')).toBeVisible();
   await shot(page, 'dashboard-loading');
+  await loads.release();
+  await dashboardFilled(page);
 
   await expect(page.getByText('Top Stores in your area')).toBeVisible();
   await expect(page.getByTestId('address-label')).toHaveText('CURRENT LOCATION');
@@ -79,7 +75,7 @@ test('the dashboard fills from the back end around the delivery point', async ({
 });
 
 test('a shop-type cell and each kind of banner open their routes with their arguments', async ({ page }) => {
-  await dashboard(page);
+  const pushed = await dashboard(page);
   await page.getByRole('button', { name: 'Bakery', exact: true }).click();
   await onPage(page, '/storeList');
   expect(await stack(page)).toEqual(['/homeScreen', '/storeList']);
@@ -95,7 +91,7 @@ test('a shop-type cell and each kind of banner open their routes with their argu
   await page.getByRole('button', { name: 'Books' }).click();
   await onPage(page, '/storeList');
   expect(await stack(page)).toEqual(['/homeScreen', 'ShowAllStoreType', '/storeList']);
-  await page.evaluate(() => window.__kavloTest!.navigator.pop());
+  await pop(page);
   await back(page);
 
   const banners: [number, string, unknown][] = [
@@ -114,7 +110,7 @@ test('a shop-type cell and each kind of banner open their routes with their argu
     await onPage(page, route);
     await back(page);
   }
-  const [cell, fromAll, ...fromBanners] = await pushed(page);
+  const [cell, fromAll, ...fromBanners] = await pushed();
   expect(cell).toEqual(['/storeList', { store_type: 'Bakery', shop_type_id: 3 }]);
   expect(fromAll).toEqual(['/storeList', { store_type: 'Books', shop_type_id: 13 }]);
   expect(fromBanners).toEqual(banners.map(([, route, args]) => [route, args]));
@@ -145,16 +141,15 @@ for (const [lines, badge] of [
 ] as const) {
   test(`the cart badge counts the cart lines: ${lines ?? 'the seeded'} → ${badge ?? 'no badge'}`, async ({ page }) => {
     if (lines !== null) await backend.force({ path: '/cart-service/api/cart/', status: 200, body: cartReply(lines) });
-    await dashboard(page);
+    const cartRead = page.waitForResponse((r) => new URL(r.url()).pathname === '/cart-service/api/cart/');
+    const pushed = await dashboard(page);
+    await cartRead;
     const badgeView = page.getByTestId('cart-badge');
-    if (badge === null) {
-      await page.waitForTimeout(500);
-      await expect(badgeView).toHaveCount(0);
-    } else {
-      await expect(badgeView).toHaveText(badge);
-    }
+    // With the cart's reply in and every list drawn, a badge would show by now.
+    if (badge === null) await expect(badgeView).toHaveCount(0);
+    else await expect(badgeView).toHaveText(badge);
     await page.getByRole('button', { name: 'Cart' }).click();
     await onPage(page, '/Cart');
-    expect((await pushed(page)).at(-1)).toEqual(['/Cart', null]);
+    expect((await pushed()).at(-1)).toEqual(['/Cart', null]);
   });
 }

@@ -1,4 +1,17 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { AxeBuilder } from '@axe-core/playwright';
+import { test as base, expect, type Page, type Route } from '@playwright/test';
+import type { FakeDynamicLinks } from '../src/platform/dynamicLinks/fake';
+import type { FakeLocationService } from '../src/platform/location/fake';
+import type { standInMaps } from '../src/platform/map/fake';
+import type { FakeNotifications } from '../src/platform/notifications/fake';
+import type { FakePhoneHint } from '../src/platform/phoneHint/fake';
+import type { FakePushMessaging } from '../src/platform/push/fake';
+import type { RecordingShareSheet } from '../src/platform/share/fake';
+import type { FakeSmsAutofill } from '../src/platform/smsAutofill/fake';
+import type { KavloTestHooks } from '../src/platform/testHooks';
+
+// ---------------------------------------------------------------------------------------
+// The local back end
 
 const backendUrl = () => {
   const u = process.env.KAVLO_BACKEND_URL;
@@ -37,13 +50,24 @@ export const backend = {
   },
 };
 
-/** Every request the page made; a test asserts none left loopback. */
-export const test = base.extend<{ requests: string[] }>({
-  // The fixture's hand-over is named `provide`: Playwright's usual `use` reads as a React hook.
+/**
+ * Every test starts on the seed data. `requests`: every request the page made; a test
+ * asserts none left loopback.
+ */
+export const test = base.extend<{ freshBackend: void; requests: string[] }>({
+  freshBackend: [
+    // Playwright reads a fixture's needs from this pattern: this one needs none.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      await backend.reset();
+      await provide();
+    },
+    { auto: true },
+  ],
+    // The fixture's hand-over is named `provide`: Playwright's usual `use` reads as a React hook.
   requests: async ({ page }, provide) => {
     const seen: string[] = [];
     page.on('request', (r) => seen.push(r.url()));
-    await backend.reset();
     await provide(seen);
   },
 });
@@ -56,17 +80,138 @@ export function offLoopback(urls: string[]): string[] {
   });
 }
 
-/** Pushes a route through the test build's hook. */
-export async function pushNamed(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => void window.__kavloTest!.navigator.pushNamed(n as string, a), [
-    name,
-    args,
-  ] as const);
+/**
+ * Holds the page's requests to the given back-end paths (duplicate slashes collapsed)
+ * until `release`, so a test can look at what shows while they are out, however long
+ * the app takes to send them.
+ */
+export async function holdRequests(
+  page: Page,
+  paths: readonly string[],
+): Promise<{ held: () => string[]; release: () => Promise<void> }> {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(
+    (url) => paths.includes(url.pathname.replace(/\/{2,}/g, '/')),
+    async (route) => {
+      if (released) await route.continue();
+      else held.push(route);
+    },
+  );
+  return {
+    held: () => held.map((r) => new URL(r.request().url()).pathname.replace(/\/{2,}/g, '/')),
+    release: async () => {
+      released = true;
+      await Promise.all(held.splice(0).map((r) => r.continue()));
+    },
+  };
 }
 
+// ---------------------------------------------------------------------------------------
+// The test build's hooks, typed
+
+interface LocationState {
+  name: string | null;
+  index: number | null;
+  names: string[];
+}
+
+/** What `window.__kavloTest` holds in a test build: the navigator, the session, the platform fakes. */
+export interface TestHooks extends KavloTestHooks {
+  dynamicLinks: FakeDynamicLinks;
+  push: FakePushMessaging;
+  notifications: FakeNotifications;
+  phoneHint: FakePhoneHint;
+  smsAutofill: FakeSmsAutofill;
+  share: RecordingShareSheet;
+  location: FakeLocationService;
+  map: typeof standInMaps;
+  'location-state': () => LocationState;
+  openMapPickForm: () => void;
+}
+
+/**
+ * Runs `fn` in the page with the test build's hooks. `fn` travels as source text: it
+ * may use only its own parameters, and `arg` and the result must survive JSON.
+ */
+export async function hooks<R, A = undefined>(
+  page: Page,
+  fn: (hooks: TestHooks, arg: A) => R | Promise<R>,
+  arg?: A,
+): Promise<R> {
+  return page.evaluate(
+    async ({ source, arg }) => {
+      const h = window.__kavloTest;
+      if (!h) throw new Error('window.__kavloTest is missing: not a test build, or the app has not started');
+      return (0, eval)(`(${source})`)(h, arg);
+    },
+    { source: fn.toString(), arg: arg as unknown },
+  ) as Promise<R>;
+}
+
+/** Waits until `fn` holds in the page; until the hooks exist it does not. */
+export async function waitForHooks<A = undefined>(
+  page: Page,
+  fn: (hooks: TestHooks, arg: A) => boolean,
+  arg?: A,
+): Promise<void> {
+  await page.waitForFunction(
+    ({ source, arg }) => {
+      const h = window.__kavloTest;
+      return !!h && !!(0, eval)(`(${source})`)(h, arg);
+    },
+    { source: fn.toString(), arg: arg as unknown },
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// The page stack. Each screen's root view carries its route name as testID; pages below
+// the top one stay in the document, hidden, so the last match is the one shown.
+
+/** Names of the pages on the stack, bottom first. */
+export const stack = (page: Page): Promise<string[]> => hooks(page, (h) => h.navigator.stack());
+
+/** Waits until the screen with this root testID is shown. */
 export async function onPage(page: Page, testId: string): Promise<void> {
   await expect(page.getByTestId(testId).last()).toBeVisible();
 }
+
+/** Pushes a route through the test build's hook. */
+export async function pushNamed(page: Page, name: string, args?: unknown): Promise<void> {
+  await hooks(page, (h, [n, a]) => void h.navigator.pushNamed(n, a), [name, args] as [string, unknown]);
+}
+
+/** Pops the top page, as the phone's back gesture does. */
+export async function pop(page: Page): Promise<void> {
+  await hooks(page, (h) => h.navigator.pop());
+}
+
+declare global {
+  interface Window {
+    __pushed?: [string, unknown][];
+  }
+}
+
+/**
+ * Records every push by name from now on, with its arguments (null for none); returns
+ * the reader of the record. Install once the app has started; a reload drops it.
+ */
+export async function recordPushes(page: Page): Promise<() => Promise<[string, unknown][]>> {
+  await waitForHooks(page, () => true);
+  await page.evaluate(() => {
+    const nav = window.__kavloTest!.navigator;
+    const push = nav.pushNamed.bind(nav);
+    window.__pushed = [];
+    nav.pushNamed = ((name: string, args?: unknown) => {
+      window.__pushed!.push([name, args ?? null]);
+      return push(name, args);
+    }) as typeof nav.pushNamed;
+  });
+  return () => page.evaluate(() => window.__pushed ?? []);
+}
+
+// ---------------------------------------------------------------------------------------
+// Starting points
 
 /**
  * The seeded customer's session as an earlier sign-in leaves it, written before the app
@@ -90,6 +235,128 @@ export async function signIn(page: Page): Promise<void> {
   await storeSession(page);
   await page.goto('/');
   await onPage(page, '/homeScreen');
+}
+
+// Replies come from the local back end; a loaded machine can still take a while.
+const LISTS_TIMEOUT = 20_000;
+
+/**
+ * Waits until the dashboard shows each of its lists for the seeded customer: the shop
+ * types, the banners, the favourite stores and the top stores.
+ */
+export async function dashboardFilled(page: Page): Promise<void> {
+  const dash = page.getByTestId('DashBoard');
+  const timeout = LISTS_TIMEOUT;
+  await expect(dash).toBeVisible({ timeout });
+  await expect(dash.getByTestId('shop-type-cell').first()).toBeVisible({ timeout });
+  await expect(dash.getByTestId('banner-page-0')).toBeVisible({ timeout });
+  await expect(dash.getByTestId('favourite-stores-row').getByTestId(/^store-tile-/).first()).toBeVisible({ timeout });
+  await expect(dash.getByTestId('top-stores-row').getByTestId(/^store-tile-/).first()).toBeVisible({ timeout });
+}
+
+// The local back end prints the code it accepts; scripts/e2e.ts starts it with this setting.
+export const OTP = process.env.KAVLO_TEST_OTP ?? '1234';
+
+/** A fresh install: splash, intro, SKIP, the sign-in page. */
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await onPage(page, '/');
+  await onPage(page, '/IntroScreen');
+  await page.getByText('SKIP').click();
+  await onPage(page, '/login');
+}
+
+// ---------------------------------------------------------------------------------------
+// Accessibility
+
+export interface A11yAllowance {
+  rule: string;
+  /** Why the app cannot change what the rule flags, in one line. */
+  reason: string;
+  /** For colour-contrast: only text in this foreground on this background (lower-case hex). */
+  colours?: [foreground: string, background: string];
+}
+
+// White on colorBlue: the filled main buttons, as the design draws them.
+const WHITE_ON_BLUE: A11yAllowance = {
+  rule: 'color-contrast',
+  colours: ['#ffffff', '#007bff'],
+  reason: 'the main buttons are filled colorBlue (#007BFF) with white labels by design',
+};
+
+/**
+ * What a screen is let off because the app cannot change it. Keyed by the screen names
+ * the accessibility test uses.
+ */
+export const A11Y_ALLOWED: Record<string, A11yAllowance[]> = {
+  'sign-in': [WHITE_ON_BLUE],
+  code: [WHITE_ON_BLUE],
+  'not delivered here': [WHITE_ON_BLUE],
+  'address chooser': [
+    {
+      rule: 'color-contrast',
+      colours: ['#17a2b8', '#ffffff'],
+      reason: 'the selected address is drawn in colorBlueInfo (#17A2B8) on white by design',
+    },
+  ],
+};
+
+type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
+
+function letOff(rule: string, node: AxeNode, allowed: readonly A11yAllowance[]): boolean {
+  return allowed.some((a) => {
+    if (a.rule !== rule) return false;
+    if (!a.colours) return true;
+    const [fg, bg] = a.colours;
+    return node.any.some((c) => {
+      const d = c.data as { fgColor?: string; bgColor?: string } | null;
+      return d?.fgColor === fg && d?.bgColor === bg;
+    });
+  });
+}
+
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
+
+export interface A11yFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  count: number;
+  /** Each element flagged: its selector, its opening markup and what axe says is wrong. */
+  nodes: { target: string; html: string; summary: string }[];
+}
+
+/**
+ * Runs axe over what the page shows and fails on any serious or critical finding the
+ * allow-list does not let this screen off, listing each with a sample element. The
+ * findings go along with the test as an attachment `a11y-<screen>.json`.
+ */
+export async function expectNoSeriousA11yFindings(page: Page, screenName: string): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const allowed = A11Y_ALLOWED[screenName] ?? [];
+  const findings: A11yFinding[] = result.violations
+    .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !letOff(v.id, n, allowed)) }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact ?? '',
+      help: v.help,
+      count: v.nodes.length,
+      nodes: v.nodes.map((n) => ({
+        target: n.target.join(' '),
+        html: n.html.slice(0, 300),
+        summary: n.failureSummary ?? '',
+      })),
+    }));
+  await test.info().attach(`a11y-${screenName}.json`, {
+    body: JSON.stringify(findings, null, 2),
+    contentType: 'application/json',
+  });
+  const listed = findings.map(
+    (f) => `${f.rule} (${f.impact}) on ${f.count} element(s): ${f.help}; for one, ${f.nodes[0]?.target}`,
+  );
+  expect(listed, `serious or critical accessibility findings on ${screenName}`).toEqual([]);
 }
 
 export { expect };

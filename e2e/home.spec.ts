@@ -1,8 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, offLoopback, onPage, storeSession, test } from './fixtures';
+import { expect, hooks, offLoopback, onPage, pop, stack, storeSession, test } from './fixtures';
 import { shot } from './shots';
-
-const stack = (page: Page) => page.evaluate(() => window.__kavloTest!.navigator.stack());
 
 test('a signed-in customer: home shell, drawer, search, a product, sign-out to the introduction', async ({
   page,
@@ -17,34 +14,21 @@ test('a signed-in customer: home shell, drawer, search, a product, sign-out to t
   await page.waitForTimeout(800);
   await shot(page, 'home-shell');
 
-  const menu = page.getByRole('button', { name: 'Open menu' });
-  const hasDashboard = (await menu.count()) > 0;
-  if (!hasDashboard) {
-    test
-      .info()
-      .annotations.push({
-        type: 'skip',
-        description: 'the dashboard has no menu yet: drawer part skipped',
-      });
-  } else {
-    await menu.click();
-    await expect(page.getByTestId('dashboard-drawer')).toBeVisible();
-    await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
-    await expect(page.getByText('Asha', { exact: true }).last()).toBeVisible();
-    for (const row of ['Home', 'My Orders', 'My Cart', 'My Account', 'My Chats', 'Logout'])
-      await expect(page.getByRole('button', { name: row, exact: true }).last()).toBeVisible();
-    await expect(page.getByText('My Wishlist')).toBeHidden();
-    await page.waitForTimeout(400);
-    await shot(page, 'drawer');
-    // The scrim shows left of the panel.
-    await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 20, y: 420 } });
-    await expect(page.getByTestId('dashboard-drawer')).toHaveCount(0);
-  }
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.getByTestId('dashboard-drawer')).toBeVisible();
+  await expect(page.getByText('Welcome', { exact: true })).toBeVisible();
+  await expect(page.getByText('Asha', { exact: true }).last()).toBeVisible();
+  for (const row of ['Home', 'My Orders', 'My Cart', 'My Account', 'My Chats', 'Logout'])
+    await expect(page.getByRole('button', { name: row, exact: true }).last()).toBeVisible();
+  await expect(page.getByText('My Wishlist')).toBeHidden();
+  await page.waitForTimeout(400);
+  await shot(page, 'drawer');
+  // The scrim shows left of the panel.
+  await page.getByRole('button', { name: 'Close menu' }).click({ position: { x: 20, y: 420 } });
+  await expect(page.getByTestId('dashboard-drawer')).toHaveCount(0);
 
-  // Search from the dashboard's row, or straight by route while there is no dashboard.
-  if (hasDashboard)
-    await page.getByRole('button', { name: 'Search for Store/Item' }).first().click();
-  else await page.evaluate(() => void window.__kavloTest!.navigator.pushNamed('/Search'));
+  // Search from the dashboard's row.
+  await page.getByRole('button', { name: 'Search for Store/Item' }).first().click();
   await onPage(page, '/Search');
   await expect(page.getByText('Nearby Stores in your area')).toBeVisible();
   const field = page.getByRole('textbox', { name: 'Search for Store/Item' }).last();
@@ -65,16 +49,14 @@ test('a signed-in customer: home shell, drawer, search, a product, sign-out to t
   await page.getByRole('button', { name: 'Back' }).last().click();
   await onPage(page, '/Search');
   // The search has no title bar: the system back gesture stands in as a pop.
-  await page.evaluate(() => window.__kavloTest!.navigator.pop());
+  await pop(page);
   await expect.poll(() => stack(page)).toEqual(['/homeScreen']);
 
-  if (hasDashboard) {
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('button', { name: 'Logout', exact: true }).click();
-    await onPage(page, '/IntroScreen');
-    expect(await stack(page)).toEqual(['/IntroScreen']);
-    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
-    expect(await page.evaluate(() => window.__kavloTest!.session().token)).toBeNull();
-  }
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await onPage(page, '/IntroScreen');
+  expect(await stack(page)).toEqual(['/IntroScreen']);
+  expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+  expect(await hooks(page, (h) => h.session().token)).toBeNull();
   expect(offLoopback(requests)).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import { expect, onPage, test } from './fixtures';
+import { expect, onPage, stack, test } from './fixtures';
 import { shot } from './shots';
 
 test('a fresh install: splash, the three intro slides, then SKIP leads to sign-in', async ({
@@ -29,5 +29,5 @@ test('a fresh install: splash, the three intro slides, then SKIP leads to sign-i
   await page.getByText('SKIP').click();
   await onPage(page, '/login');
   // Nothing is left below the sign-in page.
-  expect(await page.evaluate(() => window.__kavloTest!.navigator.stack())).toEqual(['/login']);
+  expect(await stack(page)).toEqual(['/login']);
 });

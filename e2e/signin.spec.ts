@@ -1,20 +1,6 @@
-import { backend, expect, offLoopback, onPage, test } from './fixtures';
-import { shot } from './shots';
 import type { Page } from '@playwright/test';
-
-// The local back end prints the code it accepts; scripts/e2e.ts starts it with this setting.
-const OTP = process.env.KAVLO_TEST_OTP ?? '1234';
-
-const stack = (page: Page) => page.evaluate(() => window.__kavloTest!.navigator.stack());
-
-/** A fresh install: splash, intro, SKIP, the sign-in page. */
-async function toSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await onPage(page, '/');
-  await onPage(page, '/IntroScreen');
-  await page.getByText('SKIP').click();
-  await onPage(page, '/login');
-}
+import { OTP, backend, expect, hooks, offLoopback, onPage, openSignIn, stack, test } from './fixtures';
+import { shot } from './shots';
 
 async function sendOtpFor(page: Page, mobile: string): Promise<void> {
   await page.getByLabel('Enter Your Mobile Number').fill(mobile);
@@ -23,7 +9,7 @@ async function sendOtpFor(page: Page, mobile: string): Promise<void> {
 }
 
 test('a seeded customer signs in with the code and stays signed in after a reload', async ({ page, requests }) => {
-  await toSignIn(page);
+  await openSignIn(page);
   await shot(page, 'signin-empty');
   await page.getByLabel('Enter Your Mobile Number').fill('9876543210');
   await shot(page, 'signin');
@@ -36,7 +22,7 @@ test('a seeded customer signs in with the code and stays signed in after a reloa
   await page.getByLabel('One-time password').pressSequentially(OTP);
   await onPage(page, '/homeScreen');
   expect(await stack(page)).toEqual(['/homeScreen']);
-  expect(await page.evaluate(() => window.__kavloTest!.session())).toEqual({
+  expect(await hooks(page, (h) => h.session())).toEqual({
     userId: 1,
     token: '[set]',
     mobile: '9876543210',
@@ -54,7 +40,7 @@ test('a seeded customer signs in with the code and stays signed in after a reloa
 });
 
 test('a new number gives its names, then Verify and Continue signs it in', async ({ page, requests }) => {
-  await toSignIn(page);
+  await openSignIn(page);
   await sendOtpFor(page, '9000000002');
   await page.getByLabel('One-time password').fill(OTP);
   // A new customer is not confirmed by the code alone.
@@ -69,13 +55,13 @@ test('a new number gives its names, then Verify and Continue signs it in', async
   await shot(page, 'otp-new');
   await page.getByRole('button', { name: 'Verify and Continue' }).click();
   await onPage(page, '/homeScreen');
-  expect(await page.evaluate(() => window.__kavloTest!.session())).toMatchObject({ mobile: '9000000002', firstName: 'Meera' });
+  expect(await hooks(page, (h) => h.session())).toMatchObject({ mobile: '9000000002', firstName: 'Meera' });
   expect(offLoopback(requests)).toEqual([]);
 });
 
 test('a hinted number keeps its "+91" on screen and goes out without it', async ({ page, requests }) => {
-  await toSignIn(page);
-  await page.evaluate(() => (window.__kavloTest!.phoneHint as { setNext(n: string): void }).setNext('+919123456780'));
+  await openSignIn(page);
+  await hooks(page, (h) => h.phoneHint.setNext('+919123456780'));
   const field = page.getByLabel('Enter Your Mobile Number');
   await field.focus();
   await expect(field).toHaveValue('+919123456780');
@@ -86,7 +72,7 @@ test('a hinted number keeps its "+91" on screen and goes out without it', async 
   expect(JSON.parse(login.body)).toEqual({ mobile: '9123456780' });
 
   // A code read from an SMS confirms an existing customer by itself.
-  await page.evaluate((code) => (window.__kavloTest!.smsAutofill as { deliver(c: string): void }).deliver(code), OTP);
+  await hooks(page, (h, code) => h.smsAutofill.deliver(code), OTP);
   await onPage(page, '/homeScreen');
   expect(offLoopback(requests)).toEqual([]);
 });

@@ -1,8 +1,5 @@
-import type { Page } from '@playwright/test';
-import { backend, expect, offLoopback, onPage, pushNamed, signIn, test } from './fixtures';
+import { backend, expect, offLoopback, onPage, pushNamed, signIn, stack, test } from './fixtures';
 import { shot } from './shots';
-
-const stack = (page: Page) => page.evaluate(() => window.__kavloTest!.navigator.stack());
 
 test('the stores of one shop type, as cards, and a card opens its shop', async ({
   page,
@@ -39,19 +36,7 @@ test('the stores of one shop type, as cards, and a card opens its shop', async (
 test('the sale tab shows a live sale and a coming one', async ({ page, requests }) => {
   await signIn(page);
   await page.getByRole('tab', { name: 'Sale' }).click();
-  // The home shell may still stand a placeholder in for the tab.
-  const mine = page.getByRole('heading', { name: 'Sale' });
-  const placeholder = page.getByText('AllBannersContainingSale is not available yet.');
-  await expect(mine.or(placeholder)).toBeVisible();
-  if (await placeholder.isVisible()) {
-    test
-      .info()
-      .annotations.push({
-        type: 'note',
-        description: 'the home shell does not mount the sale tab yet',
-      });
-    return;
-  }
+  await expect(page.getByRole('heading', { name: 'Sale' })).toBeVisible();
 
   const tiles = page.getByTestId('sale-tile');
   await expect(tiles).toHaveCount(2);

@@ -9,7 +9,7 @@ import { FakeLocationService, setLocationServiceForTests } from '../platform/loc
 import { closeAllDialogs } from '../ui/dialogs/DialogHost';
 import type { setUpTestBackend } from './backend';
 import { renderWithProviders } from './render';
-import { until } from './renderApp';
+import { until } from './until';
 
 /**
  * Asha signed in with a located device and an up-to-date app, so the home shell

@@ -5,6 +5,7 @@ import { captureLog } from '../../core/log';
 import { Session } from '../../core/session';
 import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
 import { setUpTestBackend as suiteBackend } from '../../testing/backend';
+import { until } from '../../testing/until';
 import { Location } from '../Location';
 import { LocationProvider } from '../LocationProvider';
 
@@ -32,14 +33,6 @@ function watched() {
 const names = (p: LocationProvider) => p.getListOfAddress.map((a) => a.name);
 const ids = (p: LocationProvider) => p.getListOfAddress.map((a) => a.id);
 const addressRequests = () => be.current.log(ADDRESS_PATH);
-
-async function until(check: () => boolean): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 /** A provider holding the GPS entry and Asha's two saved addresses, with `index` selected. */
 async function loaded(index: number | null) {

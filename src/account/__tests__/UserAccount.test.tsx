@@ -1,7 +1,6 @@
 import React from 'react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FIXTURE_IMAGE_ROOT } from '../../../backend/images';
 import { SEED_TOKENS } from '../../../backend/seed';
@@ -19,6 +18,7 @@ import { FakePictureFiles, setPictureFilesForTests, type PictureFile } from '../
 import { pointAppAt, setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { renderWithProviders } from '../../testing/render';
 import { until } from '../../testing/renderApp';
+import { recordRoutes, type OpenedRoute } from '../../testing/routes';
 import { closeAllDialogs } from '../../ui/dialogs/DialogHost';
 import { SharedViews } from '../../ui/SharedViews';
 import { LocationProvider } from '../LocationProvider';
@@ -38,7 +38,7 @@ let dates: FakeDatePicker;
 let toast: jest.SpyInstance;
 let load: jest.SpyInstance;
 let update: jest.SpyInstance;
-let opened: { name: string; args: unknown }[];
+let opened: OpenedRoute[];
 
 function signIn(): void {
   GlobalVariables.token = SEED_TOKENS.asha;
@@ -62,13 +62,8 @@ beforeEach(() => {
   // Called through: only to wait for the screen's own calls to finish.
   load = jest.spyOn(UserProvider.prototype, 'setCurrentUser');
   update = jest.spyOn(UserProvider.prototype, 'updateUserProfile');
-  opened = [];
   // A bare page under the account screen, so that closing it shows; the address chooser is not under test.
-  setRouteFactory((name, args) => {
-    opened.push({ name, args });
-    if (name === '/below' || name === '/updateLocation') return { name, build: () => <View testID={name} /> };
-    return RouteGenerator.generateRoute(name, args);
-  });
+  opened = recordRoutes({ '/below': true, '/updateLocation': true });
 });
 afterEach(async () => {
   await act(async () => closeAllDialogs());

@@ -2,18 +2,11 @@ import { sendToChat, type ChatEvent } from '../../../backend/chat';
 import { SEED_TOKENS } from '../../../backend/seed';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { setUpTestBackend } from '../../testing/backend';
+import { until } from '../../testing/until';
 import { ChatProvider } from '../ChatProvider';
 
 const be = setUpTestBackend();
 let chat: ChatProvider;
-
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 
 const sockets = (chatID: string) => be.current.backend.chatSockets.get(chatID)?.size ?? 0;
 

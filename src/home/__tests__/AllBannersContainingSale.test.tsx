@@ -12,6 +12,7 @@ import { SEED_TOKENS } from '../../../backend/seed';
 import { setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { renderWithProviders } from '../../testing/render';
 import { until } from '../../testing/renderApp';
+import { recordRoutes, type OpenedRoute } from '../../testing/routes';
 import { AllBannersContainingSale } from '../screens/AllBannersContainingSale';
 
 // Not a React hook: it installs the suite's before/after steps.
@@ -38,17 +39,11 @@ function Tabs() {
   );
 }
 
-const opened: { name: string; args: unknown }[] = [];
+let opened: OpenedRoute[];
 
 beforeEach(async () => {
   GlobalVariables.token = SEED_TOKENS.asha;
-  opened.length = 0;
-  setRouteFactory((name, args) => {
-    opened.push({ name, args });
-    return name === 'tabs'
-      ? { name, build: () => <Tabs /> }
-      : RouteGenerator.generateRoute(name, args);
-  });
+  opened = recordRoutes({ tabs: () => <Tabs /> });
   await renderWithProviders(<AppNavigator initialRoute="tabs" />);
 });
 afterAll(() => setRouteFactory(RouteGenerator.generateRoute));

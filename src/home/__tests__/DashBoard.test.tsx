@@ -16,18 +16,20 @@ import { BannerProvider, type BannerEntry } from '../BannerProvider';
 import { APP_STATE_TYPES } from '../../shell/MyApp';
 import { setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { METRICS } from '../../testing/render';
+import { recordRoutes, type OpenedRoute } from '../../testing/routes';
+import { until } from '../../testing/until';
 import { SharedViews } from '../../ui/SharedViews';
 import { DashBoard } from '../screens/DashBoard';
 
 // Not a React hook: it installs the suite's before/after steps.
-const be = suiteBackend({ requestTimeoutMs: '500' });
+const be = suiteBackend();
 const API = '/user-service/api/';
 const INDORE_HOME = { id: 1, user_id: 1, name: 'Home', gps_lat: '22.7244', gps_long: '75.8839' };
 
 let prefs: MemoryBackend;
 let fake: FakeLocationService;
 let toast: jest.SpyInstance;
-let opened: { name: string; args: unknown }[];
+let opened: OpenedRoute[];
 
 beforeEach(() => {
   prefs = new MemoryBackend();
@@ -39,12 +41,7 @@ beforeEach(() => {
   GlobalVariables.token = SEED_TOKENS.asha;
   GlobalVariables.userId = 1;
   toast = jest.spyOn(SharedViews, 'showToast').mockImplementation(() => undefined);
-  opened = [];
-  setRouteFactory((name, args) => {
-    if (name === '/dash') return { name, build: () => <DashBoard /> };
-    const page = RouteGenerator.generateRoute(name, args);
-    return { name, build: () => (opened.push({ name, args }), page.build()) };
-  });
+  opened = recordRoutes({ '/dash': () => <DashBoard /> });
 });
 afterEach(() => toast.mockRestore());
 afterAll(() => setRouteFactory(RouteGenerator.generateRoute));
@@ -70,13 +67,6 @@ function Before({ run }: { run: () => void }) {
 
 const withHome = () => lookup(LocationProvider).addUserAdressFromJson(INDORE_HOME);
 
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-}
 const settled = () => until(() => screen.queryByText('Top Stores in your area') !== null && screen.queryAllByTestId('loading-box-shimmer').length === 0);
 const lastOpened = () => opened[opened.length - 1];
 const types = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, shop_type_name: `Type ${i + 1}`, icon_url: null }));
@@ -142,6 +132,8 @@ describe('the body', () => {
     expect(screen.queryByText('Favourite Stores')).toBeNull();
 
     await settled();
+    // The favourites have no placeholder: their reply may still be out once the others are in.
+    await until(() => screen.queryByTestId('favourite-stores') !== null);
     expect(screen.getByText('Nearby Store')).toBeTruthy();
     expect(screen.getByText('Favourite Stores Selected By You')).toBeTruthy();
     const favourites = within(screen.getByTestId('favourite-stores-row'));

@@ -1,5 +1,4 @@
 import React from 'react';
-import { View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SEED_TOKENS } from '../../../backend/seed';
@@ -9,7 +8,7 @@ import { CartProvider } from '../../cart/CartProvider';
 import { ChatProvider } from '../../chat/ChatProvider';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
-import { Navigator, setRouteFactory, type PageRoute } from '../../core/navigation/Navigator';
+import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
 import { RouteGenerator } from '../../core/navigation/RouteGenerator';
 import { StateRegistrations, currentRegistry } from '../../core/Registry';
 import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
@@ -23,23 +22,17 @@ import { APP_STATE_TYPES } from '../../shell/MyApp';
 import { setUpTestBackend } from '../../testing/backend';
 import { METRICS } from '../../testing/render';
 import { until } from '../../testing/renderApp';
+import { recordRoutes, type OpenedRoute } from '../../testing/routes';
 import { DashboardDrawer } from '../screens/DashboardDrawer';
 
 const be = setUpTestBackend();
 let prefs: MemoryBackend;
 let secure: MemorySecureStore;
-const pushed: { name: string; args: unknown }[] = [];
-
-function factory(name: string, args?: unknown): PageRoute {
-  pushed.push({ name, args });
-  if (name === '/drawer')
-    return { name, build: () => <DashboardDrawer onClose={() => undefined} /> };
-  // The screens the rows lead to only need to be named here.
-  return { name, build: () => <View testID={name} /> };
-}
+let pushed: OpenedRoute[] = [];
 
 async function openDrawer() {
-  setRouteFactory(factory);
+  // The screens the rows lead to only need to be named here.
+  pushed = recordRoutes({ '/drawer': () => <DashboardDrawer onClose={() => undefined} /> }, { rest: 'stand-in' });
   await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <StateRegistrations types={APP_STATE_TYPES}>
@@ -47,7 +40,6 @@ async function openDrawer() {
       </StateRegistrations>
     </SafeAreaProvider>,
   );
-  pushed.length = 0;
 }
 
 const lookup = <T,>(type: new () => T) => currentRegistry()!.lookup(type as never) as T;

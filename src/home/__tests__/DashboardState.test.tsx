@@ -1,5 +1,4 @@
 import React from 'react';
-import { View } from 'react-native';
 import { act } from '@testing-library/react-native';
 import { SEED_TOKENS } from '../../../backend/seed';
 import { LocationProvider } from '../../account/LocationProvider';
@@ -13,6 +12,8 @@ import { MemoryBackend, setPreferenceBackendForTests } from '../../platform/pref
 import { BannerProvider } from '../BannerProvider';
 import { setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { renderWithProviders } from '../../testing/render';
+import { recordRoutes } from '../../testing/routes';
+import { until } from '../../testing/until';
 import { DashboardState } from '../useDashboard';
 
 // Not a React hook: it installs the suite's before/after steps.
@@ -58,13 +59,6 @@ function dashboard(address?: { gps_lat: unknown; gps_long: unknown }) {
   return { state, location, banners };
 }
 
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const sent = (path: string) => be.current.log(API + path);
@@ -232,11 +226,7 @@ describe('replies that come too late', () => {
 });
 
 describe('no shop type at the address', () => {
-  beforeEach(() =>
-    setRouteFactory((name, args) =>
-      name === '/blank' ? { name, build: () => <View /> } : RouteGenerator.generateRoute(name, args),
-    ),
-  );
+  beforeEach(() => void recordRoutes({ '/blank': true }));
   afterAll(() => setRouteFactory(RouteGenerator.generateRoute));
 
   it.each([

@@ -1,5 +1,4 @@
 import React from 'react';
-import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
@@ -7,6 +6,7 @@ import { RouteGenerator } from '../../core/navigation/RouteGenerator';
 import { CropKey, FakeImageCropper, setImageCropperForTests } from '../../platform/imageCropper';
 import { FakePictureFiles, setPictureFilesForTests, type PictureFile } from '../../platform/pictureFiles';
 import { renderWithProviders } from '../../testing/render';
+import { recordRoutes } from '../../testing/routes';
 import { sampleBound } from '../screens/CropWidget';
 
 let files: FakePictureFiles;
@@ -72,9 +72,7 @@ describe('CropWidget', () => {
     // The opener keeps one key for every crop: it still holds the area of the last one.
     key = new CropKey();
     key.area = { left: 0, top: 0, right: 1, bottom: 1 };
-    setRouteFactory((name, args) =>
-      name === '/opener' ? { name, build: () => <View testID="/opener" /> } : RouteGenerator.generateRoute(name, args),
-    );
+    recordRoutes({ '/opener': true });
     await renderWithProviders(<AppNavigator initialRoute="/opener" />);
     await act(async () => {
       result = Navigator.pushNamed<PictureFile>('/CropWidget', { cropKey: key, originalImage: original });

@@ -1,0 +1,115 @@
+// Axe over each screen a customer meets first. Left out of the default run while the
+// screens still have findings; KAVLO_A11Y=1 takes it in (see playwright.config.ts).
+import type { Page } from '@playwright/test';
+import {
+  dashboardFilled,
+  expect,
+  expectNoSeriousA11yFindings,
+  onPage,
+  openSignIn,
+  pushNamed,
+  signIn,
+  stack,
+  test,
+} from './fixtures';
+
+async function openCode(page: Page): Promise<void> {
+  await openSignIn(page);
+  await page.getByLabel('Enter Your Mobile Number').fill('9876543210');
+  await page.getByRole('button', { name: 'SEND OTP' }).click();
+  await onPage(page, '/otp');
+  await expect(page.getByText('Enter the OTP sent to 9876543210')).toBeVisible();
+}
+
+async function openDashboard(page: Page): Promise<void> {
+  await signIn(page);
+  await dashboardFilled(page);
+}
+
+/** Signed in, with `route` pushed over the home shell. */
+const pushed = (route: string, args?: unknown) => async (page: Page) => {
+  await openDashboard(page);
+  await pushNamed(page, route, args);
+  await onPage(page, route);
+};
+
+const SCREENS: [name: string, open: (page: Page) => Promise<void>][] = [
+  [
+    'introduction',
+    async (page) => {
+      await page.goto('/');
+      await onPage(page, '/IntroScreen');
+      await expect(page.getByText('Find local stores')).toBeVisible();
+    },
+  ],
+  ['sign-in', openSignIn],
+  ['code', openCode],
+  ['dashboard', openDashboard],
+  [
+    'drawer',
+    async (page) => {
+      await openDashboard(page);
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await expect(page.getByTestId('dashboard-drawer').getByText('Asha', { exact: true })).toBeVisible();
+    },
+  ],
+  [
+    'search',
+    async (page) => {
+      await pushed('/Search')(page);
+      await expect(page.getByText('Nearby Stores in your area')).toBeVisible();
+      await expect(page.getByTestId('nearby-stores').getByRole('button').first()).toBeVisible();
+    },
+  ],
+  [
+    'store list',
+    async (page) => {
+      await pushed('/storeList', { store_type: 'Grocery', shop_type_id: 1 })(page);
+      await expect(page.getByTestId('store-card')).toHaveCount(2);
+    },
+  ],
+  [
+    'sale tab',
+    async (page) => {
+      await openDashboard(page);
+      await page.getByRole('tab', { name: 'Sale' }).click();
+      await expect(page.getByTestId('sale-tile')).toHaveCount(2);
+    },
+  ],
+  [
+    'address chooser',
+    async (page) => {
+      await pushed('/updateLocation')(page);
+      await expect(page.getByRole('button', { name: /^Work/ })).toBeVisible();
+    },
+  ],
+  [
+    'not delivered here',
+    async (page) => {
+      await pushed('/changeLocation')(page);
+      await expect(page.getByText('We do not deliver here yet')).toBeVisible();
+    },
+  ],
+  [
+    'account',
+    async (page) => {
+      await pushed('/UserAccount')(page);
+      await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Asha');
+    },
+  ],
+];
+
+test('splash: no serious or critical accessibility finding', { tag: '@a11y' }, async ({ page }) => {
+  await page.goto('/');
+  await onPage(page, '/');
+  await expectNoSeriousA11yFindings(page, 'splash');
+  // The splash moves on by itself after two seconds: the findings must be its own.
+  expect(await stack(page), 'the splash still shown after the scan').toEqual(['/']);
+});
+
+for (const [name, open] of SCREENS) {
+  test(`${name}: no serious or critical accessibility finding`, { tag: '@a11y' }, async ({ page }) => {
+    await open(page);
+    await expectNoSeriousA11yFindings(page, name);
+  });
+}
