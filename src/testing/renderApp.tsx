@@ -6,7 +6,7 @@ import { GlobalVariables } from '../core/GlobalVariables';
 import { StateRegistrations } from '../core/Registry';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { setRouteFactory } from '../core/navigation/Navigator';
-import { RouteGenerator } from '../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../shell/RouteGenerator';
 import { APP_STATE_TYPES } from '../shell/MyApp';
 import { DialogHost, closeAllDialogs } from '../ui/dialogs/DialogHost';
 import { METRICS, onlineWatcher } from './render';

@@ -9,7 +9,7 @@ import { GlobalVariables } from '../../core/GlobalVariables';
 import { captureLog } from '../../core/log';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
-import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../../shell/RouteGenerator';
 import { currentRegistry } from '../../core/Registry';
 import { FakeDatePicker, useDatePicker } from '../../platform/datePicker';
 import { FakeImageCropper, useImageCropper } from '../../platform/imageCropper';

@@ -14,6 +14,7 @@ import { useListen } from '../../core/ChangeNotifier';
 import { isSuccess } from '../../core/http';
 import { debugLog } from '../../core/log';
 import { Navigator } from '../../core/navigation/Navigator';
+import type { RouteProps } from '../../core/navigation/routes';
 import { storeSession } from '../../core/session';
 import { oneTimeCodeFieldProps, smsAutofill } from '../../platform/smsAutofill';
 import { Utils } from '../../shell/Utils';
@@ -53,7 +54,7 @@ function useControllers() {
 }
 
 /** Sign-in, second step: the code from the SMS (and a new customer's names), then the session. */
-export function Otp({ data }: { data?: OtpData }) {
+export function Otp({ data }: RouteProps<'/otp'>) {
   const size = useSizeConfig();
   const args: OtpData = data ?? {};
   const isNewUser = args.is_new_user === true;

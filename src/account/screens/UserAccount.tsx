@@ -238,7 +238,7 @@ export function UserAccount() {
       return;
     }
     if (!file) return;
-    void Navigator.pushNamed<PictureFile>('/CropWidget', { cropKey, originalImage: file }).then((cropped) => {
+    void Navigator.pushNamed('/CropWidget', { cropKey, originalImage: file }).then((cropped) => {
       if (cropped && shown.current) setPicked(cropped);
     });
   };

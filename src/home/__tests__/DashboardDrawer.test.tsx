@@ -10,7 +10,7 @@ import { ChatProvider } from '../../chat/ChatProvider';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory, type PageRoute } from '../../core/navigation/Navigator';
-import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../../shell/RouteGenerator';
 import { StateRegistrations, currentRegistry } from '../../core/Registry';
 import { FakeLocationService, useLocationService } from '../../platform/location';
 import { MemoryBackend, preferences, usePreferenceBackend } from '../../platform/preferences';

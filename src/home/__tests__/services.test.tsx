@@ -5,7 +5,7 @@ import { GlobalVariables } from '../../core/GlobalVariables';
 import { captureLog } from '../../core/log';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
-import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../../shell/RouteGenerator';
 import { MemoryBackend, preferences, usePreferenceBackend } from '../../platform/preferences';
 import { MemorySecureStore, useSecureTokenStore } from '../../platform/secureStore';
 import { pointAppAt, useTestBackend as suiteBackend } from '../../testing/backend';

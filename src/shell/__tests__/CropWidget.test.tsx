@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
-import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../RouteGenerator';
 import { CropKey, FakeImageCropper, useImageCropper } from '../../platform/imageCropper';
 import { FakePictureFiles, usePictureFiles, type PictureFile } from '../../platform/pictureFiles';
 import { renderWithProviders } from '../../testing/render';
@@ -77,7 +77,7 @@ describe('CropWidget', () => {
     );
     await renderWithProviders(<AppNavigator initialRoute="/opener" />);
     await act(async () => {
-      result = Navigator.pushNamed<PictureFile>('/CropWidget', { cropKey: key, originalImage: original });
+      result = Navigator.pushNamed('/CropWidget', { cropKey: key, originalImage: original });
     });
   });
 

@@ -6,7 +6,7 @@ import { GlobalVariables } from '../../core/GlobalVariables';
 import { MemoryBackend, usePreferenceBackend } from '../../platform/preferences';
 import { MemorySecureStore, useSecureTokenStore } from '../../platform/secureStore';
 import { setRouteFactory } from '../../core/navigation/Navigator';
-import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../RouteGenerator';
 import '../MyApp';
 
 type Seen = { userId: number | null; token: string | null; mobile: string | null; firstName: string | null };
