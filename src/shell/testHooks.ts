@@ -40,6 +40,11 @@ export function installTestHooks(): void {
       mobile: GlobalVariables.mobile,
       firstName: GlobalVariables.firstName,
     }),
+    // The map form's code comes with its screen, on demand: fetch it first.
+    openMapPickForm: () =>
+      void import('../account/screens/LocationPickFromMap').then((m) =>
+        Navigator.push(m.mapPickFormRoute()),
+      ),
     ...extra,
   };
 }
