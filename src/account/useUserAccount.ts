@@ -133,7 +133,7 @@ export class UserAccountState extends ScreenState {
       return;
     }
     if (!file) return;
-    void Navigator.pushNamed<PictureFile>('/CropWidget', {
+    void Navigator.pushNamed('/CropWidget', {
       cropKey: this.cropKey,
       originalImage: file,
     }).then((cropped) => {

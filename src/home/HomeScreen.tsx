@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LocationProvider } from '../account/LocationProvider';
 import { ChatProvider } from '../chat/ChatProvider';
 import { debugLog } from '../core/log';
+import type { RouteProps } from '../core/navigation/routes';
 import { useLookup, useWatch } from '../core/Registry';
 import { PendingScreen } from '../ui/PendingScreen';
 import { OfflineBar } from '../ui/OfflineBar';
@@ -34,10 +35,15 @@ const TAB_VIEWS: readonly (() => ReactElement)[] = [
   () => <AllBannersContainingSale key={4} />,
 ];
 
+/** What the home shell is opened with: the tab to show first, when not the dashboard. */
+export interface HomeArgs {
+  index?: number | null;
+}
+
 /** The tab to show first: `data.index` when it names one of the five, else the dashboard. */
-export function firstTab(data: unknown): number {
-  const index =
-    typeof data === 'object' && data !== null ? (data as { index?: unknown }).index : undefined;
+export function firstTab(data: HomeArgs | null | undefined): number {
+  // Read as an unchecked value: names and arguments also arrive from links and test hooks.
+  const index: unknown = data?.index;
   return typeof index === 'number' &&
     Number.isInteger(index) &&
     index >= 0 &&
@@ -47,7 +53,7 @@ export function firstTab(data: unknown): number {
 }
 
 /** The home shell: five tabs under a bottom bar, and the start-up jobs of each opening. */
-export function HomeScreen({ data }: { data?: unknown }) {
+export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
   const [currentTab, setCurrentTab] = useState(() => firstTab(data));
   const [tabs] = useState(() => TAB_VIEWS.map((make) => make()));
   const chat = useLookup(ChatProvider);

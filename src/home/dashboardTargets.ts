@@ -1,15 +1,13 @@
 import { GlobalVariables } from '../core/GlobalVariables';
 import { Navigator } from '../core/navigation/Navigator';
+import type { RouteRequest } from '../core/navigation/routes';
 import { setting } from '../core/settings';
 import type { BannerEntry } from './BannerProvider';
 import type { ShopType } from './DashboardRecords';
 import type { NearbyShop } from './NearbyShop';
 
 /** A route and its arguments. */
-export interface RouteTarget {
-  name: string;
-  args?: Record<string, unknown>;
-}
+export type RouteTarget = RouteRequest;
 
 const set = (v: unknown) => v !== null && v !== undefined;
 

@@ -4,18 +4,24 @@ import { dynamicLinks, type DynamicLinksClient, type LinkData } from '../platfor
 import { PLEASE_WAIT } from '../ui/CreateDynamicLink';
 import { SharedViews } from '../ui/SharedViews';
 
+/** The pages a share link can open. */
+type LinkRoute = '/SaleProductDetails' | '/productInfo' | '/ShopDetail';
+
+declare const fromLink: unique symbol;
+
+/** A share link's query, every value a text, as the page it opens receives it. */
+export type LinkQuery = Readonly<Record<string, string>> & { readonly [fromLink]: true };
+
 // The paths of the links the app shares. Matched on the path alone: a host or a
 // query that happens to contain "shop" or "sale" must not pick the page.
-const ROUTE_BY_PATH: Readonly<Record<string, string>> = {
+const ROUTE_BY_PATH: Readonly<Record<string, LinkRoute>> = {
   '/product/sale': '/SaleProductDetails',
   '/product': '/productInfo',
   '/shop': '/ShopDetail',
 };
 
 /** The page a shared link opens and its arguments (the query, every value a text); null for none. */
-export function routeOfLink(
-  link: string | URL,
-): { name: string; args: Record<string, string> } | null {
+export function routeOfLink(link: string | URL): { name: LinkRoute; args: LinkQuery } | null {
   let url: URL;
   try {
     url = new URL(String(link));
@@ -26,7 +32,7 @@ export function routeOfLink(
   const name = Object.prototype.hasOwnProperty.call(ROUTE_BY_PATH, path)
     ? ROUTE_BY_PATH[path]
     : undefined;
-  const args = Object.fromEntries(url.searchParams);
+  const args = Object.fromEntries(url.searchParams) as LinkQuery;
   // Without its id a link names nothing to open.
   if (!name || Object.keys(args).length === 0) return null;
   return { name, args };

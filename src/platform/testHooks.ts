@@ -2,10 +2,21 @@ import { isTestBuild } from '../core/settings';
 import { Navigator } from '../core/navigation/Navigator';
 import { GlobalVariables } from '../core/GlobalVariables';
 
+/** The navigator as a browser test drives it: any name, any arguments, as links bring them. */
+type TestNavigator = Omit<typeof Navigator, 'pushNamed' | 'pushNamedAndRemoveAll'> & {
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushNamedAndRemoveAll(name: string, args?: unknown): Promise<unknown>;
+};
+
 /** What a browser test can reach in a test build. */
 export interface KavloTestHooks {
-  navigator: typeof Navigator;
-  session: () => { userId: number | null; token: string | null; mobile: string | null; firstName: string | null };
+  navigator: TestNavigator;
+  session: () => {
+    userId: number | null;
+    token: string | null;
+    mobile: string | null;
+    firstName: string | null;
+  };
   [kind: string]: unknown;
 }
 
@@ -27,7 +38,7 @@ export function exposeForTests(name: string, value: unknown): void {
 export function installTestHooks(): void {
   if (!isTestBuild() || typeof window === 'undefined') return;
   window.__kavloTest = {
-    navigator: Navigator,
+    navigator: Navigator as TestNavigator,
     session: () => ({
       userId: GlobalVariables.userId,
       token: GlobalVariables.token ? '[set]' : null,

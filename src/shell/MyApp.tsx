@@ -13,7 +13,7 @@ import { GlobalVariables } from '../core/GlobalVariables';
 import { StateRegistrations, useWatch, type StateType } from '../core/Registry';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { setRouteFactory } from '../core/navigation/Navigator';
-import { RouteGenerator } from '../core/navigation/RouteGenerator';
+import { RouteGenerator } from './RouteGenerator';
 import { ConnectivityProvider } from '../ui/OfflineBar';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { toastConfig } from '../ui/SharedViews';

@@ -1,8 +1,8 @@
 import React, { type ReactElement } from 'react';
 import { View } from 'react-native';
 import { GlobalVariables } from '../core/GlobalVariables';
-import { setRouteFactory } from '../core/navigation/Navigator';
-import { RouteGenerator } from '../core/navigation/RouteGenerator';
+import { Navigator, setRouteFactory } from '../core/navigation/Navigator';
+import { RouteGenerator } from '../shell/RouteGenerator';
 
 export interface SessionAtOpening {
   userId: number | null;
@@ -64,3 +64,12 @@ function sessionNow(): SessionAtOpening {
     firstName: GlobalVariables.firstName,
   };
 }
+
+/**
+ * The navigator's push for what the route types rule out: a test's own pages and
+ * arguments of the wrong shape, as links and hooks can bring them at run time.
+ */
+export const pushUnchecked = Navigator.pushNamed as unknown as (
+  name: string,
+  ...args: [args?: unknown]
+) => Promise<unknown>;

@@ -4,7 +4,7 @@ import { SEED_TOKENS } from '../../../backend/seed';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
-import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../../shell/RouteGenerator';
 import { Session } from '../../core/session';
 import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
 import type { ControllerSlot, MapController } from '../../platform/map';

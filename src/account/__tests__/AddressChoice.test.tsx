@@ -5,6 +5,7 @@ import { SEED_TOKENS } from '../../../backend/seed';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator } from '../../core/navigation/Navigator';
+import type { RouteWithoutArgs } from '../../core/navigation/routes';
 import { currentRegistry } from '../../core/Registry';
 import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
 import { fakeBackButton } from '../../testing/backButton';
@@ -38,7 +39,7 @@ async function openApp(): Promise<void> {
 }
 
 /** Pushes a route; `outcome()` is the value it popped with, once it has. */
-async function push(name: string) {
+async function push(name: RouteWithoutArgs) {
   let done: { value: unknown } | null = null;
   await act(async () => {
     void Navigator.pushNamed(name).then((value) => (done = { value }));

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { captureLog } from '../../core/log';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
-import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../../shell/RouteGenerator';
 import { FakePhoneHint, setPhoneHintForTests } from '../../platform/phoneHint';
 import { RecordingLauncher, setUrlLauncherForTests } from '../../platform/urlLauncher';
 import { setUpTestBackend as suiteBackend } from '../../testing/backend';

@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
-import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../../shell/RouteGenerator';
 import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
 import { MemoryBackend, setPreferenceBackendForTests } from '../../platform/preferences';
 import { MemorySecureStore, setSecureStoreForTests } from '../../platform/secureStore';

@@ -8,7 +8,7 @@ import { GlobalVariables } from '../../core/GlobalVariables';
 import { captureLog } from '../../core/log';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
-import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../../shell/RouteGenerator';
 import { currentRegistry } from '../../core/Registry';
 import { FakeDatePicker, setDatePickerForTests } from '../../ui/datePicker';
 import { FakeImageCropper, setImageCropperForTests } from '../../platform/imageCropper';

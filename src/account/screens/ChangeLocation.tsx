@@ -1,9 +1,10 @@
 import React, { useContext, useEffect, useRef } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { NavigationContext } from '@react-navigation/native';
 import { usePage } from '../../core/navigation/AppNavigator';
 import { Navigator } from '../../core/navigation/Navigator';
+import { SystemBack } from '../../core/navigation/SystemBack';
 import { useWatch } from '../../core/Registry';
 import { AppBar } from '../../ui/AppBar';
 import { PinIcon } from '../../ui/LineIcons';
@@ -31,10 +32,10 @@ export function ChangeLocation() {
     if (!navigation) return;
     // No swipe back on iOS either.
     navigation.setOptions({ gestureEnabled: false });
-    // Android's back is refused only while this page is on top: over it, the chooser takes back.
+    // The system back is refused only while this page is on top: over it, the chooser takes back.
     let refusal: { remove: () => void } | null = null;
     const refuse = () => {
-      refusal ??= BackHandler.addEventListener('hardwareBackPress', () => true);
+      refusal ??= SystemBack.addListener(() => true);
     };
     const allow = () => {
       refusal?.remove();

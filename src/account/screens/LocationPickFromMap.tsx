@@ -1,10 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { usePage } from '../../core/navigation/AppNavigator';
-import { Navigator, type PageRoute } from '../../core/navigation/Navigator';
-import { isTestBuild } from '../../core/settings';
+import type { PageRoute } from '../../core/navigation/Navigator';
 import { MapView } from '../../platform/map';
-import { exposeForTests } from '../../platform/testHooks';
 import { AppBar } from '../../ui/AppBar';
 import { DirectionsIcon, HomeIcon, MyLocationIcon } from '../../ui/LineIcons';
 import { SharedViews } from '../../ui/SharedViews';
@@ -116,9 +114,6 @@ export const mapPickFormRoute = (): PageRoute => ({
   name: 'MapPickForm',
   build: () => <MapPickForm />,
 });
-
-// Browser tests cannot build a page themselves; this opens the form for them.
-if (isTestBuild()) exposeForTests('openMapPickForm', () => void Navigator.push(mapPickFormRoute()));
 
 /**
  * Route "/LocationPickFromMap": it does not stay. It closes at once and starts the

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useListen } from '../../core/ChangeNotifier';
 import { oneTimeCodeFieldProps } from '../../platform/smsAutofill';
+import type { RouteProps } from '../../core/navigation/routes';
 import { SharedViews } from '../../ui/SharedViews';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
@@ -31,7 +32,7 @@ export interface OtpData {
 }
 
 /** Sign-in, second step: the code from the SMS (and a new customer's names), then the session. */
-export function Otp({ data }: { data?: OtpData }) {
+export function Otp({ data }: RouteProps<'/otp'>) {
   const size = useSizeConfig();
   const args: OtpData = data ?? {};
   const codeField = useRef<TextInput>(null);

@@ -21,7 +21,7 @@ export const setLocationNameRoute = (pick: PlacePick): PageRoute => ({
  * closes with is not used: a saved address is already the selected one.
  */
 export async function pickAndNameAddress(): Promise<void> {
-  const pick = await Navigator.pushNamed<PlacePick>('/PredictLocation');
+  const pick = await Navigator.pushNamed('/PredictLocation');
   if (pick == null) return;
   debugLog('Picked ', pick);
   await Navigator.push(setLocationNameRoute(pick));

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../testing/render';
+import { pushUnchecked } from '../../testing/routes';
 import { Navigator, setRouteFactory, type PageRoute } from '../navigation/Navigator';
 import { AppNavigator, usePage } from '../navigation/AppNavigator';
-import { RouteGenerator } from '../navigation/RouteGenerator';
 
 function Picker() {
   const { pop } = usePage();
@@ -26,7 +26,8 @@ function Probe({ data }: { data?: unknown }) {
 function factory(name: string, args?: unknown): PageRoute {
   if (name === '/picker') return { name, build: () => <Picker /> };
   if (name === '/probe') return { name, build: () => <Probe data={args} /> };
-  return RouteGenerator.generateRoute(name, args);
+  // Any other name: a bare page that names its route.
+  return { name, build: () => <View testID={name} /> };
 }
 
 beforeEach(async () => {
@@ -34,7 +35,6 @@ beforeEach(async () => {
   setRouteFactory(factory);
   await renderWithProviders(<AppNavigator initialRoute="/login" />);
 });
-afterAll(() => setRouteFactory(RouteGenerator.generateRoute));
 
 describe('Navigator', () => {
   it('pushes on top and replaces the whole stack', async () => {
@@ -48,7 +48,7 @@ describe('Navigator', () => {
   it('resolves a push with the result its page pops with', async () => {
     let result: unknown = 'pending';
     await act(async () => {
-      void Navigator.pushNamed<boolean>('/picker').then((r) => (result = r));
+      void pushUnchecked('/picker').then((r) => (result = r));
     });
     await fireEvent.press(screen.getByText('choose'));
     await act(async () => undefined);
@@ -59,7 +59,7 @@ describe('Navigator', () => {
   it('resolves with nothing when the page is closed by back', async () => {
     let result: unknown = 'pending';
     await act(async () => {
-      void Navigator.pushNamed('/picker').then((r) => (result = r));
+      void pushUnchecked('/picker').then((r) => (result = r));
     });
     await act(async () => Navigator.pop());
     expect(result).toBeUndefined();
@@ -68,7 +68,7 @@ describe('Navigator', () => {
   it('settles pages removed by a replace-all', async () => {
     let settled = false;
     await act(async () => {
-      void Navigator.pushNamed('/picker').then(() => (settled = true));
+      void pushUnchecked('/picker').then(() => (settled = true));
     });
     await act(async () => void Navigator.pushNamedAndRemoveAll('/Search'));
     expect(settled).toBe(true);
@@ -76,7 +76,7 @@ describe('Navigator', () => {
 
   it('delivers the arguments object itself', async () => {
     const args = { productId: '5' };
-    await act(async () => void Navigator.pushNamed('/probe', args));
+    await act(async () => void pushUnchecked('/probe', args));
     expect(received[0]).toBe(args);
   });
 

@@ -20,10 +20,7 @@ const RANK: Record<string, number> = {
 };
 
 /** Files allowed to import upwards for now. */
-const ALLOWED_UPWARDS = new Set<string>([
-  // The route table builds every screen; it is being moved into shell on another branch.
-  'core/navigation/RouteGenerator.tsx',
-]);
+const ALLOWED_UPWARDS = new Set<string>([]);
 
 /** Libraries without a web build: only `*.native.*` files may import them. */
 const NATIVE_ONLY = ['react-native-maps', 'react-native-otp-verify', 'react-native-razorpay'];

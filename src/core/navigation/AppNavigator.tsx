@@ -1,4 +1,5 @@
-import React, { createContext, useContext, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import { NavigationContainer, DefaultTheme, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
@@ -9,6 +10,8 @@ import {
   settleRemovedPages,
   type StackParams,
 } from './Navigator';
+import { HistorySync } from './BrowserHistory';
+import { SystemBack } from './SystemBack';
 
 const Stack = createNativeStackNavigator<StackParams>();
 
@@ -35,11 +38,34 @@ const theme = {
   colors: { ...DefaultTheme.colors, background: '#FFFFFF', card: '#F2F4F7', text: '#000000' },
 };
 
+/** On the web, the browser's history follows the stack and its back is the system back. */
+function useBrowserHistory(): () => void {
+  const sync = useRef<HistorySync | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.history) return;
+    // The container is ready by now: its effects ran before this one.
+    const history = new HistorySync(window.history, () => Navigator.stack().length, SystemBack.press);
+    const onPopState = (e: PopStateEvent) => history.popped(e.state);
+    window.addEventListener('popstate', onPopState);
+    sync.current = history;
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      sync.current = null;
+    };
+  }, []);
+  return useCallback(() => sync.current?.sync(), []);
+}
+
 /** One stack, every page built by the route factory, starting at `initialRoute`. */
 export function AppNavigator({ initialRoute = '/' }: { initialRoute?: string }) {
   const [first] = useState(() => initialPage(initialRoute));
+  const syncHistory = useBrowserHistory();
+  const onStateChange = useCallback(() => {
+    settleRemovedPages();
+    syncHistory();
+  }, [syncHistory]);
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} onStateChange={settleRemovedPages}>
+    <NavigationContainer ref={navigationRef} theme={theme} onStateChange={onStateChange}>
       <Stack.Navigator
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: '#FFFFFF' } }}
       >

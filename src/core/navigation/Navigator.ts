@@ -4,6 +4,7 @@ import {
   StackActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
+import type { PushArgs, ResultOf, RouteName } from './routes';
 
 /** A page: a name for tests and logs, and the builder of its screen. */
 export interface PageRoute {
@@ -24,13 +25,19 @@ export const navigationRef = createNavigationContainerRef<StackParams>();
 // Pages by id; the navigation state carries only the id, so route arguments keep their identity.
 const entries = new Map<string, Entry>();
 let nextId = 1;
-let routeFactory: ((name: string, args?: unknown) => PageRoute) | null = null;
+/**
+ * Turns any name into a page: names also come from links and test hooks, so the
+ * factory takes any text and builds the error page for an unknown one.
+ */
+export type RouteFactory = (name: string, args?: unknown) => PageRoute;
 
-export function setRouteFactory(f: (name: string, args?: unknown) => PageRoute): void {
+let routeFactory: RouteFactory | null = null;
+
+export function setRouteFactory(f: RouteFactory): void {
   routeFactory = f;
 }
 
-function factory(): (name: string, args?: unknown) => PageRoute {
+function factory(): RouteFactory {
   if (!routeFactory) throw new Error('No route factory is set');
   return routeFactory;
 }
@@ -68,13 +75,16 @@ function dispatchPush(pageId: string): void {
 /** Stack operations of the app. Every screen is reached through these. */
 export const Navigator = {
   /** Pushes the named route on top; resolves with the result the page pops with. */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return Navigator.push<T>(factory()(name, args));
+  pushNamed<N extends RouteName>(name: N, ...args: PushArgs<N>): Promise<ResultOf<N> | undefined> {
+    return Navigator.push<ResultOf<N>>(factory()(name, args[0]));
   },
 
   /** Pushes the named route and removes every route below it. */
-  pushNamedAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const { pageId, done } = register<T>(factory()(name, args));
+  pushNamedAndRemoveAll<N extends RouteName>(
+    name: N,
+    ...args: PushArgs<N>
+  ): Promise<ResultOf<N> | undefined> {
+    const { pageId, done } = register<ResultOf<N>>(factory()(name, args[0]));
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { pageId } }] }),
     );

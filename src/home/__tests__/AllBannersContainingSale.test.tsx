@@ -6,7 +6,7 @@ import { GlobalVariables } from '../../core/GlobalVariables';
 import { captureLog } from '../../core/log';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
-import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../../shell/RouteGenerator';
 import { currentRegistry } from '../../core/Registry';
 import { SEED_TOKENS } from '../../../backend/seed';
 import { setUpTestBackend as suiteBackend } from '../../testing/backend';

@@ -7,7 +7,7 @@ import { CartProvider, type CartProduct } from '../../cart/CartProvider';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
-import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../../shell/RouteGenerator';
 import { currentRegistry, StateRegistrations, type Registry } from '../../core/Registry';
 import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
 import { MemoryBackend, setPreferenceBackendForTests } from '../../platform/preferences';

@@ -9,7 +9,7 @@ import { ChatProvider } from '../../chat/ChatProvider';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
-import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../../shell/RouteGenerator';
 import { StateRegistrations, currentRegistry } from '../../core/Registry';
 import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
 import {

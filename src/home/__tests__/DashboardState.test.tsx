@@ -5,7 +5,7 @@ import { LocationProvider } from '../../account/LocationProvider';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
-import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../../shell/RouteGenerator';
 import { Session } from '../../core/session';
 import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
 import { MemoryBackend, setPreferenceBackendForTests } from '../../platform/preferences';

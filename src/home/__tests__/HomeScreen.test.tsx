@@ -10,6 +10,7 @@ import { METRICS, withProviders } from '../../testing/render';
 import { renderApp, until } from '../../testing/renderApp';
 import { homeShellSuite, signInAsAsha } from '../../testing/homeShell';
 import { Navigator } from '../../core/navigation/Navigator';
+import type { RouteProps } from '../../core/navigation/routes';
 import { ConnectivityProvider, OFFLINE_TEXT } from '../../ui/OfflineBar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { APP_STATE_TYPES } from '../../shell/MyApp';
@@ -49,7 +50,9 @@ const selectedTab = () =>
     .map((t) => t.props.accessibilityLabel)
     .join();
 
-const showHome = (data?: unknown) => render(withProviders(<HomeScreen data={data} />));
+// Any value at all: the shell must cope with what links and hooks bring.
+const showHome = (data?: unknown) =>
+  render(withProviders(<HomeScreen {...({ data } as RouteProps<'/homeScreen'>)} />));
 
 async function sendChat(message: string) {
   const res = await be.current.call('/__control/chat/send', {

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LocationProvider } from '../../account/LocationProvider';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { captureLog } from '../../core/log';
+import type { StoreListArgs } from '../screens/StoreList';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
-import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../../shell/RouteGenerator';
 import { currentRegistry } from '../../core/Registry';
 import { setting } from '../../core/settings';
 import { SEED_TOKENS } from '../../../backend/seed';
@@ -30,7 +31,7 @@ function selectHome(): void {
 }
 
 /** The store list on top of a plain page, with Asha's home address selected unless told. */
-async function openStoreList(args: unknown, { address = true } = {}) {
+async function openStoreList(args: StoreListArgs, { address = true } = {}) {
   const app = await renderApp('/error');
   await act(async () => {
     if (address) selectHome();

@@ -5,7 +5,7 @@ import { GlobalVariables } from '../../core/GlobalVariables';
 import { captureLog } from '../../core/log';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
-import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../../shell/RouteGenerator';
 import { MemoryBackend, preferences, setPreferenceBackendForTests } from '../../platform/preferences';
 import { MemorySecureStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { pointAppAt, setUpTestBackend as suiteBackend } from '../../testing/backend';

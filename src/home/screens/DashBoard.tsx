@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LocationProvider } from '../../account/LocationProvider';
 import { CartProvider } from '../../cart/CartProvider';
 import { Navigator } from '../../core/navigation/Navigator';
+import { SystemBack } from '../../core/navigation/SystemBack';
 import { useWatch } from '../../core/Registry';
 import { BannerProvider } from '../BannerProvider';
 import { AppBar } from '../../ui/AppBar';
@@ -142,7 +143,7 @@ function DrawerOverlay({ onClose }: { onClose: () => void }) {
   }, [slide]);
 
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = SystemBack.addListener(() => {
       onClose();
       return true;
     });

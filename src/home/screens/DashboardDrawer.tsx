@@ -6,6 +6,7 @@ import { endSession } from '../../platform/storedSession';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { debugLog } from '../../core/log';
 import { Navigator } from '../../core/navigation/Navigator';
+import type { RouteWithoutArgs } from '../../core/navigation/routes';
 import { useWatch } from '../../core/Registry';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import {
@@ -39,7 +40,7 @@ export async function signOut(): Promise<void> {
   }
 }
 
-const open = (route: string) => () => void Navigator.pushNamed(route);
+const open = (route: RouteWithoutArgs) => () => void Navigator.pushNamed(route);
 
 function Row({
   icon,

@@ -6,6 +6,7 @@ import { GlobalVariables } from '../../core/GlobalVariables';
 import { isSuccess } from '../../core/http';
 import { debugLog } from '../../core/log';
 import { Navigator } from '../../core/navigation/Navigator';
+import type { RouteProps } from '../../core/navigation/routes';
 import { useLookup } from '../../core/Registry';
 import { setting } from '../../core/settings';
 import { MyShopDetailsModel } from '../../shops/MyShopDetailsModel';
@@ -57,16 +58,14 @@ export const openSearch = () => void Navigator.pushNamed('/Search');
 
 // ---- screen ----
 
-interface Args {
-  store_type?: unknown;
-  shop_type_id?: unknown;
+/** The shop type whose stores are listed, and the title to show for it. */
+export interface StoreListArgs {
+  store_type: unknown;
+  shop_type_id: unknown;
 }
 
-const argsOf = (data: unknown): Args =>
-  typeof data === 'object' && data !== null ? (data as Args) : {};
-
 /** The shops of one shop type near the selected delivery address. */
-export function StoreList({ data }: { data?: unknown }) {
+export function StoreList({ data }: RouteProps<'/storeList'>) {
   const size = useSizeConfig();
   const location = useLookup(LocationProvider);
   const [controller] = useState(() => new TextController());
@@ -80,7 +79,7 @@ export function StoreList({ data }: { data?: unknown }) {
     const reply = await new StoreListService().getShopsFromShopType({
       lat: address?.gpsLat ?? null,
       long: address?.gpsLong ?? null,
-      shopTypeId: argsOf(data).shop_type_id,
+      shopTypeId: data?.shop_type_id,
     });
     if (!isSuccess(reply)) return;
     const maps = reply.data;
@@ -105,7 +104,7 @@ export function StoreList({ data }: { data?: unknown }) {
     };
   }, [getShopsFromShopTypeId]);
 
-  const title = argsOf(data).store_type;
+  const title = data?.store_type;
   const countLine =
     shops.length > 0
       ? `${shops.length} Stores Found`

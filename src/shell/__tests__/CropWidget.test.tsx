@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
-import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../RouteGenerator';
 import { CropKey, FakeImageCropper, setImageCropperForTests } from '../../platform/imageCropper';
 import { FakePictureFiles, setPictureFilesForTests, type PictureFile } from '../../platform/pictureFiles';
 import { renderWithProviders } from '../../testing/render';
@@ -75,7 +75,7 @@ describe('CropWidget', () => {
     recordRoutes({ '/opener': true });
     await renderWithProviders(<AppNavigator initialRoute="/opener" />);
     await act(async () => {
-      result = Navigator.pushNamed<PictureFile>('/CropWidget', { cropKey: key, originalImage: original });
+      result = Navigator.pushNamed('/CropWidget', { cropKey: key, originalImage: original });
     });
   });
 

@@ -1,14 +1,14 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
-import { Navigator } from '../../core/navigation/Navigator';
+import { pushUnchecked } from '../../testing/routes';
 import { renderWithProviders } from '../../testing/render';
 
 const URLS = ['http://127.0.0.1:8787/banner/b1.png', 'http://127.0.0.1:8787/banner/b2.png', 'http://127.0.0.1:8787/banner/b3.png'];
 
 async function open(route: string, args: unknown): Promise<void> {
   await renderWithProviders(<AppNavigator initialRoute="/IntroScreen" />);
-  await act(async () => void Navigator.pushNamed(route, args));
+  await act(async () => void pushUnchecked(route, args));
 }
 
 const layOutCarousel = () =>

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
-import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../RouteGenerator';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { CartProvider } from '../../cart/CartProvider';
 import { LocationProvider } from '../../account/LocationProvider';

@@ -7,7 +7,7 @@ import { MemoryBackend, setPreferenceBackendForTests } from '../../platform/pref
 import { MemorySecureStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { FakeOrientation, lockPortrait, setOrientationForTests } from '../../platform/orientation';
 import { setRouteFactory } from '../../core/navigation/Navigator';
-import { RouteGenerator } from '../../core/navigation/RouteGenerator';
+import { RouteGenerator } from '../RouteGenerator';
 import '../MyApp';
 
 type Seen = { userId: number | null; token: string | null; mobile: string | null; firstName: string | null };

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../../core/log';
 import { usePage } from '../../core/navigation/AppNavigator';
 import { CropKey, imageCropper } from '../../platform/imageCropper';
+import type { RouteProps } from '../../core/navigation/routes';
 import { pictureFiles, type PictureFile } from '../../platform/pictureFiles';
 import { CropView } from '../../ui/CropView';
 import { useSizeConfig } from '../../ui/SizeConfig';
@@ -17,15 +18,17 @@ export function sampleBound(scale: number): number {
 const INSET = 20;
 const SUBMIT_HEIGHT = 56;
 
+/** The key the crop area is kept in, and the picture just picked. */
+export interface CropArgs {
+  cropKey: CropKey;
+  originalImage: PictureFile;
+}
+
 /**
  * Cuts a freshly picked picture to a rectangle. "Submit" closes the screen with
  * the cut file; back closes it with nothing. Nothing here calls the back end.
  */
-export function CropWidget({
-  data,
-}: {
-  data?: { cropKey?: CropKey | null; originalImage?: PictureFile | null } | null;
-}) {
+export function CropWidget({ data }: RouteProps<'/CropWidget'>) {
   const size = useSizeConfig();
   const insets = useSafeAreaInsets();
   const { pop } = usePage();

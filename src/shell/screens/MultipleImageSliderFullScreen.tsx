@@ -7,6 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import type { RouteProps } from '../../core/navigation/routes';
 import { AppBar } from '../../ui/AppBar';
 import { Text } from '../../ui/Text';
 import { ViewerPicture } from './ShowMedia';
@@ -30,13 +31,15 @@ export function wrapTarget(page: number, count: number): number | null {
 // The web has no momentum-end event: a pause in scrolling counts as coming to rest.
 const REST_MS = 140;
 
+/** The bar's title and the pictures' URLs. */
+export interface ImageSliderArgs {
+  title?: string | null;
+  data: readonly string[];
+}
+
 /** A product's pictures, one per page, swiped sideways; it never moves by itself. */
-export function MultipleImageSliderFullScreen({
-  data,
-}: {
-  data?: { title?: string | null; data?: readonly string[] | null } | null;
-}) {
-  const urls = Array.isArray(data?.data) ? (data.data as readonly string[]) : [];
+export function MultipleImageSliderFullScreen({ data }: RouteProps<'/MultipleImageSliderFullScreen'>) {
+  const urls = Array.isArray(data?.data) ? data.data : [];
   const title = data?.title ?? 'Images';
   const pages = carouselPages(urls);
   const scroller = useRef<ScrollView>(null);

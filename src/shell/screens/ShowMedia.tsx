@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image } from 'expo-image';
 import { PanZoomView } from '../../ui/PanZoom';
+import type { RouteProps } from '../../core/navigation/routes';
 import { AppBar } from '../../ui/AppBar';
 import { Text } from '../../ui/Text';
 
@@ -37,8 +38,13 @@ export function ViewerPicture({ uri, testID }: { uri: string | null | undefined;
   );
 }
 
+/** The full URL of the picture to show. */
+export interface ShowMediaArgs {
+  image: string | null;
+}
+
 /** One picture, zoomed with two fingers (or the wheel) and moved by dragging. */
-export function ShowMedia({ data }: { data?: { image?: string | null } | null }) {
+export function ShowMedia({ data }: RouteProps<'/ShowMedia'>) {
   return (
     <View style={styles.root} testID="/ShowMedia">
       <AppBar background="#FFFFFF" flat />

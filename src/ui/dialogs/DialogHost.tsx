@@ -1,5 +1,6 @@
 import React, { useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SystemBack } from '../../core/navigation/SystemBack';
 
 export interface DialogOptions {
   /** A tap on the dimmed area closes the dialog with no result. */
@@ -85,7 +86,7 @@ export function DialogHost() {
     () => dialogs,
   );
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', handleBack);
+    const sub = SystemBack.addListener(handleBack);
     return () => sub.remove();
   }, []);
   return (

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { ROUTE_NAMES, RouteGenerator } from '../navigation/RouteGenerator';
+import { ROUTE_NAMES, RouteGenerator } from '../RouteGenerator';
 import { renderWithProviders } from '../../testing/render';
 
 async function build(name: string, args?: unknown) {

@@ -1,0 +1,99 @@
+// The arguments of every route name, and the results of those whose pushers wait for one.
+// Values that pushers carry on from server replies or banners stay `unknown` until the
+// screen that reads them says more.
+import type { PlacePick } from '../account/screens/PredictLocation';
+import type { OtpData } from '../account/screens/Otp';
+import type { HomeArgs } from '../home/HomeScreen';
+import type { LinkQuery } from '../home/links';
+import type { StoreListArgs } from '../home/screens/StoreList';
+import type { PictureFile } from '../platform/pictureFiles';
+import type { CropArgs } from './screens/CropWidget';
+import type { ImageSliderArgs } from './screens/MultipleImageSliderFullScreen';
+import type { ShowMediaArgs } from './screens/ShowMedia';
+
+/** Arguments of a route that no screen pushes: whatever map a later pusher brings. */
+type AnyMap = Readonly<Record<string, unknown>> | undefined;
+
+/** A product variant and the choices around it, as the product pages hand it on. */
+interface VariantChoice {
+  productDetail: unknown;
+  allColors: unknown;
+  allSizes: unknown;
+  currentColor: unknown;
+  currentSize: unknown;
+}
+
+interface BillArgs {
+  customerId: unknown;
+  invoiceNo: unknown;
+}
+
+declare module '../core/navigation/routes' {
+  interface RouteArgs {
+    '/': undefined;
+    '/IntroScreen': undefined;
+    '/login': undefined;
+    '/otp': OtpData;
+    '/MultipleImageSliderFullScreen': ImageSliderArgs;
+    '/register': undefined;
+    '/register/success': undefined;
+    '/homeScreen': HomeArgs | undefined;
+    '/chooseProductInDefaultCatagories': undefined;
+    '/chooseProductInMyCatagories': undefined;
+    '/products': { catagory_id: unknown; by_default: true; catagoryName: unknown };
+    '/Cart': undefined;
+    // A tapped notification passes its order id, which the orders list does not use.
+    '/OrdersList': { order_id: unknown } | undefined;
+    '/ChatScreen': undefined;
+    '/OrderDetailsById': { order_id: unknown };
+    '/SearchInsideStore': { shop_name: unknown; shop_id: unknown };
+    '/Search': undefined;
+    '/storeList': StoreListArgs;
+    '/ShopDetail': { shop_id: unknown } | LinkQuery;
+    '/myProducts': { catagory_id: unknown; by_default: false; catagoryName: unknown };
+    '/editMyProducts': AnyMap;
+    '/orders': { deliveryType: unknown };
+    '/orderDetails': AnyMap;
+    '/confirmOrder': { shop_id: unknown };
+    '/shopCategories': { shop_id: unknown; shop_name: unknown };
+    '/shopCategoryProducts': { catId: unknown; name: unknown; shopName: unknown; shopId: unknown };
+    '/SeeAllSale': { sale_id: unknown };
+    '/SaleProductDetails': { sale_product_id: unknown } | LinkQuery;
+    '/SaleProductDetailsChangeColor': VariantChoice;
+    '/editProduct': undefined;
+    '/updateProduct': undefined;
+    '/addDefaultProduct': AnyMap;
+    '/addProduct': { catagoryId: unknown; catagoryName: unknown };
+    '/SupportForOrder': { id: unknown };
+    '/ChatWithFav': { stores: unknown };
+    '/changeLocation': undefined;
+    '/AllChatsSocket': undefined;
+    '/PredictLocation': undefined;
+    '/updateLocation': undefined;
+    '/RazorpayPayment': undefined;
+    '/PaymentSuccess': undefined;
+    '/MoreCategory': { shopName: unknown; shopId: unknown; categories: unknown };
+    '/orderProducts': { orderDetails: unknown };
+    '/productInfo': { productId: unknown; shopName: unknown } | LinkQuery;
+    '/ProductInfoDetails': VariantChoice;
+    '/CartProductInfo': { productId: unknown; productDetail: unknown; shopName: unknown };
+    '/ShowMedia': ShowMediaArgs;
+    '/CropWidget': CropArgs;
+    '/UserAccount': undefined;
+    '/shopFeedbackList': { shopId: unknown };
+    // The message's content: the picture's URL.
+    '/chatImageShow': string;
+    '/billView': (BillArgs & { shop_id: unknown }) | (BillArgs & { from: 'merchant' });
+    '/UserBillView': BillArgs & { shop_id: unknown };
+    '/LocationPickFromMap': undefined;
+    // Not in the table: pushed after a failed load, it builds the error page.
+    '/error': undefined;
+  }
+
+  interface RouteResults {
+    '/changeLocation': true;
+    '/updateLocation': true;
+    '/PredictLocation': PlacePick;
+    '/CropWidget': PictureFile;
+  }
+}
