@@ -8,7 +8,7 @@ export const integer = z.number().int().nullish();
 export const anyValue = z.unknown().optional();
 
 /** What a field holds: a JSON kind, any JSON value, or always null. */
-export type Kind = 'int' | 'text' | 'real' | 'any' | 'null';
+export type Kind = 'int' | 'text' | 'real' | 'any' | 'null' | 'list';
 /** One row of a record's field table: the member's name, its JSON key, its kind. */
 export type Field = readonly [member: string, key: string, kind: Kind];
 
@@ -18,6 +18,7 @@ interface KindType {
   real: number;
   any: unknown;
   null: null;
+  list: unknown[];
 }
 
 /** The members a field table gives a record. */
@@ -32,6 +33,8 @@ const KIND_SCHEMA: Record<Kind, z.ZodType> = {
   real: z.number().nullish(),
   any: anyValue,
   null: z.null().optional(),
+  // A list whose elements are kept as received.
+  list: z.array(z.unknown()).nullish(),
 };
 
 /** The zod object of a field table: each key with its kind's schema. */
@@ -74,6 +77,34 @@ export function recordTable<const F extends readonly Field[]>(
       return Object.fromEntries(fields.map(([member, key]) => [key, r[member] ?? null]));
     },
   };
+}
+
+/** What a record class made from a table holds: the table's members, and `toJson`. */
+export type RecordOf<F extends readonly Field[]> = FieldsOf<F> & {
+  toJson(): Record<string, unknown>;
+};
+
+/** The base class of a record: constructed from its read members; without them, every member null. */
+export interface RecordBase<F extends readonly Field[]> {
+  new (fields?: FieldsOf<F>): RecordOf<F>;
+  readonly table: RecordTable<F>;
+}
+
+/**
+ * A base class whose members are a table's fields: the constructor takes them as
+ * `read` gives them, `toJson` writes them in table order. The record class adds its
+ * own `fromJson` (an arrow, so that it can be handed on as a reader).
+ */
+export function recordClass<F extends readonly Field[]>(table: RecordTable<F>): RecordBase<F> {
+  return class {
+    static readonly table = table;
+    constructor(fields?: FieldsOf<F>) {
+      Object.assign(this, fields ?? table.read({}));
+    }
+    toJson(): Record<string, unknown> {
+      return table.write(this);
+    }
+  } as unknown as RecordBase<F>;
 }
 
 type Rekind<T extends readonly Field[], K extends Partial<Record<string, Kind>>> = {

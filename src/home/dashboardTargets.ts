@@ -34,7 +34,8 @@ export function openShopType(type: ShopType): void {
   void Navigator.pushNamed('/storeList', { store_type: type.shopTypeName, shop_type_id: type.id });
 }
 
-export function openShop(shop: NearbyShop): void {
+/** A shop's page, as a store tile and a store card open it. */
+export function openShop(shop: { id: number | null }): void {
   void Navigator.pushNamed('/ShopDetail', { shop_id: shop.id });
 }
 

@@ -143,7 +143,8 @@ describe('the body', () => {
 
     await settled();
     expect(screen.getByText('Nearby Store')).toBeTruthy();
-    expect(screen.getByText('Favourite Stores Selected By You')).toBeTruthy();
+    // The four loads run side by side: the favourites may land a poll after the top stores.
+    await until(() => screen.queryByText('Favourite Stores Selected By You') !== null);
     const favourites = within(screen.getByTestId('favourite-stores-row'));
     expect(favourites.getByText('Indore Bake House')).toBeTruthy();
     await until(() => screen.queryByTestId('banner-carousel') !== null);
