@@ -1,5 +1,5 @@
 import { ProgressDialog, configureProgressDialog } from '../ui/ProgressDialog';
-import { ScreenState } from './ScreenState';
+import { ScreenState } from '../core/ScreenState';
 
 /**
  * A screen state whose request runs under the loading dialog, one at a time: `pending`

@@ -1,4 +1,4 @@
-import { recordClass, type Field, type JsonOf } from '../core/records';
+import { recordClass, recordTable, type Field, type JsonOf } from '../core/records';
 
 /** The address fields in the order the back end and toJson use. Coordinates are texts, as the back end keeps them. */
 export const ADDRESS_FIELDS = [
@@ -22,7 +22,12 @@ export type UserAddressJson = JsonOf<typeof ADDRESS_FIELDS>;
 export const CURRENT_LOCATION = 'Current Location';
 
 /** One delivery address. `fromJson` fails (a TypeError) when a field holds a value of the wrong JSON type. */
-export class UserAddressModel extends recordClass(ADDRESS_FIELDS, 'address') {
+const table = recordTable(ADDRESS_FIELDS, 'address');
+
+export class UserAddressModel extends recordClass(table) {
+  static readonly fromJson = (map: unknown): UserAddressModel =>
+    new UserAddressModel(table.read(map));
+
   /** The GPS entry is known by its name alone, so a saved address with that name counts too. */
   get isCurrentLocation(): boolean {
     return this.name === CURRENT_LOCATION;

@@ -1,4 +1,4 @@
-import { recordClass, type Field, type JsonOf } from '../core/records';
+import { recordClass, recordTable, type Field, type JsonOf } from '../core/records';
 
 /** The profile fields in the order of reading and writing. */
 export const PROFILE_FIELDS = [
@@ -27,5 +27,10 @@ export const PROFILE_FIELDS = [
 
 export type UserProfileJson = JsonOf<typeof PROFILE_FIELDS>;
 
+const profileTable = recordTable(PROFILE_FIELDS, 'profile');
+
 /** A customer's profile as the back end keeps it. `fromJson` fails (a TypeError) when a typed field holds a value of another JSON type. */
-export class UserProfileModel extends recordClass(PROFILE_FIELDS, 'profile') {}
+export class UserProfileModel extends recordClass(profileTable) {
+  static readonly fromJson = (map: unknown): UserProfileModel =>
+    new UserProfileModel(profileTable.read(map));
+}

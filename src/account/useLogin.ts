@@ -5,7 +5,7 @@ import { SharedViews } from '../ui/SharedViews';
 import { TextController } from '../ui/TextController';
 import { LoginService } from './LoginService';
 import { DialogSubmitState } from './DialogSubmitState';
-import { useScreenState } from './ScreenState';
+import { useScreenState } from '../core/ScreenState';
 
 export const MIN_LENGTH = 10;
 

@@ -10,7 +10,7 @@ import {
 } from '../platform/map';
 import type { TextController } from '../ui/TextController';
 import { geocodedPoint, MARKER_ID, type MapLocationResult } from './MapGeocoding';
-import { ScreenState, useScreenState } from './ScreenState';
+import { ScreenState, useScreenState } from '../core/ScreenState';
 import { resolvedPoint, type AddressPoint } from './useSaveAddress';
 
 const POINT_ZOOM = 18;

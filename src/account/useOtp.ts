@@ -8,7 +8,7 @@ import { TextController } from '../ui/TextController';
 import { Location } from './Location';
 import { OtpService } from './OtpService';
 import { DialogSubmitState } from './DialogSubmitState';
-import { useScreenState } from './ScreenState';
+import { useScreenState } from '../core/ScreenState';
 
 export const CODE_LENGTH = 4;
 
@@ -58,7 +58,7 @@ export class OtpState extends DialogSubmitState {
     this.stopSms = null;
   }
 
-  protected override begin(): void {
+  protected override start(): void {
     smsAutofill()
       .getAppSignature()
       .then(

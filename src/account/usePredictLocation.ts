@@ -7,7 +7,7 @@ import type { NearbyPlace, PlacePrediction, PlaceResult } from '../platform/plac
 import { LocationProvider } from './LocationProvider';
 import { placeAt } from './MapGeocoding';
 import { PlaceSearch } from './PlaceSearch';
-import { ScreenState, useScreenState } from './ScreenState';
+import { ScreenState, useScreenState } from '../core/ScreenState';
 
 /** What the picker closes with: the resolved place (null while it was still resolving) and the marker. */
 export type PlacePick = [place: PlaceResult | null, marker: LatLng];
@@ -59,7 +59,7 @@ export class PredictLocationState extends ScreenState {
   }
 
   /** The device's position, else the starting point, gets the marker. */
-  protected override begin(): void {
+  protected override start(): void {
     locationService()
       .currentPosition()
       .then(

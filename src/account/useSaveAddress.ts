@@ -6,7 +6,7 @@ import { SharedViews } from '../ui/SharedViews';
 import { TextController } from '../ui/TextController';
 import { LocationProvider } from './LocationProvider';
 import type { MapLocationResult } from './MapGeocoding';
-import { ScreenState, useScreenState } from './ScreenState';
+import { ScreenState, useScreenState } from '../core/ScreenState';
 import { logSaveFailure, updateAddress, type UpdateAddressBody } from './UpdateAddressService';
 import type { PlacePick } from './usePredictLocation';
 

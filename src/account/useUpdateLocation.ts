@@ -1,7 +1,7 @@
 import { debugLog } from '../core/log';
 import { useLookup } from '../core/Registry';
 import { LocationProvider } from './LocationProvider';
-import { ScreenState, useScreenState } from './ScreenState';
+import { ScreenState, useScreenState } from '../core/ScreenState';
 
 /**
  * The address chooser's state: a refresh of the addresses when it opens, one map
@@ -19,7 +19,7 @@ export class UpdateLocationState extends ScreenState {
     super();
   }
 
-  protected override begin(): void {
+  protected override start(): void {
     this.location
       .fetchLocation({ currentLoc: false })
       .catch((e: unknown) => debugLog('Could not refresh the addresses ', e));

@@ -12,7 +12,7 @@ import { CropKey } from '../platform/imageCropper';
 import { imagePicker, type PictureSource } from '../platform/imagePicker';
 import { pictureFiles, type PictureFile } from '../platform/pictureFiles';
 import { SharedViews } from '../ui/SharedViews';
-import { ScreenState, useScreenState } from './ScreenState';
+import { ScreenState, useScreenState } from '../core/ScreenState';
 import { UPDATE_ERROR, UserProvider } from './UserProvider';
 import { UserProfileModel } from './UserProfileModel';
 
@@ -76,12 +76,12 @@ export class UserAccountState extends ScreenState {
     super();
   }
 
-  protected override begin(): void {
-    void this.load();
+  protected override start(): void {
+    void this.loadProfile();
   }
 
   /** Loads the profile; without one the copy holds the session's user id and first name. */
-  private async load(): Promise<void> {
+  private async loadProfile(): Promise<void> {
     let loaded;
     try {
       loaded = await this.users.setCurrentUser();
@@ -145,7 +145,11 @@ export class UserAccountState extends ScreenState {
 
   async chooseDate(): Promise<void> {
     const now = new Date();
-    const chosen = await datePicker().pick({ initial: this.dob ?? now, first: FIRST_DAY, last: now });
+    const chosen = await datePicker().pick({
+      initial: this.dob ?? now,
+      first: FIRST_DAY,
+      last: now,
+    });
     if (!chosen || !this.isShown) return;
     this.dateText = dateFormat(dateTimeText(chosen));
     this.dob = chosen;

@@ -8,7 +8,7 @@ export const integer = z.number().int().nullish();
 export const anyValue = z.unknown().optional();
 
 /** What a field holds: a JSON kind, any JSON value, or always null. */
-export type Kind = 'int' | 'text' | 'real' | 'any' | 'null';
+export type Kind = 'int' | 'text' | 'real' | 'any' | 'null' | 'list';
 /** One row of a record's field table: the member's name, its JSON key, its kind. */
 export type Field = readonly [member: string, key: string, kind: Kind];
 
@@ -18,6 +18,7 @@ interface KindType {
   real: number;
   any: unknown;
   null: null;
+  list: unknown[];
 }
 
 /** The members a field table gives a record. */
@@ -32,6 +33,8 @@ const KIND_SCHEMA: Record<Kind, z.ZodType> = {
   real: z.number().nullish(),
   any: anyValue,
   null: z.null().optional(),
+  // A list whose elements are kept as received.
+  list: z.array(z.unknown()).nullish(),
 };
 
 /** The zod object of a field table: each key with its kind's schema. */
@@ -74,6 +77,34 @@ export function recordTable<const F extends readonly Field[]>(
       return Object.fromEntries(fields.map(([member, key]) => [key, r[member] ?? null]));
     },
   };
+}
+
+/** What a record class made from a table holds: the table's members, and `toJson`. */
+export type RecordOf<F extends readonly Field[]> = FieldsOf<F> & {
+  toJson(): Record<string, unknown>;
+};
+
+/** The base class of a record: constructed from some of its members (the others null). */
+export interface RecordBase<F extends readonly Field[]> {
+  new (fields?: Partial<FieldsOf<F>>): RecordOf<F>;
+  readonly table: RecordTable<F>;
+}
+
+/**
+ * A base class whose members are a table's fields: the constructor takes some of them
+ * (the others are null), `toJson` writes them in table order. The record class adds its
+ * own `fromJson` (an arrow, so that it can be handed on as a reader).
+ */
+export function recordClass<F extends readonly Field[]>(table: RecordTable<F>): RecordBase<F> {
+  return class {
+    static readonly table = table;
+    constructor(some: Partial<FieldsOf<F>> = {}) {
+      Object.assign(this, fieldsWith(table.fields, some));
+    }
+    toJson(): Record<string, unknown> {
+      return table.write(this);
+    }
+  } as unknown as RecordBase<F>;
 }
 
 type Rekind<T extends readonly Field[], K extends Partial<Record<string, Kind>>> = {
@@ -158,7 +189,9 @@ export function fieldsWith<const F extends readonly Field[]>(
   some: Partial<FieldsOf<F>>,
 ): FieldsOf<F> {
   const given = some as Record<string, unknown>;
-  return Object.fromEntries(fields.map(([member]) => [member, given[member] ?? null])) as FieldsOf<F>;
+  return Object.fromEntries(
+    fields.map(([member]) => [member, given[member] ?? null]),
+  ) as FieldsOf<F>;
 }
 
 /** The answer of a call that got no reply. */
@@ -194,33 +227,4 @@ export async function outcomeOf<T>(work: Promise<T>): Promise<Outcome<T>> {
   } catch (e) {
     return { ok: false, error: asError(e) };
   }
-}
-
-/** What `recordClass` makes: a record kind with its table's members, read and written by the table. */
-export interface RecordClass<F extends readonly Field[]> {
-  new (fields?: Partial<FieldsOf<F>>): FieldsOf<F> & { toJson(): JsonOf<F> };
-  readonly table: RecordTable<F>;
-  /** A record of the calling class from a JSON map; fails with a TypeError, as the table's read does. */
-  fromJson<T>(this: new (fields: FieldsOf<F>) => T, map: unknown): T;
-}
-
-/**
- * A base class for a record kind of one field table: `new` takes some members (the
- * others are null), `fromJson` reads a map, `toJson` writes the keys in table order.
- */
-export function recordClass<const F extends readonly Field[]>(fields: F, what: string): RecordClass<F> {
-  const table = recordTable(fields, what);
-  class TableRecord {
-    static readonly table = table;
-    constructor(some: Partial<FieldsOf<F>> = {}) {
-      Object.assign(this, fieldsWith(fields, some));
-    }
-    static fromJson<T>(this: new (fields: FieldsOf<F>) => T, map: unknown): T {
-      return new this(table.read(map));
-    }
-    toJson(): JsonOf<F> {
-      return table.write(this) as JsonOf<F>;
-    }
-  }
-  return TableRecord as unknown as RecordClass<F>;
 }

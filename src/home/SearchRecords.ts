@@ -1,34 +1,13 @@
 import { z } from 'zod';
-import { readList, recordTable, rekind, type Field, type FieldsOf } from '../core/records';
-
-/** The shop fields common to every shop list, from "id" to "min_order". */
-const SHOP_BASE = [
-  ['id', 'id', 'int'],
-  ['shopId', 'shop_id', 'text'],
-  ['merchantId', 'merchant_id', 'int'],
-  ['shopName', 'shop_name', 'text'],
-  ['shopAddress', 'shop_address', 'text'],
-  ['mobile', 'mobile', 'text'],
-  ['pincode', 'pincode', 'int'],
-  ['accountHolderName', 'account_holder_name', 'text'],
-  ['city', 'city', 'text'],
-  ['state', 'state', 'text'],
-  ['country', 'country', 'text'],
-  ['shopTypeId', 'shop_type_id', 'text'],
-  ['shopCoverImageUrlCompressed', 'shop_cover_image_url_compressed', 'text'],
-  ['shopCoverImageUrlOriginal', 'shop_cover_image_url_original', 'text'],
-  ['rating', 'rating', 'int'],
-  ['gpsLat', 'gps_lat', 'text'],
-  ['gpsLong', 'gps_long', 'text'],
-  ['deletedAt', 'deleted_at', 'any'],
-  ['createdAt', 'created_at', 'text'],
-  ['updatedAt', 'updated_at', 'text'],
-  ['isOpen', 'is_open', 'int'],
-  ['openAt', 'open_at', 'text'],
-  ['closeAt', 'close_at', 'text'],
-  ['closeDay', 'close_day', 'any'],
-  ['minOrder', 'min_order', 'any'],
-] as const satisfies readonly Field[];
+import {
+  readList,
+  recordClass,
+  recordTable,
+  rekind,
+  type Field,
+  type FieldsOf,
+} from '../core/records';
+import { SHOP_BASE_FIELDS } from './NearbyShop';
 
 const SEARCH_SHOP_TAIL = [
   ['podCount', 'pod_count', 'any'],
@@ -39,7 +18,7 @@ const SEARCH_SHOP_TAIL = [
   ['distance', 'distance', 'real'],
 ] as const satisfies readonly Field[];
 
-export const SHOPS_FIELDS = [...SHOP_BASE, ...SEARCH_SHOP_TAIL] as const;
+export const SHOPS_FIELDS = [...SHOP_BASE_FIELDS, ...SEARCH_SHOP_TAIL] as const;
 
 // A shop with products: the reply carries no deletion date, a whole pod count and a text minimum distance.
 export const SHOP_PRODUCTS_FIELDS = rekind(SHOPS_FIELDS, {
@@ -76,60 +55,30 @@ const modelSchema = z.object({
   shops: z.unknown().optional(),
 });
 
-type ShopsFields = FieldsOf<typeof SHOPS_FIELDS>;
 type ShopProductsFields = FieldsOf<typeof SHOP_PRODUCTS_FIELDS>;
-type ItemFields = FieldsOf<typeof SEARCH_PRODUCT_ITEM_FIELDS>;
 
 /** One product of a shop that matched the search text. */
-// The fields come from the table above; the class adds reading and writing.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SearchProductItem extends ItemFields {}
-export class SearchProductItem {
-  constructor(fields: ItemFields) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(map: unknown): SearchProductItem {
-    return new SearchProductItem(itemTable.read(map));
-  }
-
-  toJson(): Record<string, unknown> {
-    return itemTable.write(this);
-  }
+export class SearchProductItem extends recordClass(itemTable) {
+  static readonly fromJson = (map: unknown): SearchProductItem =>
+    new SearchProductItem(itemTable.read(map));
 }
 
 /** A shop whose name matched the search text. */
-// The fields come from the table above; the class adds reading and writing.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface Shops extends ShopsFields {}
-export class Shops {
-  constructor(fields: ShopsFields) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(map: unknown): Shops {
-    return new Shops(shopsTable.read(map));
-  }
-
-  toJson(): Record<string, unknown> {
-    return shopsTable.write(this);
-  }
+export class Shops extends recordClass(shopsTable) {
+  static readonly fromJson = (map: unknown): Shops => new Shops(shopsTable.read(map));
 }
 
 /** A shop with the products of it that matched the search text. */
-// The fields come from the table above; the class adds reading and writing.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ShopProducts extends ShopProductsFields {}
-export class ShopProducts {
+export class ShopProducts extends recordClass(shopProductsTable) {
   /** Absent (null) when the reply had no list here. */
   product: SearchProductItem[] | null;
 
   constructor(fields: ShopProductsFields, product: SearchProductItem[] | null) {
-    Object.assign(this, fields);
+    super(fields);
     this.product = product;
   }
 
-  static fromJson(map: unknown): ShopProducts {
+  static readonly fromJson = (map: unknown): ShopProducts => {
     const fields = shopProductsTable.read(map, shopProductsSchema);
     const list = readList(
       (map as Record<string, unknown>).product,
@@ -137,9 +86,9 @@ export class ShopProducts {
       SearchProductItem.fromJson,
     );
     return new ShopProducts(fields, list);
-  }
+  };
 
-  toJson(): Record<string, unknown> {
+  override toJson(): Record<string, unknown> {
     const json = shopProductsTable.write(this);
     json.deleted_at = null;
     if (this.product) json.product = this.product.map((p) => p.toJson());
@@ -155,14 +104,14 @@ export class SearchProductModel {
     readonly shops: Shops[] | null,
   ) {}
 
-  static fromJson(map: unknown): SearchProductModel {
+  static readonly fromJson = (map: unknown): SearchProductModel => {
     const parsed = modelSchema.safeParse(map);
     if (!parsed.success) throw new TypeError('search data: not an object');
     return new SearchProductModel(
       readList(parsed.data.shop_products, 'shop_products', ShopProducts.fromJson),
       readList(parsed.data.shops, 'shops', Shops.fromJson),
     );
-  }
+  };
 
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = {};

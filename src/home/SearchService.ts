@@ -1,30 +1,62 @@
-import { decode, decodedErrorReply, loggedOnly, TransportError, userService, type Reply } from '../core/http';
+import {
+  decodeErrorBody,
+  decodedErrorReply,
+  loggedOnly,
+  TransportError,
+  userService,
+  type Reply,
+} from '../core/http';
 import { debugLog } from '../core/log';
+import { readDataReply, readReply, type Loaded } from '../core/records';
 import { Utils } from '../ui/Utils';
+import { BannerModel } from './DashboardRecords';
 import type { Point } from './DashBoardService';
+import { NearbyShop } from './NearbyShop';
+import { SearchProductModel } from './SearchRecords';
 
 const errorText = (e: TransportError) => `${e.name}: ${e.message}`;
 
 const TOP_STORES_ERROR = 'Error in top stores search ';
 
-/** Shop and product look-ups around a point or inside one shop; a new instance per call. */
+/** A banner reply: a "success" without a list has nothing to show. */
+function readBanners(reply: Reply): BannerModel {
+  const model = BannerModel.fromJson(reply);
+  if (model.data === null) throw new TypeError('the banner reply holds no list');
+  return model;
+}
+
+/**
+ * Shop and product look-ups around a point or inside one shop; a new instance per
+ * call. A body that is not JSON fails the call with the parse error.
+ */
 export class SearchService {
-  /** Banners near the point; null on any transport error, whether or not it carried a reply. */
-  async getBanners({ lat, long }: Point): Promise<Reply | null> {
-    return loggedOnly(
+  /** Banners near the point; no reply on any transport error, whether or not it carried a reply. */
+  async getBanners({ lat, long }: Point): Promise<Loaded<BannerModel>> {
+    const reply = await loggedOnly(
       userService('banners', { body: { gps_lat: lat, gps_long: long } }),
       'Error in top stories search ',
       'message',
     );
+    return readReply(reply, readBanners);
   }
 
   /**
    * Top shops near the point. A 401 ends the session (with the caller's context)
-   * before the server's error reply is yielded; null without any reply.
+   * before the server's error reply is yielded as a refusal.
    */
-  async topStores({ context, lat, long }: Point & { context?: unknown }): Promise<Reply | null> {
+  async topStores({
+    context,
+    lat,
+    long,
+  }: Point & { context?: unknown }): Promise<Loaded<NearbyShop[]>> {
+    return readDataReply(await this.topStoresReply(context, { lat, long }), NearbyShop.fromJson);
+  }
+
+  private async topStoresReply(context: unknown, { lat, long }: Point): Promise<Reply | null> {
     try {
-      return (await userService('shop/top_stores', { body: { gps_lat: lat, gps_long: long } })) as Reply;
+      return (await userService('shop/top_stores', {
+        body: { gps_lat: lat, gps_long: long },
+      })) as Reply;
     } catch (e) {
       if (!(e instanceof TransportError)) throw e;
       if (!e.reply) {
@@ -33,30 +65,44 @@ export class SearchService {
       }
       if (e.reply.status === 401) await new Utils().handleResponseStatuesCode401(context);
       debugLog(TOP_STORES_ERROR, errorText(e));
-      return decode(e.reply.body) as Reply;
+      return decodeErrorBody(e.reply.body);
     }
   }
 
-  async initNearbyStores({ lat, long }: Point): Promise<Reply | null> {
-    return decodedErrorReply(
+  async initNearbyStores({ lat, long }: Point): Promise<Loaded<NearbyShop[]>> {
+    const reply = await decodedErrorReply(
       userService('/user/near_by_shop', { body: { gps_lat: lat, gps_long: long } }),
       'Error in get nearby stores  ',
     );
+    return readDataReply(reply, NearbyShop.fromJson);
   }
 
   /** The text goes as given, blanks and all. */
-  async searchProduct(search: string, lat: number | null, long: number | null): Promise<Reply | null> {
-    return decodedErrorReply(
+  async searchProduct(
+    search: string,
+    lat: number | null,
+    long: number | null,
+  ): Promise<Loaded<SearchProductModel>> {
+    const reply = await decodedErrorReply(
       userService('/product/search/v2', { body: { search, gps_lat: lat, gps_long: long } }),
       'Error in search nearby /product/search/v2 stores ',
     );
+    return readReply(reply, (r) => SearchProductModel.fromJson(r.data));
   }
 
-  /** The shop id goes exactly as the caller received it, number or text. */
-  async searchInsideStores(search: string, shopId: unknown): Promise<Reply | null> {
-    return decodedErrorReply(
+  /**
+   * The shop id goes exactly as the caller received it, number or text. The reply's
+   * `data` is read by the in-shop search's own record reader.
+   */
+  async searchInsideStores<T>(
+    search: string,
+    shopId: unknown,
+    read: (data: unknown) => T,
+  ): Promise<Loaded<T>> {
+    const reply = await decodedErrorReply(
       userService('/shop/search/product', { body: { search, shop_id: shopId } }),
       'Error in product in shop nearby stores ',
     );
+    return readReply(reply, (r) => read(r.data));
   }
 }

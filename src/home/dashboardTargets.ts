@@ -15,10 +15,16 @@ const set = (v: unknown) => v !== null && v !== undefined;
 export function bannerTarget(banner: BannerEntry): RouteTarget | null {
   if (set(banner.sale_id)) return { name: '/SeeAllSale', args: { sale_id: banner.sale_id } };
   if (set(banner.product_id))
-    return { name: '/productInfo', args: { productId: banner.product_id, shopName: 'From Banner' } };
+    return {
+      name: '/productInfo',
+      args: { productId: banner.product_id, shopName: 'From Banner' },
+    };
   if (set(banner.shop_id)) return { name: '/ShopDetail', args: { shop_id: banner.shop_id } };
   if (set(banner.shop_type_id))
-    return { name: '/storeList', args: { store_type: 'From Banners', shop_type_id: banner.shop_type_id } };
+    return {
+      name: '/storeList',
+      args: { store_type: 'From Banners', shop_type_id: banner.shop_type_id },
+    };
   return null;
 }
 
@@ -32,7 +38,8 @@ export function openShopType(type: ShopType): void {
   void Navigator.pushNamed('/storeList', { store_type: type.shopTypeName, shop_type_id: type.id });
 }
 
-export function openShop(shop: NearbyShop): void {
+/** A shop's page, as a store tile and a store card open it. */
+export function openShop(shop: { id: number | null }): void {
   void Navigator.pushNamed('/ShopDetail', { shop_id: shop.id });
 }
 
@@ -53,7 +60,9 @@ export const shopTypePlaceholder = () => setting('shopTypePlaceholder');
 export const shopPlaceholder = () => setting('shopPlaceholder');
 
 export function shopTypeIconUrl(type: ShopType): string {
-  return type.iconUrl == null ? shopTypePlaceholder() : GlobalVariables.bucketUrl + 'shop_type/' + type.iconUrl;
+  return type.iconUrl == null
+    ? shopTypePlaceholder()
+    : GlobalVariables.bucketUrl + 'shop_type/' + type.iconUrl;
 }
 
 export function shopCoverUrl(shop: NearbyShop): string {

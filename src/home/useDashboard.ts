@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Location } from '../account/Location';
 import { LocationProvider } from '../account/LocationProvider';
-import { ChangeNotifier, useListen } from '../core/ChangeNotifier';
 import { coordinateText, decimalNumber } from '../core/format';
 import { readDataList } from '../core/records';
 import { GlobalVariables } from '../core/GlobalVariables';
-import { isSuccess, type Reply } from '../core/http';
+import type { Reply } from '../core/http';
 import { debugLog, errorText } from '../core/log';
 import { Navigator } from '../core/navigation/Navigator';
 import { useLookup } from '../core/Registry';
@@ -17,6 +15,7 @@ import { TextController } from '../ui/TextController';
 import { DashBoardService, type Point } from './DashBoardService';
 import { BannerModel, ShopType } from './DashboardRecords';
 import { NearbyShop } from './NearbyShop';
+import { ScreenState, useScreenState, type Read } from '../core/ScreenState';
 import { SearchService } from './SearchService';
 
 /** The dashboard's cache keys in the preference store; each holds the last successful reply's JSON text. */
@@ -44,7 +43,7 @@ export function bannerEntries(model: BannerModel): BannerEntry[] {
  * delivery point, then four loads side by side. A list is null until it is
  * restored or loaded (a placeholder shows), and an empty list stays distinct.
  */
-export class DashboardState extends ChangeNotifier {
+export class DashboardState extends ScreenState {
   shopTypes: ShopType[] | null = null;
   favStores: NearbyShop[] | null = null;
   topStores: NearbyShop[] | null = null;
@@ -54,8 +53,6 @@ export class DashboardState extends ChangeNotifier {
   long = 0;
   readonly searchController = new TextController();
 
-  private shown = false;
-  private started = false;
   // Lists set by a reply: the cache restore never overwrites them.
   private readonly fresh = new Set<CacheKey>();
 
@@ -66,21 +63,8 @@ export class DashboardState extends ChangeNotifier {
     super();
   }
 
-  /** The view is on screen; the start runs at the first attach only. */
-  attach(): void {
-    this.shown = true;
-    if (this.started) return;
-    this.started = true;
+  protected override start(): void {
     this.initState();
-  }
-
-  /** The view is gone: replies still arriving change nothing shown. */
-  detach(): void {
-    this.shown = false;
-  }
-
-  get isShown(): boolean {
-    return this.shown;
   }
 
   initState(): void {
@@ -88,10 +72,6 @@ export class DashboardState extends ChangeNotifier {
     this.lat = 0;
     this.long = 0;
     void this.initPlatformState();
-  }
-
-  private refresh(): void {
-    if (this.shown) this.notifyListeners();
   }
 
   /** Restores the three cached lists, each key on its own: one unreadable entry leaves only its list absent. */
@@ -150,7 +130,7 @@ export class DashboardState extends ChangeNotifier {
     } catch (e) {
       debugLog('No current location ', errorText(e));
     }
-    if (!this.shown) return;
+    if (!this.isShown) return;
     if (this.location.currentAddress && mayRepeat) return this.locationStep(false);
     let fix;
     try {
@@ -159,7 +139,7 @@ export class DashboardState extends ChangeNotifier {
       debugLog('No position fix ', errorText(e));
       return;
     }
-    if (!this.shown) return;
+    if (!this.isShown) return;
     this.loadAt(fix.latitude, fix.longitude);
   }
 
@@ -182,92 +162,79 @@ export class DashboardState extends ChangeNotifier {
       .catch((e: unknown) => debugLog(`Could not cache "${key}" `, errorText(e)));
   }
 
-  /** Runs one load; a load never throws, and one that resumes after the session ended does nothing. */
-  private async load(name: string, run: (session: number) => Promise<void>): Promise<void> {
-    try {
-      await run(Session.epoch);
-    } catch (e) {
-      debugLog(`The ${name} could not be read `, errorText(e));
-    }
-  }
-
   getShopType(at: Point): Promise<void> {
-    return this.load('shop types', async (session) => {
-      const reply = await new DashBoardService().nearByShopType(at);
-      if (!isSuccess(reply) || !Session.isCurrent(session)) return;
-      const list = readDataList(reply, ShopType.fromJson);
-      this.writeCache(DashboardCache.shopTypes, reply, session);
-      if (!this.shown) return;
-      this.fresh.add(DashboardCache.shopTypes);
-      this.shopTypes = list;
-      this.refresh();
-      if (list.length > 0) return;
-      // No shop serves this point: the customer picks another.
-      const changed = await Navigator.pushNamed('/changeLocation');
-      if (changed === true && this.shown) await this.initPlatformState();
-    });
+    return this.loadRecords(
+      'shop types',
+      () => new DashBoardService().nearByShopType(at),
+      async (read, session) => {
+        const list = this.showList(DashboardCache.shopTypes, read, session, (l) => {
+          this.shopTypes = l;
+        });
+        if (list === null || list.length > 0) return;
+        // No shop serves this point: the customer picks another.
+        const changed = await Navigator.pushNamed('/changeLocation');
+        if (changed === true && this.isShown) await this.initPlatformState();
+      },
+    );
   }
 
   getBanners(at: Point): Promise<void> {
-    return this.load('banners', async (session) => {
-      const reply = await new SearchService().getBanners(at);
-      if (!isSuccess(reply) || !Session.isCurrent(session)) return;
-      const model = BannerModel.fromJson(reply);
-      if (model.data === null) throw new TypeError('the banner reply holds no list');
-      if (!this.shown) return;
-      this.bannerReply = model;
-      this.banners.setImageList(
-        bannerEntries(model),
-        coordinateText(at.lat ?? 0),
-        coordinateText(at.long ?? 0),
-      );
-      this.refresh();
-    });
+    return this.loadRecords(
+      'banners',
+      () => new SearchService().getBanners(at),
+      ({ value }) =>
+        this.whileShown(() => {
+          this.bannerReply = value;
+          this.banners.setImageList(
+            bannerEntries(value),
+            coordinateText(at.lat ?? 0),
+            coordinateText(at.long ?? 0),
+          );
+        }),
+    );
   }
 
   getTopStores(at: Point): Promise<void> {
-    return this.loadStores(
+    return this.loadRecords(
       'top stores',
-      DashboardCache.topStores,
       () => new SearchService().topStores({ context: this, ...at }),
-      (list) => (this.topStores = list),
+      (read, session) =>
+        void this.showList(DashboardCache.topStores, read, session, (l) => {
+          this.topStores = l;
+        }),
     );
   }
 
   getFavStore(at: Point): Promise<void> {
-    return this.loadStores(
+    return this.loadRecords(
       'favourite stores',
-      DashboardCache.favStores,
       () => new DashBoardService().getFavShop(at),
-      (list) => (this.favStores = list),
+      (read, session) =>
+        void this.showList(DashboardCache.favStores, read, session, (l) => {
+          this.favStores = l;
+        }),
     );
   }
 
-  /** A store list: a success is cached and shown; any other answer only redraws the view. */
-  private loadStores(
-    name: string,
+  /** A cached list: a success is cached, then shown while the view is; yields the list shown, or null. */
+  private showList<T>(
     key: CacheKey,
-    fetch: () => Promise<Reply | null>,
-    show: (list: NearbyShop[]) => void,
-  ): Promise<void> {
-    return this.load(name, async (session) => {
-      const reply = await fetch();
-      if (reply === null || !Session.isCurrent(session)) return;
-      if (isSuccess(reply)) {
-        const list = readDataList(reply, NearbyShop.fromJson);
-        this.writeCache(key, reply, session);
-        if (!this.shown) return;
-        this.fresh.add(key);
-        show(list);
-      }
-      this.refresh();
-    });
+    read: Read<T[]>,
+    session: number,
+    show: (list: T[]) => void,
+  ): T[] | null {
+    this.writeCache(key, read.reply, session);
+    if (!this.isShown) return null;
+    this.fresh.add(key);
+    show(read.value);
+    this.refresh();
+    return read.value;
   }
 
   /** The address bar: after a choice in the address chooser, load again for the new address. */
   async changeAddress(): Promise<void> {
     const chosen = await Navigator.pushNamed('/updateLocation');
-    if (chosen !== true || !this.shown) return;
+    if (chosen !== true || !this.isShown) return;
     SharedViews.showToast('Please wait while we reconfigure your changes');
     await this.initPlatformState();
   }
@@ -277,10 +244,5 @@ export class DashboardState extends ChangeNotifier {
 export function useDashboard(): DashboardState {
   const location = useLookup(LocationProvider);
   const banners = useLookup(BannerProvider);
-  const [state] = useState(() => new DashboardState(location, banners));
-  useEffect(() => {
-    state.attach();
-    return () => state.detach();
-  }, [state]);
-  return useListen(state);
+  return useScreenState(() => new DashboardState(location, banners));
 }

@@ -67,9 +67,19 @@ function Before({ run }: { run: () => void }) {
 
 const withHome = () => lookup(LocationProvider).addUserAdressFromJson(INDORE_HOME);
 
-const settled = () => until(() => screen.queryByText('Top Stores in your area') !== null && screen.queryAllByTestId('loading-box-shimmer').length === 0);
+const settled = () =>
+  until(
+    () =>
+      screen.queryByText('Top Stores in your area') !== null &&
+      screen.queryAllByTestId('loading-box-shimmer').length === 0,
+  );
 const lastOpened = () => opened[opened.length - 1];
-const types = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, shop_type_name: `Type ${i + 1}`, icon_url: null }));
+const types = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    shop_type_name: `Type ${i + 1}`,
+    icon_url: null,
+  }));
 
 describe('the title bar', () => {
   it('reads "SET LOCATION" without an address and follows a selection made elsewhere, without reloading', async () => {
@@ -89,7 +99,10 @@ describe('the title bar', () => {
     await showDashboard();
     await act(async () => {
       const cart = lookup(CartProvider);
-      cart.products = Array.from({ length: lines }, () => ({ quantity: 5 }) as unknown as CartProduct);
+      cart.products = Array.from(
+        { length: lines },
+        () => ({ quantity: 5 }) as unknown as CartProduct,
+      );
       cart.notifyListeners();
     });
     const shown = screen.queryByTestId('cart-badge');
@@ -109,22 +122,26 @@ describe('the title bar', () => {
   it.each([
     [true, 'Please wait while we reconfigure your changes', 2],
     [undefined, null, 1],
-  ])('the address chooser closed with %p: toast %p, loads %p time(s)', async (result, message, rounds) => {
-    await showDashboard(withHome);
-    await settled();
-    await fireEvent.press(screen.getByTestId('address-bar'));
-    expect(lastOpened().name).toBe('/updateLocation');
-    await act(async () => Navigator.pop(result));
-    await until(() => be.current.log(API + 'fav').length === rounds);
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(be.current.log(API + 'shop_type')).toHaveLength(rounds);
-    expect(toast.mock.calls).toEqual(message ? [[message]] : []);
-  });
+  ])(
+    'the address chooser closed with %p: toast %p, loads %p time(s)',
+    async (result, message, rounds) => {
+      await showDashboard(withHome);
+      await settled();
+      await fireEvent.press(screen.getByTestId('address-bar'));
+      expect(lastOpened().name).toBe('/updateLocation');
+      await act(async () => Navigator.pop(result));
+      await until(() => be.current.log(API + 'fav').length === rounds);
+      await act(() => new Promise((r) => setTimeout(r, 100)));
+      expect(be.current.log(API + 'shop_type')).toHaveLength(rounds);
+      expect(toast.mock.calls).toEqual(message ? [[message]] : []);
+    },
+  );
 });
 
 describe('the body', () => {
   it('shows placeholders until the replies come, then the lists', async () => {
-    for (const p of ['shop_type', 'fav', 'banners', 'shop/top_stores']) be.current.force({ path: API + p, delayMs: 300 });
+    for (const p of ['shop_type', 'fav', 'banners', 'shop/top_stores'])
+      be.current.force({ path: API + p, delayMs: 300 });
     await showDashboard(withHome);
     expect(screen.getAllByTestId('loading-box-shimmer')).toHaveLength(2);
     expect(screen.getByTestId('banner-carousel-loading')).toBeTruthy();
@@ -135,16 +152,24 @@ describe('the body', () => {
     // The favourites have no placeholder: their reply may still be out once the others are in.
     await until(() => screen.queryByTestId('favourite-stores') !== null);
     expect(screen.getByText('Nearby Store')).toBeTruthy();
-    expect(screen.getByText('Favourite Stores Selected By You')).toBeTruthy();
+    // The four loads run side by side: the favourites may land a poll after the top stores.
+    await until(() => screen.queryByText('Favourite Stores Selected By You') !== null);
     const favourites = within(screen.getByTestId('favourite-stores-row'));
     expect(favourites.getByText('Indore Bake House')).toBeTruthy();
     await until(() => screen.queryByTestId('banner-carousel') !== null);
   });
 
   it('shows the cached lists at once, before any reply', async () => {
-    for (const p of ['shop_type', 'fav', 'banners', 'shop/top_stores']) be.current.force({ path: API + p, delayMs: 400 });
+    for (const p of ['shop_type', 'fav', 'banners', 'shop/top_stores'])
+      be.current.force({ path: API + p, delayMs: 400 });
     await prefs.setItem('shopTypes', JSON.stringify({ result: 'success', data: types(3) }));
-    await prefs.setItem('topStores', JSON.stringify({ result: 'success', data: [{ id: 5, shop_name: 'Cached Shop', distance: 1.23456 }] }));
+    await prefs.setItem(
+      'topStores',
+      JSON.stringify({
+        result: 'success',
+        data: [{ id: 5, shop_name: 'Cached Shop', distance: 1.23456 }],
+      }),
+    );
     await showDashboard(withHome);
     await until(() => screen.queryByText('Cached Shop') !== null, 300);
     expect(screen.getAllByTestId('shop-type-cell')).toHaveLength(3);
@@ -152,7 +177,7 @@ describe('the body', () => {
     expect(screen.getByText('Top Stores in your area')).toBeTruthy();
   });
 
-  it('opens a store tile\'s shop by its integer id, and search from the search row', async () => {
+  it("opens a store tile's shop by its integer id, and search from the search row", async () => {
     await showDashboard(withHome);
     await settled();
     await fireEvent.press(within(screen.getByTestId('top-stores-row')).getAllByRole('button')[0]);
@@ -170,17 +195,28 @@ describe('the body', () => {
     [12, 11, true],
     [30, 11, true],
   ])('%p shop types give %p type cells, "More": %p', async (n, cells, more) => {
-    be.current.force({ path: API + 'shop_type', status: 200, body: { result: 'success', data: types(n) } });
+    be.current.force({
+      path: API + 'shop_type',
+      status: 200,
+      body: { result: 'success', data: types(n) },
+    });
     await showDashboard(withHome);
     await until(() => screen.queryByTestId('shop-type-grid') !== null);
     expect(screen.getAllByTestId('shop-type-cell')).toHaveLength(cells);
     expect(screen.queryAllByTestId('shop-type-more')).toHaveLength(more ? 1 : 0);
     await fireEvent.press(screen.getAllByTestId('shop-type-cell')[cells - 1]);
-    expect(lastOpened()).toEqual({ name: '/storeList', args: { store_type: `Type ${cells}`, shop_type_id: cells } });
+    expect(lastOpened()).toEqual({
+      name: '/storeList',
+      args: { store_type: `Type ${cells}`, shop_type_id: cells },
+    });
   });
 
   it('"More" opens every shop type, the twelfth included, each leading to its stores', async () => {
-    be.current.force({ path: API + 'shop_type', status: 200, body: { result: 'success', data: types(12) } });
+    be.current.force({
+      path: API + 'shop_type',
+      status: 200,
+      body: { result: 'success', data: types(12) },
+    });
     await showDashboard(withHome);
     await until(() => screen.queryByTestId('shop-type-more') !== null);
     await fireEvent.press(screen.getByRole('button', { name: 'More' }));
@@ -189,17 +225,27 @@ describe('the body', () => {
     expect(all.getByText('Nearby Store')).toBeTruthy();
     expect(all.getAllByTestId('shop-type-row')).toHaveLength(12);
     await fireEvent.press(all.getByRole('button', { name: 'Type 12' }));
-    expect(lastOpened()).toEqual({ name: '/storeList', args: { store_type: 'Type 12', shop_type_id: 12 } });
+    expect(lastOpened()).toEqual({
+      name: '/storeList',
+      args: { store_type: 'Type 12', shop_type_id: 12 },
+    });
   });
 
   it('an empty shop-type reply leaves the heading alone and opens "/changeLocation"', async () => {
-    be.current.force({ path: API + 'shop_type', status: 200, body: { result: 'success', data: [] } });
+    be.current.force({
+      path: API + 'shop_type',
+      status: 200,
+      body: { result: 'success', data: [] },
+    });
     await showDashboard(withHome);
     await until(() => Navigator.stack().includes('/changeLocation'));
     await act(async () => Navigator.pop());
     const card = within(screen.getByTestId('shop-type-card'));
     expect(card.getByText('Nearby Store')).toBeTruthy();
-    expect([card.queryByTestId('shop-type-cell'), card.queryByTestId('loading-box-shimmer')]).toEqual([null, null]);
+    expect([
+      card.queryByTestId('shop-type-cell'),
+      card.queryByTestId('loading-box-shimmer'),
+    ]).toEqual([null, null]);
   });
 
   it('a 401 on the top stores ends the session: empty store, no token, only "/"', async () => {
@@ -225,13 +271,31 @@ describe('banners', () => {
   });
 
   it.each<[string, Partial<BannerEntry>, { name: string; args: unknown } | null]>([
-    ['a sale over a shop', { sale_id: 3, shop_id: 1 }, { name: '/SeeAllSale', args: { sale_id: 3 } }],
-    ['a product over a shop', { product_id: '44', shop_id: 1, shop_type_id: 2 }, { name: '/productInfo', args: { productId: '44', shopName: 'From Banner' } }],
-    ['a shop as text', { shop_id: '12', shop_type_id: 2 }, { name: '/ShopDetail', args: { shop_id: '12' } }],
-    ['a shop type', { shop_type_id: 2 }, { name: '/storeList', args: { store_type: 'From Banners', shop_type_id: 2 } }],
+    [
+      'a sale over a shop',
+      { sale_id: 3, shop_id: 1 },
+      { name: '/SeeAllSale', args: { sale_id: 3 } },
+    ],
+    [
+      'a product over a shop',
+      { product_id: '44', shop_id: 1, shop_type_id: 2 },
+      { name: '/productInfo', args: { productId: '44', shopName: 'From Banner' } },
+    ],
+    [
+      'a shop as text',
+      { shop_id: '12', shop_type_id: 2 },
+      { name: '/ShopDetail', args: { shop_id: '12' } },
+    ],
+    [
+      'a shop type',
+      { shop_type_id: 2 },
+      { name: '/storeList', args: { store_type: 'From Banners', shop_type_id: 2 } },
+    ],
     ['no target', {}, null],
   ])('a tap on %s', async (_what, targets, expected) => {
-    await showDashboard(() => lookup(BannerProvider).setImageList([banner(targets)], '22.7', '75.8'));
+    await showDashboard(() =>
+      lookup(BannerProvider).setImageList([banner(targets)], '22.7', '75.8'),
+    );
     await fireEvent.press(screen.getByTestId('banner-page-0'));
     expect(opened[0] ?? null).toEqual(expected);
   });
@@ -258,7 +322,9 @@ describe('banners', () => {
   it('one banner is shown and moves on onto itself', async () => {
     jest.useFakeTimers();
     try {
-      await showDashboard(() => lookup(BannerProvider).setImageList([banner({ name: 'only' })], '22.7', '75.8'));
+      await showDashboard(() =>
+        lookup(BannerProvider).setImageList([banner({ name: 'only' })], '22.7', '75.8'),
+      );
       expect(screen.queryByTestId('banner-carousel-loading')).toBeNull();
       for (let i = 0; i < 3; i++) await act(async () => void jest.advanceTimersByTime(4000));
       expect(screen.getByTestId('banner-carousel').props.accessibilityValue.now).toBe(1);

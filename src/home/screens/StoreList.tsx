@@ -1,23 +1,20 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { LocationProvider } from '../../account/LocationProvider';
-import { coordinateText, distanceText } from '../../core/format';
+import React, { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { GlobalVariables } from '../../core/GlobalVariables';
-import { isSuccess } from '../../core/http';
-import { debugLog } from '../../core/log';
-import { Navigator } from '../../core/navigation/Navigator';
-import type { RouteProps } from '../../core/navigation/routes';
-import { useLookup } from '../../core/Registry';
 import { setting } from '../../core/settings';
-import { MyShopDetailsModel } from '../../shops/MyShopDetailsModel';
+import type { RouteProps } from '../../core/navigation/routes';
+import type { MyShopDetailsModel } from '../../shops/MyShopDetailsModel';
 import { AppBar } from '../../ui/AppBar';
 import { Palette, TextFieldWithTitle } from '../../ui/SharedViews';
 import { LoadingShimmer } from '../../ui/Shimmer';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import { TextController } from '../../ui/TextController';
-import { StoreListService } from '../StoreListService';
+import { openShop } from '../dashboardTargets';
+import { shortDistance } from '../shopTexts';
+import { useStoreList } from '../useStoreList';
 import { NetPicture } from './NetPicture';
+import { SEARCH_HINT, openSearch } from './SearchRow';
 
 const STAR_AMBER = '#FFC107';
 const STAR_GREY = '#BDBDBD';
@@ -27,10 +24,8 @@ const STARS = [1, 2, 3, 4, 5];
 // ---- texts ----
 
 /** "2.34 Km": the distance's text form cut to four characters; a whole number keeps its ".0". */
-export function storeDistanceText(distance: unknown): string {
-  if (distance === null || distance === undefined) return '';
-  return distanceText(typeof distance === 'number' ? coordinateText(distance) : distance);
-}
+export const storeDistanceText = (distance: unknown): string =>
+  distance === null || distance === undefined ? '' : shortDistance(distance);
 
 function listText(list: readonly unknown[]): string {
   try {
@@ -53,9 +48,6 @@ function coverOf(shop: MyShopDetailsModel): string {
   return file != null ? `${new GlobalVariables().bucketUrl}shop/${file}` : cartClipart();
 }
 
-/** The search screen stands behind this row; the dashboard's search field opens it the same way. */
-export const openSearch = () => void Navigator.pushNamed('/Search');
-
 // ---- screen ----
 
 /** The shop type whose stores are listed, and the title to show for it. */
@@ -67,42 +59,15 @@ export interface StoreListArgs {
 /** The shops of one shop type near the selected delivery address. */
 export function StoreList({ data }: RouteProps<'/storeList'>) {
   const size = useSizeConfig();
-  const location = useLookup(LocationProvider);
-  const [controller] = useState(() => new TextController());
-  const [shops, setShops] = useState<MyShopDetailsModel[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const isOpen = useRef(true);
-  const started = useRef(false);
+  const state = useStoreList(data?.shop_type_id);
+  const { shops, isLoading } = state;
+  const width = size.screenWidth - 40;
+  const addressWidth = (2 / 3) * size.screenWidth;
 
-  const getShopsFromShopTypeId = useCallback(async () => {
-    const address = location.currentAddress;
-    const reply = await new StoreListService().getShopsFromShopType({
-      lat: address?.gpsLat ?? null,
-      long: address?.gpsLong ?? null,
-      shopTypeId: data?.shop_type_id,
-    });
-    if (!isSuccess(reply)) return;
-    const maps = reply.data;
-    if (!Array.isArray(maps)) throw new TypeError('the reply holds no shop list');
-    const read = maps.map((m) => MyShopDetailsModel.fromJson(m));
-    // A reply for a screen that has closed changes nothing.
-    if (!isOpen.current) return;
-    setShops(read);
-    setIsLoading(false);
-  }, [data, location]);
-
-  useEffect(() => {
-    isOpen.current = true;
-    if (!started.current) {
-      started.current = true;
-      getShopsFromShopTypeId().catch((e: unknown) =>
-        debugLog('Could not read the shops of the shop type ', e),
-      );
-    }
-    return () => {
-      isOpen.current = false;
-    };
-  }, [getShopsFromShopTypeId]);
+  const renderCard = useCallback<ListRenderItem<MyShopDetailsModel>>(
+    ({ item }) => <StoreCard shop={item} width={width} addressWidth={addressWidth} />,
+    [width, addressWidth],
+  );
 
   const title = data?.store_type;
   const countLine =
@@ -116,15 +81,15 @@ export function StoreList({ data }: RouteProps<'/storeList'>) {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Search for Store/Item"
+        accessibilityLabel={SEARCH_HINT}
         onPress={openSearch}
         style={styles.searchRow}
         testID="store-list-search"
       >
         <TextFieldWithTitle
           title="Search Store/Item"
-          controller={controller}
-          hint="Search for Store/Item"
+          controller={state.controller}
+          hint={SEARCH_HINT}
           enabled={false}
         />
       </Pressable>
@@ -137,24 +102,18 @@ export function StoreList({ data }: RouteProps<'/storeList'>) {
   return (
     <View style={styles.root} testID="/storeList">
       <AppBar title={title == null ? '' : String(title)} centerTitle />
-      <FlatList
+      <FlashList
         data={shops}
         keyExtractor={(shop, i) => `${shop.id ?? 'shop'}-${i}`}
         ListHeaderComponent={header}
-        renderItem={({ item }) => (
-          <StoreCard
-            shop={item}
-            width={size.screenWidth - 40}
-            addressWidth={(2 / 3) * size.screenWidth}
-          />
-        )}
+        renderItem={renderCard}
         contentContainerStyle={styles.list}
       />
     </View>
   );
 }
 
-function StoreCard({
+const StoreCard = memo(function StoreCard({
   shop,
   width,
   addressWidth,
@@ -168,7 +127,7 @@ function StoreCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={shop.shopName ?? 'Shop'}
-      onPress={() => void Navigator.pushNamed('/ShopDetail', { shop_id: shop.id })}
+      onPress={() => openShop(shop)}
       style={[styles.card, { width }]}
       testID="store-card"
     >
@@ -205,7 +164,7 @@ function StoreCard({
       </View>
     </Pressable>
   );
-}
+});
 
 /** Five read-only stars; a shop without a rating shows five grey ones. */
 function Stars({ value }: { value: number }) {

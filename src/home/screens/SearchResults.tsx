@@ -1,0 +1,239 @@
+import React, { memo, useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { GlobalVariables } from '../../core/GlobalVariables';
+import { ChevronIcon } from '../../ui/LineIcons';
+import { Palette } from '../../ui/SharedViews';
+import { useSizeConfig } from '../../ui/SizeConfig';
+import { Text } from '../../ui/Text';
+import type { SearchProductItem, SearchProductModel, ShopProducts, Shops } from '../SearchRecords';
+import {
+  cardCover,
+  cut,
+  discountWhole,
+  noPicture,
+  shortDistance,
+  wholeKmDistance,
+} from '../shopTexts';
+import { openCatalogue } from '../useSearch';
+import { NetPicture } from './NetPicture';
+import { ShopTile } from './ShopTile';
+
+export type OpenProduct = (shop: ShopProducts, item: SearchProductItem) => Promise<void>;
+
+const keyOf = (s: { id: number | null }, i: number) => `${s.id ?? 'x'}-${i}`;
+
+/** The two tabs of a search result: products grouped by shop, and stores. */
+export function ResultPanel({
+  result,
+  height,
+  onDrag,
+  onOpenProduct,
+}: {
+  result: SearchProductModel;
+  height: number;
+  onDrag: () => void;
+  onOpenProduct: OpenProduct;
+}) {
+  const [tab, setTab] = useState(0);
+  const shopProducts = result.shopProducts ?? [];
+  const shops = result.shops ?? [];
+  const { screenWidth } = useSizeConfig();
+  const tabs = [`Products ${shopProducts.length}+`, `Stores ${shops.length}+`];
+  const storeWidth = (screenWidth - 16 * 3) / 2;
+
+  const renderCard = useCallback<ListRenderItem<ShopProducts>>(
+    ({ item }) => <ShopProductsCard shop={item} onOpenProduct={onOpenProduct} />,
+    [onOpenProduct],
+  );
+  const renderStore = useCallback<ListRenderItem<Shops>>(
+    ({ item }) => (
+      <View style={styles.storeCell}>
+        <ShopTile
+          shop={item}
+          distance={shortDistance(item.distance)}
+          width={storeWidth}
+          onOpen={openCatalogue}
+        />
+      </View>
+    ),
+    [storeWidth],
+  );
+
+  return (
+    <View style={[styles.panel, { height }]} testID="search-results">
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {tabs.map((label, i) => (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            aria-selected={tab === i}
+            onPress={() => setTab(i)}
+            style={[styles.tab, tab === i && styles.tabOn]}
+          >
+            <Text style={[styles.tabText, tab === i && styles.tabTextOn]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      {tab === 0 ? (
+        <FlashList
+          key="products"
+          data={shopProducts}
+          keyExtractor={keyOf}
+          keyboardDismissMode="on-drag"
+          onScrollBeginDrag={onDrag}
+          renderItem={renderCard}
+          testID="products-tab"
+        />
+      ) : (
+        <FlashList
+          key="stores"
+          data={shops}
+          numColumns={2}
+          keyExtractor={keyOf}
+          keyboardDismissMode="on-drag"
+          onScrollBeginDrag={onDrag}
+          contentContainerStyle={styles.storeGrid}
+          renderItem={renderStore}
+          testID="stores-tab"
+        />
+      )}
+    </View>
+  );
+}
+
+/** One shop with its matching products: a header that opens the catalogue, and a row of product tiles. */
+const ShopProductsCard = memo(function ShopProductsCard({
+  shop,
+  onOpenProduct,
+}: {
+  shop: ShopProducts;
+  onOpenProduct: OpenProduct;
+}) {
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={String(shop.shopName)}
+        onPress={() => openCatalogue(shop)}
+        style={styles.cardHeader}
+      >
+        <NetPicture
+          uri={cardCover(shop.shopCoverImageUrlCompressed)}
+          placeholder={noPicture()}
+          style={styles.round}
+        />
+        <View style={styles.cardTitle}>
+          <Text style={styles.bold} numberOfLines={1}>
+            {String(shop.shopName)}
+          </Text>
+          <Text style={styles.address} numberOfLines={1}>
+            {`${cut(shop.shopAddress, 30)}.. ${wholeKmDistance(shop.distance)}`}
+          </Text>
+        </View>
+        <ChevronIcon size={18} color={Palette.colorDarkGrey} />
+      </Pressable>
+      {/* A shop's few matches: a plain row, not a list inside the list. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.productRow}
+      >
+        {(shop.product ?? []).map((item, i) => (
+          <ProductTile key={keyOf(item, i)} shop={shop} item={item} onOpen={onOpenProduct} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+const ProductTile = memo(function ProductTile({
+  shop,
+  item,
+  onOpen,
+}: {
+  shop: ShopProducts;
+  item: SearchProductItem;
+  onOpen: OpenProduct;
+}) {
+  const whole = discountWhole(item.discount);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={String(item.name)}
+      onPress={() => void onOpen(shop, item)}
+      style={styles.product}
+    >
+      <NetPicture
+        uri={GlobalVariables.productImageBaseUrl + String(item.defaultImageUrl)}
+        placeholder={noPicture()}
+        style={styles.productPicture}
+        contentFit="contain"
+      />
+      <Text style={styles.bold} numberOfLines={1}>
+        {String(item.name)}
+      </Text>
+      {item.description ? (
+        <Text style={styles.description} numberOfLines={1}>
+          {item.description}
+        </Text>
+      ) : null}
+      <View style={styles.priceLine}>
+        <Text
+          style={[styles.price, { color: Palette.colorDarkGrey }]}
+        >{`₹${String(item.price)}`}</Text>
+        {whole !== '0' ? (
+          <Text
+            style={[styles.price, styles.struck, { color: Palette.colorGrey }]}
+            testID="struck-mrp"
+          >
+            {`₹${String(item.mrp)}`}
+          </Text>
+        ) : null}
+        <Text style={[styles.price, { color: Palette.colorGreen }]}>{`${whole}% Off`}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF' },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  tabOn: { borderBottomColor: '#000000' },
+  tabText: { fontSize: 15, color: Palette.colorGrey },
+  tabTextOn: { color: '#000000', fontWeight: '600' },
+  // Two columns, each a tile and its margins wide; each row starts 12 below the last.
+  storeGrid: { paddingHorizontal: 8 },
+  storeCell: { paddingTop: 12 },
+  card: { paddingVertical: 10, borderBottomWidth: 8, borderBottomColor: '#F2F4F7' },
+  cardHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+  round: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#EEEEEE' },
+  cardTitle: { flex: 1, marginHorizontal: 12 },
+  bold: { fontSize: 15, fontWeight: 'bold' },
+  address: { fontSize: 12, color: Palette.colorGrey },
+  productRow: { paddingHorizontal: 10 },
+  product: { width: 140, marginHorizontal: 6 },
+  productPicture: {
+    width: 140,
+    height: 120,
+    borderRadius: 8,
+    backgroundColor: '#F5F5F5',
+    marginBottom: 6,
+  },
+  description: { fontSize: 12, color: Palette.colorGrey },
+  priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 2 },
+  price: { fontSize: 13, marginRight: 5 },
+  struck: { textDecorationLine: 'line-through' },
+});
