@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import { LocationProvider } from '../../account/LocationProvider';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { fixedErrorEnvelope, userService, type Reply } from '../../core/http';
@@ -13,6 +12,7 @@ import { AppBar } from '../../ui/AppBar';
 import { Palette } from '../../ui/SharedViews';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
+import { WidthFitImage } from '../../ui/WidthFitImage';
 
 const FETCH_ERROR = 'Error occured while fetching sale ';
 const TILE_HEIGHT = 170;
@@ -141,14 +141,10 @@ function SaleTile({ item, width }: { item: SaleItem; width: number }) {
       testID="sale-tile"
     >
       {failed ? null : (
-        <Image
-          source={{ uri: GlobalVariables.bannerUrl + item.bannerUrl }}
-          contentFit="cover"
-          cachePolicy="memory-disk"
+        <WidthFitImage
+          uri={GlobalVariables.bannerUrl + item.bannerUrl}
           onError={() => setFailed(true)}
-          style={StyleSheet.absoluteFill}
           testID="sale-banner"
-          accessibilityIgnoresInvertColors
         />
       )}
       <View style={styles.badge}>
@@ -160,7 +156,7 @@ function SaleTile({ item, width }: { item: SaleItem; width: number }) {
         ) : (
           <>
             <Text style={styles.startsIn}>Starts in: </Text>
-            <TimeDifference target={item.startsAt} color="#FFFFFF" />
+            <TimeDifference targetTime={item.startsAt} color="#FFFFFF" />
           </>
         )}
       </View>
