@@ -66,6 +66,28 @@ describe('a tapped notification', () => {
     expect(pushed.mock.calls).toEqual([[route, args]]);
   });
 
+  // Keys are checked for being there, in the order OrderId, sender_id, then the alert.
+  it.each<[string, Record<string, unknown>, [string, unknown] | 'chat' | 'alert' | null]>([
+    ['a null order id still opens the orders list', { OrderId: null, title: 'T', message: 'M' }, ['/OrdersList', { order_id: null }]],
+    ['a null order id comes before a chat sender', { OrderId: null, sender_id: '12', sender_name: 'Green Basket' }, ['/OrdersList', { order_id: null }]],
+    ['a null sender is a chat message without a number: nothing opens', { sender_id: null, title: 'T', message: 'M' }, null],
+    ['a chat sender with a null name opens the chat', { sender_id: '12', sender_name: null }, 'chat'],
+    ['null title and text still make the alert', { title: null, message: null }, 'alert'],
+  ])('%s', async (_name, data, opens) => {
+    await openHome();
+    const pushed = jest.spyOn(Navigator, 'pushNamed');
+    const pushedPage = jest.spyOn(Navigator, 'push');
+    await arrives(data);
+    await tap();
+    expect(tray.shown()).toEqual([]);
+    expect(pushed.mock.calls).toEqual(Array.isArray(opens) ? [opens] : []);
+    expect(chatPages(pushedPage)).toEqual(opens === 'chat' ? [{ name: null, chatID: 'shop:12', id: 12 }] : []);
+    expect(screen.queryByTestId('push-alert') !== null).toBe(opens === 'alert');
+    expect(Navigator.stack()).toEqual(
+      Array.isArray(opens) ? ['/homeScreen', opens[0]] : opens === 'chat' ? ['/homeScreen', 'ChatPage'] : ['/homeScreen'],
+    );
+  });
+
   it('a chat message opens the conversation with that shop', async () => {
     await openHome();
     const pushedPage = jest.spyOn(Navigator, 'push');
@@ -152,6 +174,17 @@ describe('a push message that brought the app up', () => {
     await settle(50);
     expect(Navigator.stack()).toEqual(['/homeScreen', '/OrderDetailsById']);
     expect(pushed.mock.calls).toEqual([['/OrderDetailsById', { order_id: '77' }]]);
+  });
+
+  it.each([
+    ['resumed', (m: Record<string, unknown>) => push.deliverResume(m)],
+    ['launched', (m: Record<string, unknown>) => push.deliverLaunch(m)],
+  ])('%s: an order id that is there but null still opens the order screen', async (_name, deliver) => {
+    await openHome();
+    const pushed = jest.spyOn(Navigator, 'pushNamed');
+    await act(async () => void deliver({ data: { OrderId: null } }));
+    await until(() => Navigator.stack().length === 2);
+    expect(pushed.mock.calls).toEqual([['/OrderDetailsById', { order_id: null }]]);
   });
 });
 

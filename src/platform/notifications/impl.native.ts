@@ -71,6 +71,7 @@ class ExpoNotificationsClient implements LocalNotificationClient {
         vibrationPattern: d.vibrationPattern ?? null,
         enableLights: d.enableLights ?? false,
         sound: d.playSound === false ? null : 'default',
+        showBadge: true,
       });
       this.channels.add(d.channelId);
     }
@@ -87,6 +88,10 @@ class ExpoNotificationsClient implements LocalNotificationClient {
         data: { payload: payload ?? null },
         sound: details.playSound !== false,
         priority: priority(details.priority ?? 'default'),
+        // Android before 8 takes these from the notification, later ones from the channel.
+        vibrate: details.enableVibration === false ? undefined : (details.vibrationPattern ?? undefined),
+        autoDismiss: true,
+        // No ticker: expo-notifications builds Android notifications without one.
       },
       // At once; on Android a channel-aware immediate trigger keeps the channel's settings.
       trigger: channelId ? { channelId } : null,
