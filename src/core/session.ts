@@ -32,11 +32,40 @@ export const Session = {
   },
 };
 
-/** Copies the stored session into GlobalVariables; absent keys leave their value unset. */
+// The deletion of the stored session last started; a new session is written after it.
+let forgetting: Promise<void> = Promise.resolve();
+
+/**
+ * Deletes the stored session: the token and every preference. Never fails: what
+ * cannot be deleted is logged, and the next start deletes it (see restoreSession).
+ */
+export function forgetStoredSession(): Promise<void> {
+  const run = Promise.allSettled([
+    secureStore().deleteToken(),
+    preferences().then((prefs) => prefs.clear()),
+  ]).then((results) => {
+    for (const r of results)
+      if (r.status === 'rejected') debugLog('Could not delete the stored session ', r.reason);
+  });
+  forgetting = run;
+  return run;
+}
+
+/**
+ * Copies the stored session into GlobalVariables; absent keys leave their value unset.
+ * A token without a user id, or a user id without a token, is what a sign-out left
+ * when part of its deletion failed: no session, and the rest is deleted now.
+ */
 export async function restoreSession(): Promise<void> {
   const prefs = await preferences();
-  GlobalVariables.userId = prefs.getInt(SessionKeys.userId);
-  GlobalVariables.token = await secureStore().getToken();
+  const userId = prefs.getInt(SessionKeys.userId);
+  const token = await secureStore().getToken();
+  if ((userId === null) !== (token === null)) {
+    await forgetStoredSession();
+    return;
+  }
+  GlobalVariables.userId = userId;
+  GlobalVariables.token = token;
   GlobalVariables.mobile = prefs.getString(SessionKeys.mobile);
   GlobalVariables.firstName = prefs.getString(SessionKeys.firstName);
 }
@@ -54,6 +83,8 @@ const confirmedSession = z.object({
 export type ConfirmedSession = z.infer<typeof confirmedSession>;
 
 async function writeSession(s: ConfirmedSession): Promise<void> {
+  // A sign-out's deletion still under way must not take the new session with it.
+  await forgetting;
   const prefs = await preferences();
   const text = (key: string, v: string | null) =>
     v === null ? prefs.remove(key) : prefs.setString(key, v);

@@ -49,13 +49,17 @@ describe('session expiry', () => {
     expect(Session.isCurrent(epoch)).toBe(false);
   });
 
-  it('changes nothing when the preference store cannot be obtained', async () => {
+  it('ends the session all the same when the preference store cannot be obtained', async () => {
     await renderWithProviders(<AppNavigator initialRoute="/homeScreen" />);
     const broken = new MemoryBackend();
     broken.failOpen = true;
     usePreferenceBackend(broken);
-    await act(async () => expect(new Utils().handleResponseStatuesCode401()).rejects.toThrow());
-    expect(GlobalVariables.token).toBe('tok-1');
-    expect(Navigator.stack()).toEqual(['/homeScreen']);
+    await act(async () => new Utils().handleResponseStatuesCode401());
+    await act(async () => undefined);
+    expect(GlobalVariables.token).toBeNull();
+    expect(Navigator.stack()).toEqual(['/']);
+    // The token is gone from the secure store; the preferences left go at the next start.
+    expect(secure.token).toBeNull();
+    expect(prefs.data.get('user_id')).toBe('1');
   });
 });
