@@ -14,6 +14,8 @@ const config: ExpoConfig = {
   android: { package: 'com.kavlo_user.app', config: { googleMaps: { apiKey: settings.mapsKey } } },
   ios: { bundleIdentifier: 'com.kavlo_user.app' },
   web: { bundler: 'metro', output: 'single' },
+  // The small icon of the app's notifications on Android.
+  plugins: [['expo-notifications', { icon: './assets/home_icon.png' }]],
   extra: { settings },
 };
 

@@ -45,8 +45,8 @@ test('share links reaching the app open the shop, product and sale product pages
     await expect.poll(() => stack(page)).toEqual(['/homeScreen']);
   }
 
-  // A link of no page of the app opens nothing.
-  await hooks(page, (h, l) => h.dynamicLinks.fire(l), `${web}/offers?shop_id=3`);
+  // A link without "sale", "product" or "shop" in it opens nothing.
+  await hooks(page, (h, l) => h.dynamicLinks.fire(l), `${web}/offers?id=3`);
   await page.waitForTimeout(300);
   expect(await stack(page)).toEqual(['/homeScreen']);
   expect(offLoopback(requests)).toEqual([]);

@@ -99,7 +99,6 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
         path: '/socket.io',
         query: { chatID },
         auth: { token },
-        transports: ['websocket'],
         forceNew: true,
         autoConnect: false,
       });

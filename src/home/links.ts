@@ -12,30 +12,31 @@ declare const fromLink: unique symbol;
 /** A share link's query, every value a text, as the page it opens receives it. */
 export type LinkQuery = Readonly<Record<string, string>> & { readonly [fromLink]: true };
 
-// The paths of the links the app shares. Matched on the path alone: a host or a
-// query that happens to contain "shop" or "sale" must not pick the page.
-const ROUTE_BY_PATH: Readonly<Record<string, LinkRoute>> = {
-  '/product/sale': '/SaleProductDetails',
-  '/product': '/productInfo',
-  '/shop': '/ShopDetail',
-};
+// Tried in this order on the whole text of the link, host and query included; the
+// first word found picks the page. A sale-product link also holds "product", hence
+// the order.
+const ROUTE_BY_WORD: readonly (readonly [word: string, route: LinkRoute])[] = [
+  ['sale', '/SaleProductDetails'],
+  ['product', '/productInfo'],
+  ['shop', '/ShopDetail'],
+];
 
-/** The page a shared link opens and its arguments (the query, every value a text); null for none. */
+/** The query of a link (after the first "?", before any "#") as a map of texts; empty without one. */
+function queryOf(link: string): LinkQuery {
+  const beforeFragment = link.split('#', 1)[0] ?? '';
+  const at = beforeFragment.indexOf('?');
+  const query = at < 0 ? {} : Object.fromEntries(new URLSearchParams(beforeFragment.slice(at + 1)));
+  return query as LinkQuery;
+}
+
+/**
+ * The page a shared link opens and its arguments (the query, every value a text;
+ * an empty map without one, and the page shows its own error); null for none.
+ */
 export function routeOfLink(link: string | URL): { name: LinkRoute; args: LinkQuery } | null {
-  let url: URL;
-  try {
-    url = new URL(String(link));
-  } catch {
-    return null;
-  }
-  const path = url.pathname.replace(/\/+$/, '');
-  const name = Object.prototype.hasOwnProperty.call(ROUTE_BY_PATH, path)
-    ? ROUTE_BY_PATH[path]
-    : undefined;
-  const args = Object.fromEntries(url.searchParams) as LinkQuery;
-  // Without its id a link names nothing to open.
-  if (!name || Object.keys(args).length === 0) return null;
-  return { name, args };
+  const text = String(link);
+  const found = ROUTE_BY_WORD.find(([word]) => text.includes(word));
+  return found ? { name: found[1], args: queryOf(text) } : null;
 }
 
 /** Opens the page of a link on top of the current screens; does not wait for it. */

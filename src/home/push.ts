@@ -53,7 +53,8 @@ type PushData = Record<string, unknown>;
 const isMap = (v: unknown): v is PushData =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-const has = (data: PushData, key: string) => data[key] !== undefined && data[key] !== null;
+// A key counts when it is there, whatever its value: a null order id still names an order message.
+const has = (data: PushData, key: string) => Object.prototype.hasOwnProperty.call(data, key);
 
 function text(v: unknown): string {
   if (v === undefined || v === null) return '';
@@ -195,7 +196,7 @@ export async function onReceiveLocalNotification(payload?: string | null): Promi
       if (!/^[+-]?\d+$/.test(senderId)) return;
       const id = parseInt(senderId, 10);
       if (!Number.isSafeInteger(id)) return;
-      const name = has(data, 'sender_name') ? text(data.sender_name) : null;
+      const name = data.sender_name == null ? null : text(data.sender_name);
       await Navigator.push(chatPageRoute(new User(name, 'shop:' + senderId, id)));
       return;
     }

@@ -9,11 +9,40 @@ import { secureStore } from './secureStore';
 
 // The session as this device keeps it: the preference store, with the token in the secure store.
 
-/** Copies the stored session into GlobalVariables; absent keys leave their value unset. */
+// The deletion of the stored session last started; a new session is written after it.
+let forgetting: Promise<void> = Promise.resolve();
+
+/**
+ * Deletes the stored session: the token and every preference. Never fails: what
+ * cannot be deleted is logged, and the next start deletes it (see restoreSession).
+ */
+export function forgetStoredSession(): Promise<void> {
+  const run = Promise.allSettled([
+    secureStore().deleteToken(),
+    preferences().then((prefs) => prefs.clear()),
+  ]).then((results) => {
+    for (const r of results)
+      if (r.status === 'rejected') debugLog('Could not delete the stored session ', r.reason);
+  });
+  forgetting = run;
+  return run;
+}
+
+/**
+ * Copies the stored session into GlobalVariables; absent keys leave their value unset.
+ * A token without a user id, or a user id without a token, is what a sign-out left
+ * when part of its deletion failed: no session, and the rest is deleted now.
+ */
 export async function restoreSession(): Promise<void> {
   const prefs = await preferences();
-  GlobalVariables.userId = prefs.getInt(SessionKeys.userId);
-  GlobalVariables.token = await secureStore().getToken();
+  const userId = prefs.getInt(SessionKeys.userId);
+  const token = await secureStore().getToken();
+  if ((userId === null) !== (token === null)) {
+    await forgetStoredSession();
+    return;
+  }
+  GlobalVariables.userId = userId;
+  GlobalVariables.token = token;
   GlobalVariables.mobile = prefs.getString(SessionKeys.mobile);
   GlobalVariables.firstName = prefs.getString(SessionKeys.firstName);
 }
@@ -31,6 +60,8 @@ const confirmedSession = z.object({
 export type ConfirmedSession = z.infer<typeof confirmedSession>;
 
 async function writeSession(s: ConfirmedSession): Promise<void> {
+  // A sign-out's deletion still under way must not take the new session with it.
+  await forgetting;
   const prefs = await preferences();
   const text = (key: string, v: string | null) =>
     v === null ? prefs.remove(key) : prefs.setString(key, v);
@@ -81,17 +112,18 @@ export function storeSession(data: unknown): Promise<void> | null {
 }
 
 /**
- * The one end of a session (sign-out and expiry): the preference store and the
- * token go, what belonged to the customer is reset, and the stack becomes "/".
- * Fails, changing nothing, when the preference store cannot be obtained.
+ * The one end of a session (sign-out and expiry). The session ends in memory first
+ * and in every case: the token and the user id go, what belonged to the customer is
+ * reset, and the stack becomes "/". The stored session is deleted after that; what
+ * cannot be deleted now is logged and deleted at the next start. Never fails;
+ * `waitForClear` makes the returned promise wait for the deletion.
  */
 export async function endSession({ waitForClear }: { waitForClear: boolean }): Promise<void> {
-  const prefs = await preferences();
-  const cleared = Promise.all([prefs.clear(), secureStore().deleteToken()]);
-  if (waitForClear) await cleared;
-  else cleared.catch((e) => debugLog('Could not clear the stored session ', e));
   GlobalVariables.token = null;
+  GlobalVariables.userId = null;
   Session.bump();
   currentRegistry()?.resetSession();
+  const forgotten = forgetStoredSession();
   void Navigator.pushNamedAndRemoveAll('/');
+  if (waitForClear) await forgotten;
 }

@@ -4,6 +4,7 @@ import {
   PanResponder,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type PanResponderInstance,
   type StyleProp,
@@ -42,7 +43,12 @@ export function fittedRect(view: Size, picture: Size): Rect {
 
 /** The starting crop rectangle: the middle 80% of the picture. */
 export function startRect(bounds: Rect): Rect {
-  return { x: bounds.x + bounds.w * 0.1, y: bounds.y + bounds.h * 0.1, w: bounds.w * 0.8, h: bounds.h * 0.8 };
+  return {
+    x: bounds.x + bounds.w * 0.1,
+    y: bounds.y + bounds.h * 0.1,
+    w: bounds.w * 0.8,
+    h: bounds.h * 0.8,
+  };
 }
 
 /** `start` moved or resized by one grip, kept on the picture and no smaller than the minimum. */
@@ -78,11 +84,68 @@ export function areaOf(rect: Rect, bounds: Rect): CropArea {
   };
 }
 
+/** How far the picture can be zoomed in, as a factor of its fitted size. */
+export const MAX_ZOOM = 2;
+
+/** The picture's zoom: its factor, and how far it is moved from its fitted place. */
+export interface Zoom {
+  factor: number;
+  dx: number;
+  dy: number;
+}
+
+const NO_ZOOM: Zoom = { factor: 1, dx: 0, dy: 0 };
+
+/** Where the zoomed picture lies in the view. */
+export function zoomedRect(bounds: Rect, zoom: Zoom): Rect {
+  return {
+    x: bounds.x + zoom.dx,
+    y: bounds.y + zoom.dy,
+    w: bounds.w * zoom.factor,
+    h: bounds.h * zoom.factor,
+  };
+}
+
+/**
+ * `start` pinched by `ratio` (the fingers' distance now over their distance at the
+ * start) and moved by (mx, my): the point of the picture under `focus` stays under
+ * it, moved with the fingers. The factor stays between 1 and MAX_ZOOM, and the
+ * picture always covers its fitted place, where the crop rectangle lives.
+ */
+export function pinchZoom(
+  start: Zoom,
+  bounds: Rect,
+  focus: { x: number; y: number },
+  ratio: number,
+  mx: number,
+  my: number,
+): Zoom {
+  const factor = clamp(
+    start.factor * (Number.isFinite(ratio) && ratio > 0 ? ratio : 1),
+    1,
+    MAX_ZOOM,
+  );
+  const grown = factor / start.factor;
+  const dx = focus.x + mx - bounds.x - (focus.x - bounds.x - start.dx) * grown;
+  const dy = focus.y + my - bounds.y - (focus.y - bounds.y - start.dy) * grown;
+  return {
+    factor,
+    dx: clamp(dx, bounds.w * (1 - factor), 0),
+    dy: clamp(dy, bounds.h * (1 - factor), 0),
+  };
+}
+
 // Writes what the view shows into the owner's key. The key outlives this view (its
 // owner hands the same one to every crop), so it is rewritten after every draw.
-function report(key: CropKey, rect: Rect | null, bounds: Rect | null, view: Size | null): void {
-  key.area = rect && bounds ? areaOf(rect, bounds) : null;
-  key.scale = rect && view ? Math.min(rect.w / view.w, rect.h / view.h) : 1;
+function report(
+  key: CropKey,
+  rect: Rect | null,
+  bounds: Rect | null,
+  view: Size | null,
+  zoom: Zoom,
+): void {
+  key.area = rect && bounds ? areaOf(rect, zoomedRect(bounds, zoom)) : null;
+  key.scale = rect && view ? Math.min(rect.w / view.w, rect.h / view.h) / zoom.factor : 1;
 }
 
 /** The rectangle's gesture handlers: one per grip, each dragging from where the rectangle was. */
@@ -97,7 +160,8 @@ class CropGestures {
       return PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: () => true,
-        onPanResponderTerminationRequest: () => false,
+        // A second finger makes it a pinch, which the view takes over.
+        onPanResponderTerminationRequest: (e) => (e.nativeEvent.touches?.length ?? 0) > 1,
         onPanResponderGrant: () => {
           from = this.rect;
           onDragging(true);
@@ -119,6 +183,61 @@ class CropGestures {
   }
 
   follow(rect: Rect | null, bounds: Rect | null): void {
+    this.rect = rect;
+    this.bounds = bounds;
+  }
+}
+
+type Touches = readonly { pageX: number; pageY: number }[];
+const spread = (t: Touches) => Math.hypot(t[0].pageX - t[1].pageX, t[0].pageY - t[1].pageY);
+const middle = (t: Touches) => ({
+  x: (t[0].pageX + t[1].pageX) / 2,
+  y: (t[0].pageY + t[1].pageY) / 2,
+});
+
+/** Two fingers zoom the picture about the crop rectangle's middle and move it. */
+class PinchGesture {
+  private zoom: Zoom = NO_ZOOM;
+  private rect: Rect | null = null;
+  private bounds: Rect | null = null;
+  readonly pan: PanResponderInstance;
+
+  constructor(onZoom: (z: Zoom) => void) {
+    const twoFingers = (e: GestureResponderEvent) => (e.nativeEvent.touches?.length ?? 0) >= 2;
+    let from: { zoom: Zoom; spread: number; middle: { x: number; y: number } } | null = null;
+    const begin = (e: GestureResponderEvent) => {
+      const t = e.nativeEvent.touches ?? [];
+      from = t.length >= 2 ? { zoom: this.zoom, spread: spread(t), middle: middle(t) } : null;
+    };
+    this.pan = PanResponder.create({
+      onStartShouldSetPanResponderCapture: twoFingers,
+      onMoveShouldSetPanResponderCapture: twoFingers,
+      onPanResponderGrant: begin,
+      onPanResponderMove: (e) => {
+        const t = e.nativeEvent.touches ?? [];
+        if (t.length < 2) return void (from = null);
+        if (!from) return begin(e);
+        const { rect, bounds } = this;
+        if (!rect || !bounds || from.spread === 0) return;
+        const focus = { x: rect.x + rect.w / 2, y: rect.y + rect.h / 2 };
+        const m = middle(t);
+        onZoom(
+          pinchZoom(
+            from.zoom,
+            bounds,
+            focus,
+            spread(t) / from.spread,
+            m.x - from.middle.x,
+            m.y - from.middle.y,
+          ),
+        );
+      },
+      onPanResponderTerminationRequest: () => false,
+    });
+  }
+
+  follow(zoom: Zoom, rect: Rect | null, bounds: Rect | null): void {
+    this.zoom = zoom;
     this.rect = rect;
     this.bounds = bounds;
   }
@@ -147,7 +266,8 @@ function usePictureSize(file: PictureFile): Size | null {
 /**
  * Shows a picture with a crop rectangle that is dragged by its inside and resized
  * by its corners. Reports the rectangle through `cropKey`; the area stays null
- * until both the view and the picture's size are known. No zoom: the factor is 1.
+ * until both the view and the picture's size are known. Two fingers zoom the picture
+ * up to MAX_ZOOM.
  */
 export function CropView({
   file,
@@ -169,66 +289,113 @@ export function CropView({
   // A new view size or picture starts the rectangle afresh.
   const boundsKey = bounds ? `${bounds.x},${bounds.y},${bounds.w},${bounds.h}` : '';
   const [rectFor, setRectFor] = useState('');
+  const [zoom, setZoom] = useState<Zoom>(NO_ZOOM);
   if (boundsKey !== rectFor) {
     setRectFor(boundsKey);
     setRect(bounds ? startRect(bounds) : null);
+    setZoom(NO_ZOOM);
   }
 
   const [gestures] = useState(() => new CropGestures(setRect, setDragging));
+  const [pinch] = useState(() => new PinchGesture(setZoom));
 
   useEffect(() => {
     gestures.follow(rect, bounds);
-    report(cropKey, rect, bounds, view);
+    pinch.follow(zoom, rect, bounds);
+    report(cropKey, rect, bounds, view, zoom);
   });
+  const shown = bounds ? zoomedRect(bounds, zoom) : null;
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    if (width > 0 && height > 0 && (width !== view?.w || height !== view?.h)) setView({ w: width, h: height });
+    if (width > 0 && height > 0 && (width !== view?.w || height !== view?.h))
+      setView({ w: width, h: height });
   };
 
   return (
     <View style={[styles.root, style]} onLayout={onLayout} testID={testID}>
-      <Image source={{ uri: file.uri }} style={StyleSheet.absoluteFill} resizeMode="contain" accessibilityIgnoresInvertColors />
-      {rect && view ? (
-        <>
-          <View pointerEvents="none" style={[styles.shade, { left: 0, top: 0, width: view.w, height: rect.y }]} />
-          <View pointerEvents="none" style={[styles.shade, { left: 0, top: rect.y + rect.h, width: view.w, height: view.h - rect.y - rect.h }]} />
-          <View pointerEvents="none" style={[styles.shade, { left: 0, top: rect.y, width: rect.x, height: rect.h }]} />
-          <View pointerEvents="none" style={[styles.shade, { left: rect.x + rect.w, top: rect.y, width: view.w - rect.x - rect.w, height: rect.h }]} />
-          <View
-            {...gestures.grips.move.panHandlers}
-            accessibilityLabel="Crop area"
-            testID="crop-area"
-            style={[styles.frame, { left: rect.x, top: rect.y, width: rect.w, height: rect.h }]}
-          >
-            {/* The thirds grid shows only while the rectangle is being moved. */}
-            {dragging ? (
-              <>
-                <View style={[styles.gridV, { left: '33.33%' }]} />
-                <View style={[styles.gridV, { left: '66.67%' }]} />
-                <View style={[styles.gridH, { top: '33.33%' }]} />
-                <View style={[styles.gridH, { top: '66.67%' }]} />
-              </>
-            ) : null}
-          </View>
-          {(['topLeft', 'topRight', 'bottomLeft', 'bottomRight'] as const).map((grip) => (
+      {/* Around everything, so that a pinch can take over from a grip. */}
+      <View style={StyleSheet.absoluteFill} {...pinch.pan.panHandlers}>
+        <Image
+          source={{ uri: file.uri }}
+          style={
+            shown
+              ? {
+                  position: 'absolute',
+                  left: shown.x,
+                  top: shown.y,
+                  width: shown.w,
+                  height: shown.h,
+                }
+              : StyleSheet.absoluteFill
+          }
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        {rect && view ? (
+          <>
             <View
-              key={grip}
-              {...gestures.grips[grip].panHandlers}
-              testID={`crop-${grip}`}
+              pointerEvents="none"
+              style={[styles.shade, { left: 0, top: 0, width: view.w, height: rect.y }]}
+            />
+            <View
+              pointerEvents="none"
               style={[
-                styles.corner,
+                styles.shade,
+                { left: 0, top: rect.y + rect.h, width: view.w, height: view.h - rect.y - rect.h },
+              ]}
+            />
+            <View
+              pointerEvents="none"
+              style={[styles.shade, { left: 0, top: rect.y, width: rect.x, height: rect.h }]}
+            />
+            <View
+              pointerEvents="none"
+              style={[
+                styles.shade,
                 {
-                  left: (grip.endsWith('Left') ? rect.x : rect.x + rect.w) - CORNER / 2,
-                  top: (grip.startsWith('top') ? rect.y : rect.y + rect.h) - CORNER / 2,
+                  left: rect.x + rect.w,
+                  top: rect.y,
+                  width: view.w - rect.x - rect.w,
+                  height: rect.h,
                 },
               ]}
+            />
+            <View
+              {...gestures.grips.move.panHandlers}
+              accessibilityLabel="Crop area"
+              testID="crop-area"
+              style={[styles.frame, { left: rect.x, top: rect.y, width: rect.w, height: rect.h }]}
             >
-              <View style={styles.cornerDot} />
+              {/* The thirds grid shows only while the rectangle is being moved. */}
+              {dragging ? (
+                <>
+                  <View style={[styles.gridV, { left: '33.33%' }]} />
+                  <View style={[styles.gridV, { left: '66.67%' }]} />
+                  <View style={[styles.gridH, { top: '33.33%' }]} />
+                  <View style={[styles.gridH, { top: '66.67%' }]} />
+                </>
+              ) : null}
             </View>
-          ))}
-        </>
-      ) : null}
+            {(['topLeft', 'topRight', 'bottomLeft', 'bottomRight'] as const).map((grip) => (
+              <View
+                key={grip}
+                {...gestures.grips[grip].panHandlers}
+                testID={`crop-${grip}`}
+                style={[
+                  styles.corner,
+                  {
+                    left: (grip.endsWith('Left') ? rect.x : rect.x + rect.w) - CORNER / 2,
+                    top: (grip.startsWith('top') ? rect.y : rect.y + rect.h) - CORNER / 2,
+                  },
+                ]}
+              >
+                <View style={styles.cornerDot} />
+              </View>
+            ))}
+          </>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -237,8 +404,26 @@ const styles = StyleSheet.create({
   root: { overflow: 'hidden' },
   shade: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.55)' },
   frame: { position: 'absolute', borderWidth: 1, borderColor: '#FFFFFF' },
-  gridV: { position: 'absolute', top: 0, bottom: 0, width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.7)' },
-  gridH: { position: 'absolute', left: 0, right: 0, height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.7)' },
-  corner: { position: 'absolute', width: CORNER, height: CORNER, alignItems: 'center', justifyContent: 'center' },
+  gridV: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+  },
+  gridH: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+  },
+  corner: {
+    position: 'absolute',
+    width: CORNER,
+    height: CORNER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cornerDot: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#FFFFFF' },
 });

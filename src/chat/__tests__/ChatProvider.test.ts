@@ -50,6 +50,17 @@ describe('ChatProvider.start', () => {
     expect(chat.currentUser).toEqual({ name: null, chatID: 'user:1', id: 1 });
   });
 
+  it('opens by long-polling and then moves up to a websocket, the token in the handshake', async () => {
+    chat.start();
+    await until(() => sockets('user:1') === 1);
+    const [server] = be.current.backend.chatSockets.get('user:1')!;
+    // Polling first: where websockets are blocked the chat still connects.
+    expect(server.handshake.url).toMatch(/transport=polling/);
+    expect(server.handshake.auth).toEqual({ token: SEED_TOKENS.asha });
+    await until(() => server.conn.transport.name === 'websocket');
+    await receive({}, 1);
+  });
+
   it('reuses the socket for the same customer, with one receive handler', async () => {
     chat.start();
     const first = chat.socketIO;

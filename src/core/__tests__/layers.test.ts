@@ -244,7 +244,7 @@ describe('the import graph of src', () => {
 describe('the platform kinds', () => {
   const kinds = fs
     .readdirSync(path.join(SRC, 'platform'), { withFileTypes: true })
-    .filter((e) => e.isDirectory())
+    .filter((e) => e.isDirectory() && e.name !== '__tests__')
     .map((e) => e.name);
 
   it('each have an interface, a phone and a web implementation, a fake and an index', () => {

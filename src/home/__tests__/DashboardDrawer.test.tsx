@@ -7,10 +7,12 @@ import { UserProvider } from '../../account/UserProvider';
 import { CartProvider } from '../../cart/CartProvider';
 import { ChatProvider } from '../../chat/ChatProvider';
 import { GlobalVariables } from '../../core/GlobalVariables';
+import { captureLog } from '../../core/log';
 import { AppNavigator } from '../../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
 import { RouteGenerator } from '../../shell/RouteGenerator';
 import { StateRegistrations, currentRegistry } from '../../core/Registry';
+import { restoreSession } from '../../platform/storedSession';
 import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
 import {
   MemoryBackend,
@@ -32,7 +34,10 @@ let pushed: OpenedRoute[] = [];
 
 async function openDrawer() {
   // The screens the rows lead to only need to be named here.
-  pushed = recordRoutes({ '/drawer': () => <DashboardDrawer onClose={() => undefined} /> }, { rest: 'stand-in' });
+  pushed = recordRoutes(
+    { '/drawer': () => <DashboardDrawer onClose={() => undefined} /> },
+    { rest: 'stand-in' },
+  );
   await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <StateRegistrations types={APP_STATE_TYPES}>
@@ -169,15 +174,50 @@ describe('Logout', () => {
     expect(be.current.log().filter((r) => r.path.includes('logout'))).toEqual([]);
   });
 
-  it('changes nothing when the preference store cannot be obtained', async () => {
+  /** Signs out with the store `failing`; the session must still end here and now. */
+  async function signOutFailing(failing: 'secure store' | 'preference store') {
     await signedInApp();
-    const broken = new MemoryBackend();
-    broken.failOpen = true;
-    setPreferenceBackendForTests(broken);
+    if (failing === 'secure store') {
+      jest.spyOn(secure, 'deleteToken').mockRejectedValueOnce(new Error('keystore locked'));
+    } else {
+      const broken = new MemoryBackend();
+      broken.failOpen = true;
+      setPreferenceBackendForTests(broken);
+    }
+    const log = captureLog();
     await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await act(async () => undefined);
-    expect(GlobalVariables.token).toBe(SEED_TOKENS.asha);
-    expect(Navigator.stack()).toEqual(['/drawer']);
-    expect(be.current.backend.chatSockets.get('user:1')?.size).toBe(1);
+    log.stop();
+    expect(GlobalVariables.token).toBeNull();
+    expect(GlobalVariables.userId).toBeNull();
+    expect(Navigator.stack()).toEqual(['/']);
+    expect(lookup(CartProvider).shopName).toBe('');
+    expect(lookup(LocationProvider).currentAddress).toBeNull();
+    await until(() => !be.current.backend.chatSockets.has('user:1'));
+    expect(
+      log.lines.filter((l) => l.startsWith('Could not delete the stored session')),
+    ).toHaveLength(1);
+  }
+
+  it('signs out all the same when the token cannot be deleted, and the next start deletes it', async () => {
+    await signOutFailing('secure store');
+    expect(secure.token).toBe(SEED_TOKENS.asha);
+    expect(prefs.data.size).toBe(0);
+
+    // The next start: the token left behind opens no session and is deleted.
+    await restoreSession();
+    expect(GlobalVariables.token).toBeNull();
+    expect(secure.token).toBeNull();
+  });
+
+  it('signs out all the same when the preference store cannot be obtained, and the next start clears it', async () => {
+    await signOutFailing('preference store');
+    expect(secure.token).toBeNull();
+    expect(prefs.data.get('user_id')).toBe('1');
+
+    setPreferenceBackendForTests(prefs);
+    await restoreSession();
+    expect(GlobalVariables.userId).toBeNull();
+    expect(prefs.data.size).toBe(0);
   });
 });

@@ -32,15 +32,53 @@ async function openHome(): Promise<void> {
 
 describe('a share link that reaches the running app', () => {
   it.each<[string, string, [string, Record<string, string>] | null]>([
-    ['a sale product', `${SHOPS}/product/sale?sale_product_id=5`, ['/SaleProductDetails', { sale_product_id: '5' }]],
+    [
+      'a sale product',
+      `${SHOPS}/product/sale?sale_product_id=5`,
+      ['/SaleProductDetails', { sale_product_id: '5' }],
+    ],
     ['a product', `${SHOPS}/product?productId=7`, ['/productInfo', { productId: '7' }]],
     ['a shop', `${SHOPS}/shop?shop_id=3`, ['/ShopDetail', { shop_id: '3' }]],
-    ['a shop, with a trailing slash', `${SHOPS}/shop/?shop_id=3`, ['/ShopDetail', { shop_id: '3' }]],
-    ['a product on a host named for shops, with "sale" in its query', 'http://myshop.example/product?productId=7&ref=sale', ['/productInfo', { productId: '7', ref: 'sale' }]],
-    ['a shop link without its id', `${SHOPS}/shop`, null],
-    ['a link of another page', `${SHOPS}/offers/sale?shop_id=3`, null],
-    ['a link in another letter case', `${SHOPS}/Shop?shop_id=3`, null],
-    ['text that is no link', 'shop_id=3', null],
+    [
+      'a shop, with a trailing slash',
+      `${SHOPS}/shop/?shop_id=3`,
+      ['/ShopDetail', { shop_id: '3' }],
+    ],
+    // The words are looked for in the whole text, in the order sale, product, shop.
+    [
+      '"sale" in the query of a product link',
+      'http://myshop.example/product?productId=7&ref=sale',
+      ['/SaleProductDetails', { productId: '7', ref: 'sale' }],
+    ],
+    [
+      '"product" in the query of a shop link',
+      `${SHOPS}/shop?shop_id=3&from=product`,
+      ['/productInfo', { shop_id: '3', from: 'product' }],
+    ],
+    ['"shop" in the host only', 'http://myshop.example/?id=3', ['/ShopDetail', { id: '3' }]],
+    [
+      'another path with "sale" in it',
+      `${SHOPS}/offers/sale?shop_id=3`,
+      ['/SaleProductDetails', { shop_id: '3' }],
+    ],
+    [
+      'a path in another letter case, "shop" in the query',
+      `${SHOPS}/Shop?shop_id=3`,
+      ['/ShopDetail', { shop_id: '3' }],
+    ],
+    ['text that is no link', 'shop_id=3', ['/ShopDetail', {}]],
+    // Without a query the page opens with no arguments, and shows its own error.
+    ['a sale product link without a query', `${SHOPS}/product/sale`, ['/SaleProductDetails', {}]],
+    ['a product link without a query', `${SHOPS}/product`, ['/productInfo', {}]],
+    ['a shop link without a query', `${SHOPS}/shop`, ['/ShopDetail', {}]],
+    ['a shop link with an empty query and a fragment', `${SHOPS}/shop?#top`, ['/ShopDetail', {}]],
+    [
+      'a query value that is escaped',
+      `${SHOPS}/shop?shop_id=3%204&x=a+b`,
+      ['/ShopDetail', { shop_id: '3 4', x: 'a b' }],
+    ],
+    ['a link of none of the three words', `${SHOPS}/offers?id=3`, null],
+    ['the words in other letter cases only', `${SHOPS}/Sale/PRODUCT/Shop?id=3`, null],
   ])('%s: the wait toast, then %j (every query value a text)', async (_name, link, route) => {
     await openHome();
     await act(async () => void links.fire(link));
@@ -62,6 +100,14 @@ describe('a share link that reaches the running app', () => {
 });
 
 describe('the link that opened the app', () => {
+  it('without a query opens its page with no arguments, without the toast', async () => {
+    links.launchLink = `${SHOPS}/product`;
+    await openHome();
+    await until(() => Navigator.stack().length === 2);
+    expect(pushed.mock.calls).toEqual([['/productInfo', {}]]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('opens its page without the toast, once in the run, not again at the next opening', async () => {
     links.launchLink = `${SHOPS}/product/sale?sale_product_id=12`;
     await openHome();
@@ -77,6 +123,11 @@ describe('the link that opened the app', () => {
 
     // The latest shell still takes the links that come in while the app runs.
     await act(async () => void links.fire(`${SHOPS}/shop?shop_id=1`));
-    expect(Navigator.stack()).toEqual(['/homeScreen', '/SaleProductDetails', '/homeScreen', '/ShopDetail']);
+    expect(Navigator.stack()).toEqual([
+      '/homeScreen',
+      '/SaleProductDetails',
+      '/homeScreen',
+      '/ShopDetail',
+    ]);
   });
 });

@@ -54,8 +54,18 @@ const chatPages = (spy: jest.SpyInstance) =>
 
 describe('a tapped notification', () => {
   it.each<[string, Record<string, unknown>, string, unknown]>([
-    ['an order message opens the orders list', { title: 'Order packed', message: 'On its way', OrderId: 41 }, '/OrdersList', { order_id: 41 }],
-    ['a message about an order and a chat opens the orders list', { OrderId: '9', sender_id: '12', sender_name: 'Green Basket' }, '/OrdersList', { order_id: '9' }],
+    [
+      'an order message opens the orders list',
+      { title: 'Order packed', message: 'On its way', OrderId: 41 },
+      '/OrdersList',
+      { order_id: 41 },
+    ],
+    [
+      'a message about an order and a chat opens the orders list',
+      { OrderId: '9', sender_id: '12', sender_name: 'Green Basket' },
+      '/OrdersList',
+      { order_id: '9' },
+    ],
   ])('%s', async (_name, data, route, args) => {
     await openHome();
     const pushed = jest.spyOn(Navigator, 'pushNamed');
@@ -66,10 +76,59 @@ describe('a tapped notification', () => {
     expect(pushed.mock.calls).toEqual([[route, args]]);
   });
 
+  // Keys are checked for being there, in the order OrderId, sender_id, then the alert.
+  it.each<[string, Record<string, unknown>, [string, unknown] | 'chat' | 'alert' | null]>([
+    [
+      'a null order id still opens the orders list',
+      { OrderId: null, title: 'T', message: 'M' },
+      ['/OrdersList', { order_id: null }],
+    ],
+    [
+      'a null order id comes before a chat sender',
+      { OrderId: null, sender_id: '12', sender_name: 'Green Basket' },
+      ['/OrdersList', { order_id: null }],
+    ],
+    [
+      'a null sender is a chat message without a number: nothing opens',
+      { sender_id: null, title: 'T', message: 'M' },
+      null,
+    ],
+    [
+      'a chat sender with a null name opens the chat',
+      { sender_id: '12', sender_name: null },
+      'chat',
+    ],
+    ['null title and text still make the alert', { title: null, message: null }, 'alert'],
+  ])('%s', async (_name, data, opens) => {
+    await openHome();
+    const pushed = jest.spyOn(Navigator, 'pushNamed');
+    const pushedPage = jest.spyOn(Navigator, 'push');
+    await arrives(data);
+    await tap();
+    expect(tray.shown()).toEqual([]);
+    expect(pushed.mock.calls).toEqual(Array.isArray(opens) ? [opens] : []);
+    expect(chatPages(pushedPage)).toEqual(
+      opens === 'chat' ? [{ name: null, chatID: 'shop:12', id: 12 }] : [],
+    );
+    expect(screen.queryByTestId('push-alert') !== null).toBe(opens === 'alert');
+    expect(Navigator.stack()).toEqual(
+      Array.isArray(opens)
+        ? ['/homeScreen', opens[0]]
+        : opens === 'chat'
+          ? ['/homeScreen', 'ChatPage']
+          : ['/homeScreen'],
+    );
+  });
+
   it('a chat message opens the conversation with that shop', async () => {
     await openHome();
     const pushedPage = jest.spyOn(Navigator, 'push');
-    await arrives({ title: 'Green Basket', message: 'Your bill is ready', sender_id: '12', sender_name: 'Green Basket' });
+    await arrives({
+      title: 'Green Basket',
+      message: 'Your bill is ready',
+      sender_id: '12',
+      sender_name: 'Green Basket',
+    });
     await tap();
     expect(Navigator.stack()).toEqual(['/homeScreen', 'ChatPage']);
     expect(chatPages(pushedPage)).toEqual([{ name: 'Green Basket', chatID: 'shop:12', id: 12 }]);
@@ -79,9 +138,14 @@ describe('a tapped notification', () => {
   it('a message with only a title and a text shows an alert that "Ok" closes', async () => {
     await openHome();
     await arrives({ title: 'Diwali sale', message: 'Everything at half price' });
-    expect(tray.shown()[0]).toMatchObject({ title: 'Diwali sale', body: 'Everything at half price' });
+    expect(tray.shown()[0]).toMatchObject({
+      title: 'Diwali sale',
+      body: 'Everything at half price',
+    });
     await tap();
-    expect(screen.getByTestId('push-alert')).toHaveTextContent('Diwali saleEverything at half priceOk');
+    expect(screen.getByTestId('push-alert')).toHaveTextContent(
+      'Diwali saleEverything at half priceOk',
+    );
     await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     expect(screen.queryByTestId('push-alert')).toBeNull();
     expect(Navigator.stack()).toEqual(['/homeScreen']);
@@ -99,7 +163,10 @@ describe('a tapped notification', () => {
     ['a payload encoded only once', JSON.stringify({ data: { OrderId: 4 } })],
     ['a payload without a data map', JSON.stringify(JSON.stringify({ OrderId: 4 }))],
     ['a payload whose data is a list', JSON.stringify(JSON.stringify({ data: [4] }))],
-    ['a chat payload whose sender is no number', JSON.stringify(JSON.stringify({ data: { sender_id: 'abc', sender_name: 'X' } }))],
+    [
+      'a chat payload whose sender is no number',
+      JSON.stringify(JSON.stringify({ data: { sender_id: 'abc', sender_name: 'X' } })),
+    ],
   ])('with %s opens nothing and removes the notification', async (_name, payload) => {
     await openHome();
     const log = captureLog();
@@ -121,8 +188,14 @@ describe('a push message in the foreground', () => {
     const [shown] = tray.shown();
     expect(tray.shown()).toHaveLength(1);
     expect(shown).toMatchObject({ id: 0, title: 'Second', body: 'two' });
-    expect(shown.details).toMatchObject({ channelId: 'your channel id', channelName: 'Kavlo', channelDescription: 'Event details' });
-    expect(JSON.parse(JSON.parse(shown.payload!))).toEqual({ data: { title: 'Second', message: 'two', OrderId: 2 } });
+    expect(shown.details).toMatchObject({
+      channelId: 'your channel id',
+      channelName: 'Kavlo',
+      channelDescription: 'Event details',
+    });
+    expect(JSON.parse(JSON.parse(shown.payload!))).toEqual({
+      data: { title: 'Second', message: 'two', OrderId: 2 },
+    });
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -140,19 +213,36 @@ describe('a push message that brought the app up', () => {
   it.each([
     ['resumed', (m: Record<string, unknown>) => push.deliverResume(m)],
     ['launched', (m: Record<string, unknown>) => push.deliverLaunch(m)],
-  ])('%s: an order message opens that order; a chat message or no data opens nothing', async (_name, deliver) => {
-    await openHome();
-    const pushed = jest.spyOn(Navigator, 'pushNamed');
-    await act(async () => {
-      deliver({ data: { sender_id: '12', sender_name: 'Green Basket' } });
-      deliver({ notification: {} });
-      deliver({ data: { OrderId: '77', title: 'Delivered' } });
-    });
-    await until(() => Navigator.stack().length === 2);
-    await settle(50);
-    expect(Navigator.stack()).toEqual(['/homeScreen', '/OrderDetailsById']);
-    expect(pushed.mock.calls).toEqual([['/OrderDetailsById', { order_id: '77' }]]);
-  });
+  ])(
+    '%s: an order message opens that order; a chat message or no data opens nothing',
+    async (_name, deliver) => {
+      await openHome();
+      const pushed = jest.spyOn(Navigator, 'pushNamed');
+      await act(async () => {
+        deliver({ data: { sender_id: '12', sender_name: 'Green Basket' } });
+        deliver({ notification: {} });
+        deliver({ data: { OrderId: '77', title: 'Delivered' } });
+      });
+      await until(() => Navigator.stack().length === 2);
+      await settle(50);
+      expect(Navigator.stack()).toEqual(['/homeScreen', '/OrderDetailsById']);
+      expect(pushed.mock.calls).toEqual([['/OrderDetailsById', { order_id: '77' }]]);
+    },
+  );
+
+  it.each([
+    ['resumed', (m: Record<string, unknown>) => push.deliverResume(m)],
+    ['launched', (m: Record<string, unknown>) => push.deliverLaunch(m)],
+  ])(
+    '%s: an order id that is there but null still opens the order screen',
+    async (_name, deliver) => {
+      await openHome();
+      const pushed = jest.spyOn(Navigator, 'pushNamed');
+      await act(async () => void deliver({ data: { OrderId: null } }));
+      await until(() => Navigator.stack().length === 2);
+      expect(pushed.mock.calls).toEqual([['/OrderDetailsById', { order_id: null }]]);
+    },
+  );
 });
 
 describe('the push-token upload', () => {
@@ -169,7 +259,9 @@ describe('the push-token upload', () => {
       body: '{"fcm_token":"fake-device-token","user_id":1}',
       headers: { token: SEED_TOKENS.asha },
     });
-    expect(be.current.backend.state.users.find((u) => u.id === 1)?.fcm_token).toBe('fake-device-token');
+    expect(be.current.backend.state.users.find((u) => u.id === 1)?.fcm_token).toBe(
+      'fake-device-token',
+    );
 
     // A second opening uploads again.
     await act(async () => void Navigator.pushNamed('/homeScreen'));
@@ -179,11 +271,18 @@ describe('the push-token upload', () => {
       'success {"result":"success","data":{"user_id":1,"fcm_token_saved":true}}',
       'success {"result":"success","data":{"user_id":1,"fcm_token_saved":true}}',
     ]);
-    expect(log.lines.filter((l) => l.includes('fake-device-token') || l.includes(SEED_TOKENS.asha))).toEqual([]);
+    expect(
+      log.lines.filter((l) => l.includes('fake-device-token') || l.includes(SEED_TOKENS.asha)),
+    ).toEqual([]);
   });
 
   it('is tried again at later builds while it fails, with never two under way', async () => {
-    be.current.force({ path: UPLOAD, status: 500, body: { result: 'error', errors: [{ code: 'down' }] }, delayMs: 400 });
+    be.current.force({
+      path: UPLOAD,
+      status: 500,
+      body: { result: 'error', errors: [{ code: 'down' }] },
+      delayMs: 400,
+    });
     await openHome();
     await until(() => uploads().length === 1);
     // Builds while the failing upload is under way start no other.
@@ -197,7 +296,9 @@ describe('the push-token upload', () => {
     for (const tab of ['Sale', 'Home']) await tapTab(tab);
     await settle(100);
     expect(uploads()).toHaveLength(2);
-    expect(be.current.backend.state.users.find((u) => u.id === 1)?.fcm_token).toBe('fake-device-token');
+    expect(be.current.backend.state.users.find((u) => u.id === 1)?.fcm_token).toBe(
+      'fake-device-token',
+    );
   });
 
   it('is tried again while the device gives no token', async () => {
@@ -216,7 +317,11 @@ describe('the push-token upload', () => {
     await openHomeShell();
     await until(() => tray.initializations === 1);
     await settle(200);
-    expect(tray.settings).toMatchObject({ requestAlert: true, requestSound: true, requestBadge: true });
+    expect(tray.settings).toMatchObject({
+      requestAlert: true,
+      requestSound: true,
+      requestBadge: true,
+    });
     expect(push.configurations).toBe(0);
     expect(push.tokenRequests).toBe(0);
     expect(uploads()).toEqual([]);

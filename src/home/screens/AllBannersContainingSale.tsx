@@ -1,6 +1,5 @@
 import React, { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { Navigator } from '../../core/navigation/Navigator';
 import { readDateTime } from '../../offers/dates';
@@ -11,6 +10,7 @@ import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import type { SaleBanner } from '../SaleBanner';
 import { SALE_TEXTS, useAllBannersContainingSale } from '../useAllBannersContainingSale';
+import { WidthFitImage } from '../../ui/WidthFitImage';
 
 const TILE_HEIGHT = 170;
 const TILE_MARGIN = 8;
@@ -67,14 +67,10 @@ const SaleTile = memo(function SaleTile({ banner, width }: { banner: SaleBanner;
       testID="sale-tile"
     >
       {failed ? null : (
-        <Image
-          source={{ uri: GlobalVariables.bannerUrl + (banner.bannerUrl ?? '') }}
-          contentFit="cover"
-          cachePolicy="memory-disk"
+        <WidthFitImage
+          uri={GlobalVariables.bannerUrl + (banner.bannerUrl ?? '')}
           onError={() => setFailed(true)}
-          style={StyleSheet.absoluteFill}
           testID="sale-banner"
-          accessibilityIgnoresInvertColors
         />
       )}
       <View style={styles.badge}>
@@ -86,7 +82,7 @@ const SaleTile = memo(function SaleTile({ banner, width }: { banner: SaleBanner;
         ) : (
           <>
             <Text style={styles.startsIn}>Starts in: </Text>
-            <TimeDifference target={readDateTime(banner.sale?.startDateTime)} color="#FFFFFF" />
+            <TimeDifference targetTime={readDateTime(banner.sale?.startDateTime)} color="#FFFFFF" />
           </>
         )}
       </View>

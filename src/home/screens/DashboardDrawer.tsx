@@ -4,7 +4,6 @@ import { Image } from 'expo-image';
 import { UserProvider } from '../../account/UserProvider';
 import { endSession } from '../../platform/storedSession';
 import { GlobalVariables } from '../../core/GlobalVariables';
-import { debugLog } from '../../core/log';
 import { Navigator } from '../../core/navigation/Navigator';
 import type { RouteWithoutArgs } from '../../core/navigation/routes';
 import { useWatch } from '../../core/Registry';
@@ -30,14 +29,12 @@ export function greetingName(profileFirstName: unknown, storedFirstName: string 
   return 'Set your profile';
 }
 
-/** Sign-out: the stored session, the token and the customer's state go; the stack becomes "/". */
+/**
+ * Sign-out: the token and the customer's state go at once, the stack becomes "/", then
+ * the stored session is deleted (what fails is deleted at the next start).
+ */
 export async function signOut(): Promise<void> {
-  try {
-    await endSession({ waitForClear: true });
-  } catch (e) {
-    // The store could not be cleared: the customer stays signed in, on the dashboard.
-    debugLog('Could not sign out ', e);
-  }
+  await endSession({ waitForClear: true });
 }
 
 const open = (route: RouteWithoutArgs) => () => void Navigator.pushNamed(route);

@@ -71,13 +71,20 @@ class ExpoNotificationsClient implements LocalNotificationClient {
         vibrationPattern: d.vibrationPattern ?? null,
         enableLights: d.enableLights ?? false,
         sound: d.playSound === false ? null : 'default',
+        showBadge: true,
       });
       this.channels.add(d.channelId);
     }
     return d.channelId;
   }
 
-  async show(id: number, title: string, body: string, payload?: string | null, details: NotificationDetails = {}) {
+  async show(
+    id: number,
+    title: string,
+    body: string,
+    payload?: string | null,
+    details: NotificationDetails = {},
+  ) {
     const channelId = await this.ensureChannel(details);
     await Notifications.scheduleNotificationAsync({
       identifier: String(id),
@@ -87,6 +94,11 @@ class ExpoNotificationsClient implements LocalNotificationClient {
         data: { payload: payload ?? null },
         sound: details.playSound !== false,
         priority: priority(details.priority ?? 'default'),
+        // Android before 8 takes these from the notification, later ones from the channel.
+        vibrate:
+          details.enableVibration === false ? undefined : (details.vibrationPattern ?? undefined),
+        autoDismiss: true,
+        // No ticker: expo-notifications builds Android notifications without one.
       },
       // At once; on Android a channel-aware immediate trigger keeps the channel's settings.
       trigger: channelId ? { channelId } : null,

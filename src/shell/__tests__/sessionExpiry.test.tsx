@@ -6,7 +6,11 @@ import { RouteGenerator } from '../RouteGenerator';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { currentRegistry } from '../../core/Registry';
 import { Session } from '../../core/session';
-import { MemoryBackend, preferences, setPreferenceBackendForTests } from '../../platform/preferences';
+import {
+  MemoryBackend,
+  preferences,
+  setPreferenceBackendForTests,
+} from '../../platform/preferences';
 import { MemorySecureStore, setSecureStoreForTests } from '../../platform/secureStore';
 import { CartProvider } from '../../cart/CartProvider';
 import { Utils } from '../../ui/Utils';
@@ -21,7 +25,12 @@ beforeEach(async () => {
   secure = new MemorySecureStore();
   setPreferenceBackendForTests(prefs);
   setSecureStoreForTests(secure);
-  for (const [k, v] of [['user_id', '1'], ['mobile', '9876543210'], ['first_name', 'Asha'], ['shopTypes', '{}']]) {
+  for (const [k, v] of [
+    ['user_id', '1'],
+    ['mobile', '9876543210'],
+    ['first_name', 'Asha'],
+    ['shopTypes', '{}'],
+  ]) {
     await (await preferences()).setString(k, v);
   }
   secure.token = 'tok-1';
@@ -49,13 +58,17 @@ describe('session expiry', () => {
     expect(Session.isCurrent(epoch)).toBe(false);
   });
 
-  it('changes nothing when the preference store cannot be obtained', async () => {
+  it('ends the session all the same when the preference store cannot be obtained', async () => {
     await renderWithProviders(<AppNavigator initialRoute="/homeScreen" />);
     const broken = new MemoryBackend();
     broken.failOpen = true;
     setPreferenceBackendForTests(broken);
-    await act(async () => expect(new Utils().handleResponseStatuesCode401()).rejects.toThrow());
-    expect(GlobalVariables.token).toBe('tok-1');
-    expect(Navigator.stack()).toEqual(['/homeScreen']);
+    await act(async () => new Utils().handleResponseStatuesCode401());
+    await act(async () => undefined);
+    expect(GlobalVariables.token).toBeNull();
+    expect(Navigator.stack()).toEqual(['/']);
+    // The token is gone from the secure store; the preferences left go at the next start.
+    expect(secure.token).toBeNull();
+    expect(prefs.data.get('user_id')).toBe('1');
   });
 });
