@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Image } from 'expo-image';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { MultipartForm, dateTimeText, type FilePart } from '../../core/http';
 import { debugLog, errorText } from '../../core/log';

@@ -1,6 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { addDays, addMonths, addYears, format } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { addYears } from 'date-fns/addYears';
+import { format } from 'date-fns/format';
 import { showDialog } from '../../ui/dialogs/DialogHost';
 import { Text } from '../../ui/Text';
 import { DialogFrame } from './DialogFrame';
