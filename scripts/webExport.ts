@@ -25,14 +25,23 @@ export function localSettings(backendUrl: string): Record<string, string> {
   };
 }
 
-/** Builds the web export into `outDir` with the given settings. */
-export function exportWeb(outDir: string, env: Record<string, string>): void {
+/**
+ * Builds the web export into `outDir` with the given settings; `projectDir` names another
+ * Expo project that resolves this repository's node_modules (the bench's baseline).
+ */
+export function exportWeb(
+  outDir: string,
+  env: Record<string, string>,
+  { projectDir, quiet = false }: { projectDir?: string; quiet?: boolean } = {},
+): void {
+  const expoCli = path.resolve(__dirname, '..', 'node_modules', 'expo', 'bin', 'cli');
   // One export at a time: a cleared bundler cache under a running export breaks it.
   const r = spawnSync(
     'flock',
-    [lockFile(), 'npx', 'expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [lockFile(), 'node', expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
-      stdio: ['ignore', 'inherit', 'inherit'],
+      cwd: projectDir,
+      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
     },
   );

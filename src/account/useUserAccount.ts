@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { dateFormat } from '../core/displayFormats';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { MultipartForm, dateTimeText, type FilePart } from '../core/http';

@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { z } from 'zod';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { GlobalVariables } from '../core/GlobalVariables';
@@ -19,6 +19,25 @@ export class User {
 }
 
 export const RECEIVE_MESSAGE = 'receive_message';
+
+type ChatClient = typeof import('socket.io-client');
+let chatClient: ChatClient | null = null;
+let loadingClient: Promise<ChatClient> | null = null;
+
+/**
+ * The socket.io client, fetched with the first chat connection rather than with the app's
+ * start-up code; a failed fetch is tried again by the next connection.
+ */
+export function loadChatClient(): Promise<ChatClient> {
+  loadingClient ??= import('socket.io-client').then(
+    (client) => (chatClient = client),
+    (e: unknown) => {
+      loadingClient = null;
+      throw e;
+    },
+  );
+  return loadingClient;
+}
 
 /** "receive_message" as the chat server sends it; a value of another type drops the event. */
 const incoming = z.object({
@@ -77,25 +96,45 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
   socketIO: Socket | null = null;
   // What the socket was made for: a socket belongs to one server and one customer.
   private socketFor: string | null = null;
+  // Counts the session resets: a client library arriving after one opens nothing.
+  private resets = 0;
 
   /**
    * Opens the chat socket of the signed-in customer. A second call for the same
    * customer reuses the socket (and its one receive handler); for another customer
    * the old socket is closed and a new one made. Without a session there is no chat.
+   * Before the client library has arrived, the socket is made once it has.
    */
   start(): void {
+    const userId = GlobalVariables.userId;
+    if (userId === null || GlobalVariables.token === null) return;
+    const chatID = `user:${userId}`;
+    this.currentUser = new User(GlobalVariables.firstName, chatID, userId);
+    this.currentChatUser = chatID;
+    if (chatClient) {
+      this.connect(chatClient);
+      return;
+    }
+    const resets = this.resets;
+    loadChatClient().then(
+      (client) => {
+        if (this.resets === resets) this.connect(client);
+      },
+      (e: unknown) => debugLog('Chat client did not load ', e),
+    );
+  }
+
+  /** The socket of the customer signed in now, made or reused, and connecting. */
+  private connect(client: ChatClient): void {
     const userId = GlobalVariables.userId;
     const token = GlobalVariables.token;
     if (userId === null || token === null) return;
     const chatID = `user:${userId}`;
-    this.currentUser = new User(GlobalVariables.firstName, chatID, userId);
-    this.currentChatUser = chatID;
-
     const url = GlobalVariables.baseUrlChat;
     const key = `${url} ${chatID}`;
     if (this.socketIO && this.socketFor !== key) this.closeSocket();
     if (!this.socketIO) {
-      const socket = io(url, {
+      const socket = client.io(url, {
         path: '/socket.io',
         query: { chatID },
         auth: { token },
@@ -159,6 +198,7 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
 
   /** The customer left: the socket goes with everything read or counted for them. */
   resetForSession(): void {
+    this.resets++;
     this.closeSocket();
     this.chatUsers = [];
     this.favouriteUsers = [];

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LocationProvider } from '../account/LocationProvider';
@@ -19,7 +19,7 @@ import { AllBannersContainingSale } from './screens/AllBannersContainingSale';
 export const DASHBOARD_TAB = 2;
 export const CHATS_TAB = 3;
 
-// Created once with the shell; keyed by index so that a tab coming back starts afresh.
+// Only the tab shown is built; keyed by index so that a tab coming back starts afresh.
 const TAB_VIEWS: readonly (() => ReactElement)[] = [
   () => (
     <PendingScreen
@@ -52,27 +52,48 @@ export function firstTab(data: HomeArgs | null | undefined): number {
     : DASHBOARD_TAB;
 }
 
+/** Runs `job` once the frame being prepared has been drawn. */
+function afterFirstFrame(job: () => void): void {
+  requestAnimationFrame(() => setTimeout(job, 0));
+}
+
 /** The home shell: five tabs under a bottom bar, and the start-up jobs of each opening. */
 export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
   const [currentTab, setCurrentTab] = useState(() => firstTab(data));
-  const [tabs] = useState(() => TAB_VIEWS.map((make) => make()));
+  const tab = useMemo(() => TAB_VIEWS[currentTab](), [currentTab]);
   const chat = useLookup(ChatProvider);
   const location = useLookup(LocationProvider);
   const shell = useRef<HomeShellHandle>({ isPushTokenSent: false, onTabTapped: setCurrentTab });
   const started = useRef(false);
+  const mounted = useRef(false);
+  const jobsRun = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     // Once per opening: effects may run twice for one mount in development.
     if (started.current) return;
     started.current = true;
-    chat.start();
-    location
-      .fetchLocation({ currentLoc: true })
-      .catch((e: unknown) => debugLog('Could not refresh the location ', e));
-    void isMaintainanceOn(shell.current);
-    void initDynamicLinks();
-    shell.current.isPushTokenSent = false;
-    void notif(shell.current);
+    // After the shell's first frame is drawn: the chat connection and the checks can wait
+    // that long, the customer's first sight of the home screen cannot.
+    afterFirstFrame(() => {
+      if (!mounted.current) return;
+      chat.start();
+      location
+        .fetchLocation({ currentLoc: true })
+        .catch((e: unknown) => debugLog('Could not refresh the location ', e));
+      void isMaintainanceOn(shell.current);
+      void initDynamicLinks();
+      shell.current.isPushTokenSent = false;
+      void notif(shell.current);
+      jobsRun.current = true;
+      void _setUpNotifications(shell.current);
+    });
   }, [chat, location]);
 
   const [, setBuilds] = useState(0);
@@ -84,9 +105,10 @@ export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
     };
   }, []);
 
-  // Every build: the push callbacks, and the token upload until one has had a reply.
+  // Every build once the jobs above have run: the push callbacks, and the token upload until
+  // one has had a reply.
   useEffect(() => {
-    void _setUpNotifications(shell.current);
+    if (jobsRun.current) void _setUpNotifications(shell.current);
   });
   // Chat activity rebuilds the bar; the push set-up goes with those builds too.
   useEffect(() => {
@@ -106,7 +128,7 @@ export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
   return (
     <OfflineBar>
       <View style={styles.root} testID="/homeScreen">
-        <View style={styles.page}>{tabs[currentTab]}</View>
+        <View style={styles.page}>{tab}</View>
         <BottomBar current={currentTab} onTap={onTabTapped} />
       </View>
     </OfflineBar>

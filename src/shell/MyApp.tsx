@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
-import { useFonts } from 'expo-font';
+import { FontDisplay, loadAsync as loadFontsAsync, type FontSource } from 'expo-font';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
@@ -19,6 +19,7 @@ import { DialogHost } from '../ui/dialogs/DialogHost';
 import { toastConfig } from '../ui/SharedViews';
 import { Text } from '../ui/Text';
 import { lockPortrait } from '../platform/orientation';
+import { debugLog } from '../core/log';
 import { LanguageProvider } from './LanguageProvider';
 import { OrdersProvider } from '../orders/OrdersProvider';
 import { CartProvider } from '../cart/CartProvider';
@@ -58,8 +59,6 @@ export function MyApp({ initialRoute = '/' }: { initialRoute?: string }) {
 function AppView({ initialRoute }: { initialRoute: string }) {
   useWatch(BaseModel);
   useWatch(ThemeProvider);
-  // Text falls back to the system font for the moment the bundled font takes to load.
-  useFonts({ Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold });
   return (
     <ConnectivityProvider>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -74,6 +73,27 @@ function AppView({ initialRoute }: { initialRoute: string }) {
   );
 }
 
+const face = (uri: number): FontSource => ({ uri, display: FontDisplay.BLOCK });
+
+/**
+ * Poppins, started as this module loads, before anything is drawn. The splash's face comes
+ * first, alone; the other weights once it is in. On the web "block" keeps a text in a face not
+ * yet loaded blank for a moment instead of drawing it in another face first.
+ */
+function loadFonts(): void {
+  loadFontsAsync({ Poppins_400Regular: face(Poppins_400Regular) })
+    .catch((e: unknown) => debugLog('Could not load the regular font ', e))
+    .then(() =>
+      loadFontsAsync({
+        Poppins_500Medium: face(Poppins_500Medium),
+        Poppins_600SemiBold: face(Poppins_600SemiBold),
+        Poppins_700Bold: face(Poppins_700Bold),
+      }),
+    )
+    .catch((e: unknown) => debugLog('Could not load the fonts ', e));
+}
+loadFonts();
+
 /** The corner marker of a debug build. */
 function DebugBanner() {
   return (
@@ -85,6 +105,15 @@ function DebugBanner() {
 
 const styles = StyleSheet.create({
   app: { flex: 1, backgroundColor: '#FFFFFF' },
-  debug: { position: 'absolute', top: 10, right: -28, backgroundColor: 'rgba(183,28,28,0.85)', paddingVertical: 2, width: 110, alignItems: 'center', transform: [{ rotate: '45deg' }] },
+  debug: {
+    position: 'absolute',
+    top: 10,
+    right: -28,
+    backgroundColor: 'rgba(183,28,28,0.85)',
+    paddingVertical: 2,
+    width: 110,
+    alignItems: 'center',
+    transform: [{ rotate: '45deg' }],
+  },
   debugText: { color: '#FFFFFF', fontSize: 10, fontWeight: 'bold' },
 });

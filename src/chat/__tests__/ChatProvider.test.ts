@@ -3,10 +3,13 @@ import { SEED_TOKENS } from '../../../backend/seed';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { setUpTestBackend } from '../../testing/backend';
 import { until } from '../../testing/until';
-import { ChatProvider } from '../ChatProvider';
+import { ChatProvider, loadChatClient } from '../ChatProvider';
 
 const be = setUpTestBackend();
 let chat: ChatProvider;
+
+// As after the first connection of a session: the client library is already there.
+beforeAll(() => loadChatClient());
 
 const sockets = (chatID: string) => be.current.backend.chatSockets.get(chatID)?.size ?? 0;
 
@@ -173,5 +176,60 @@ describe('resetForSession', () => {
     expect(chat.socketIO).toBeNull();
     expect(chat.unreadCount).toBe(0);
     expect(chat.messages).toEqual([]);
+  });
+});
+
+describe('the client library', () => {
+  /** A ChatProvider from modules of its own, where no connection has fetched the library yet. */
+  async function withLibraryNotLoaded(
+    run: (fresh: { chat: ChatProvider; loaded: () => Promise<unknown> }) => Promise<void>,
+  ) {
+    await jest.isolateModulesAsync(async () => {
+      const { pointAppAt } = await import('../../testing/backend');
+      const { GlobalVariables: Globals } = await import('../../core/GlobalVariables');
+      const fresh = await import('../ChatProvider');
+      pointAppAt(be.current.url);
+      Globals.userId = 1;
+      Globals.token = SEED_TOKENS.asha;
+      const own = new fresh.ChatProvider();
+      try {
+        await run({ chat: own, loaded: fresh.loadChatClient });
+      } finally {
+        own.resetForSession();
+      }
+    });
+    await until(() => be.current.backend.chatSockets.size === 0);
+  }
+
+  it('is fetched by the first start; the socket follows it, with the same handshake', async () => {
+    await withLibraryNotLoaded(async ({ chat: own }) => {
+      own.start();
+      expect(own.socketIO).toBeNull();
+      await until(() => sockets('user:1') === 1);
+      const [server] = be.current.backend.chatSockets.get('user:1')!;
+      expect(server.handshake.query.chatID).toBe('user:1');
+      expect(server.handshake.auth).toEqual({ token: SEED_TOKENS.asha });
+    });
+  });
+
+  it('makes one socket for starts made while it loads', async () => {
+    await withLibraryNotLoaded(async ({ chat: own }) => {
+      own.start();
+      own.start();
+      await until(() => sockets('user:1') === 1);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(sockets('user:1')).toBe(1);
+    });
+  });
+
+  it('opens nothing when the session ends before it has arrived', async () => {
+    await withLibraryNotLoaded(async ({ chat: own, loaded }) => {
+      own.start();
+      own.resetForSession();
+      await loaded();
+      await new Promise((r) => setTimeout(r, 100));
+      expect(own.socketIO).toBeNull();
+      expect(be.current.backend.chatSockets.size).toBe(0);
+    });
   });
 });

@@ -120,6 +120,36 @@ describe('HomeScreen tabs', () => {
 });
 
 describe('HomeScreen start step', () => {
+  /** Holds every frame callback until the test lets the frame be drawn. */
+  function holdFrames(): () => Promise<void> {
+    const held: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => held.push(cb));
+    return () => act(async () => held.splice(0).forEach((cb) => cb(0)));
+  }
+
+  it("waits for the shell's first frame before the chat connection and the checks", async () => {
+    const drawFrame = holdFrames();
+    const start = jest.spyOn(ChatProvider.prototype, 'start');
+    await showHome();
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(start).not.toHaveBeenCalled();
+    expect(maintenanceAsks()).toBe(0);
+    await drawFrame();
+    await until(() => maintenanceAsks() === 1 && chatSockets() === 1);
+  });
+
+  it('starts nothing for a shell closed before its first frame', async () => {
+    const drawFrame = holdFrames();
+    const start = jest.spyOn(ChatProvider.prototype, 'start');
+    const { rerender } = await showHome();
+    await rerender(withProviders(<></>));
+    expect(screen.queryByTestId('/homeScreen')).toBeNull();
+    await drawFrame();
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(start).not.toHaveBeenCalled();
+    expect(maintenanceAsks()).toBe(0);
+  });
+
   it('runs once per opening, in order, even when development mode mounts effects twice', async () => {
     const order: string[] = [];
     const record = <T extends object>(obj: T, name: keyof T & string, label: string) => {

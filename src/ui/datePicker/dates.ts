@@ -1,4 +1,4 @@
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 
 /** The day of `d`, kept between the days of `first` and `last`. */
 export function dayWithin(d: Date, first: Date, last: Date): Date {

@@ -1,6 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { addDays, addMonths, addYears, format } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { addYears } from 'date-fns/addYears';
+import { format } from 'date-fns/format';
 import { showDialog } from '../dialogs/DialogHost';
 import { Text } from '../Text';
 import { DialogFrame } from './DialogFrame';
@@ -59,7 +62,13 @@ function Stepper({
 }
 
 /** The browser's date dialog: day, month and year steppers within the allowed days. */
-export function WebDateDialog({ request, close }: { request: DateRequest; close: (d?: Date) => void }) {
+export function WebDateDialog({
+  request,
+  close,
+}: {
+  request: DateRequest;
+  close: (d?: Date) => void;
+}) {
   const { first, last } = request;
   const [at, setAt] = useState(() => dayWithin(request.initial, first, last));
   const common = { at, move: setAt, first, last };

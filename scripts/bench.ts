@@ -1,0 +1,238 @@
+// npm run bench: the app's web export against a one-screen baseline export, built in the same
+// run, measured in Debian's chromium at a phone's size. Prints each figure and its ratio to
+// the baseline, and ends with one line per figure. Everything runs on loopback.
+import { execSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { createBackend } from '../backend/server';
+import { writeBaselineApp } from './benchBaseline';
+import {
+  baselineHeap,
+  scrollSearch,
+  searchHeap,
+  startupRun,
+  type ScrollFigures,
+  type StartupRun,
+} from './benchBrowser';
+import { measureJs } from './benchBundle';
+import { serveWeb } from './serve-web';
+import { exportWeb, localSettings } from './webExport';
+
+const ROOT = path.resolve(__dirname, '..');
+const RUNS = 5;
+const SLOWDOWNS = [1, 4];
+const SEARCH_CYCLES = 30;
+const SEARCH_TEXT = 'rice';
+const BIG_SEARCH = 1000;
+// The back end's test control that makes the product search answer that many products.
+const BIG_SEARCH_CONTROL = '/__control/bench';
+
+function chromiumPath(): string {
+  if (process.env.KAVLO_CHROMIUM) return process.env.KAVLO_CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      /* try the next */
+    }
+  }
+  return '/usr/bin/chromium';
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+
+interface Figure {
+  name: string;
+  unit: 'KB' | 'ms' | 'MB' | 'rows';
+  app: number | null;
+  baseline: number | null;
+  /** Why there is no app figure. */
+  missing?: string;
+}
+
+const shown = (v: number, unit: Figure['unit']) =>
+  unit === 'rows' ? String(Math.round(v)) : unit === 'ms' ? v.toFixed(0) : v.toFixed(1);
+
+function line(f: Figure): string {
+  if (f.app === null) return `${f.name}: n/a (${f.missing ?? 'not measured'})`;
+  const value = `${shown(f.app, f.unit)} ${f.unit}`;
+  if (f.baseline === null) return `${f.name}: ${value} (no baseline counterpart)`;
+  const ratio = f.baseline > 0 ? `×${(f.app / f.baseline).toFixed(2)}` : 'n/a';
+  return `${f.name}: ${value}; baseline ${shown(f.baseline, f.unit)} ${f.unit}; ratio ${ratio}`;
+}
+
+async function bigSearch(backendUrl: string): Promise<{ ok: true } | { ok: false; why: string }> {
+  const r = await fetch(backendUrl + BIG_SEARCH_CONTROL, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ searchProducts: BIG_SEARCH }),
+  });
+  if (r.ok) return { ok: true };
+  return { ok: false, why: `${BIG_SEARCH_CONTROL} answered ${r.status}` };
+}
+
+async function main(): Promise<void> {
+  const began = Date.now();
+  const stamp = () => `${((Date.now() - began) / 1000).toFixed(0)} s`;
+  const cleanups: (() => Promise<unknown> | void)[] = [];
+  let browser: Browser | null = null;
+  try {
+    const backend = createBackend({ testMode: true });
+    const backendUrl = `http://127.0.0.1:${await backend.listen(0, '127.0.0.1')}`;
+    cleanups.push(() => backend.close());
+
+    const appOut = path.join(ROOT, '.out', `bench-app-${process.pid}`);
+    const baselineDir = writeBaselineApp(`bench-baseline-${process.pid}`);
+    const baselineOut = path.join(baselineDir, 'dist');
+    cleanups.push(() => rmSync(appOut, { recursive: true, force: true }));
+    cleanups.push(() => rmSync(baselineDir, { recursive: true, force: true }));
+
+    console.log('Building the app (test build) and the baseline…');
+    exportWeb(appOut, { ...localSettings(backendUrl), KAVLO_TEST_BUILD: '1' }, { quiet: true });
+    exportWeb(baselineOut, {}, { projectDir: baselineDir, quiet: true });
+    const js = measureJs(appOut);
+    const jsBase = measureJs(baselineOut);
+    console.log(`built in ${stamp()}`);
+    for (const f of js.files)
+      console.log(
+        `  ${f.atStart ? 'start' : 'later'}  ${(f.min / 1024).toFixed(1).padStart(8)} KB  ${(f.gzip / 1024).toFixed(1).padStart(7)} KB gzip  ${f.file}`,
+      );
+
+    const appWeb = await serveWeb(appOut, 0);
+    const baseWeb = await serveWeb(baselineOut, 0);
+    cleanups.push(
+      () => appWeb.close(),
+      () => baseWeb.close(),
+    );
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+
+    // App and baseline take turns, so that a busy moment of the machine hits both.
+    const startup: Record<string, { app: StartupRun[]; baseline: StartupRun[] }> = {};
+    for (const slowdown of SLOWDOWNS) {
+      const runs = (startup[slowdown] = { app: [] as StartupRun[], baseline: [] as StartupRun[] });
+      for (let i = 0; i < RUNS; i++) {
+        runs.app.push(await startupRun(browser, appWeb.url, 'app', slowdown));
+        runs.baseline.push(await startupRun(browser, baseWeb.url, 'baseline', slowdown));
+      }
+      const show = (rs: StartupRun[]) =>
+        rs.map((r) => `${r.toFilled.toFixed(0)}/${r.longestTask.toFixed(0)}`).join(' ');
+      console.log(
+        `start-up at ${slowdown}× (to filled / longest task, ms): app ${show(runs.app)}; baseline ${show(runs.baseline)}  [${stamp()}]`,
+      );
+    }
+
+    const heap = await searchHeap(browser, appWeb.url, SEARCH_CYCLES, SEARCH_TEXT);
+    const heapBase = await baselineHeap(browser, baseWeb.url);
+    console.log(
+      `heap: dashboard ${(heap.before / 2 ** 20).toFixed(1)} MB, after ${SEARCH_CYCLES} search cycles ${(heap.after / 2 ** 20).toFixed(1)} MB; baseline ${(heapBase / 2 ** 20).toFixed(1)} MB  [${stamp()}]`,
+    );
+
+    let scroll: ScrollFigures | null = null;
+    const control = await bigSearch(backendUrl);
+    if (control.ok) {
+      scroll = await scrollSearch(browser, appWeb.url, SEARCH_TEXT);
+      await fetch(backendUrl + '/__control/reset', { method: 'POST' });
+      console.log(
+        `search of ${BIG_SEARCH}: ${scroll.steps} steps, ${scroll.reachedEnd ? 'reached the end' : 'did NOT reach the end'}, rows peak ${scroll.peakRows}, at the end ${scroll.endRows}  [${stamp()}]`,
+      );
+    } else console.log(`search of ${BIG_SEARCH}: skipped, ${control.why}`);
+
+    const KB = 1024;
+    const figures: Figure[] = [
+      {
+        name: 'JS total, minified',
+        unit: 'KB',
+        app: js.totalMin / KB,
+        baseline: jsBase.totalMin / KB,
+      },
+      {
+        name: 'JS total, gzip',
+        unit: 'KB',
+        app: js.totalGzip / KB,
+        baseline: jsBase.totalGzip / KB,
+      },
+      {
+        name: 'JS at start, minified',
+        unit: 'KB',
+        app: js.startMin / KB,
+        baseline: jsBase.startMin / KB,
+      },
+      {
+        name: 'JS at start, gzip',
+        unit: 'KB',
+        app: js.startGzip / KB,
+        baseline: jsBase.startGzip / KB,
+      },
+    ];
+    for (const slowdown of SLOWDOWNS) {
+      const { app, baseline } = startup[slowdown];
+      const at = slowdown === 1 ? '' : `, ${slowdown}× CPU slow-down`;
+      figures.push(
+        {
+          name: `splash's end to dashboard filled, median of ${RUNS}${at}`,
+          unit: 'ms',
+          app: median(app.map((r) => r.toFilled)),
+          baseline: median(baseline.map((r) => r.toFilled)),
+        },
+        {
+          name: `longest task at the splash's end, median of ${RUNS}${at}`,
+          unit: 'ms',
+          app: median(app.map((r) => r.longestTask)),
+          baseline: median(baseline.map((r) => r.longestTask)),
+        },
+      );
+    }
+    const noScroll = control.ok ? undefined : control.why;
+    figures.push(
+      {
+        name: `longest task scrolling a search of ${BIG_SEARCH} products to the end`,
+        unit: 'ms',
+        app: scroll?.longestTask ?? null,
+        baseline: null,
+        missing: noScroll,
+      },
+      {
+        name: `rows mounted at most scrolling a search of ${BIG_SEARCH} products`,
+        unit: 'rows',
+        app: scroll?.peakRows ?? null,
+        baseline: null,
+        missing: noScroll,
+      },
+      {
+        name: `JS heap after ${SEARCH_CYCLES} search open-and-close cycles (baseline: its one screen)`,
+        unit: 'MB',
+        app: heap.after / 2 ** 20,
+        baseline: heapBase / 2 ** 20,
+      },
+    );
+
+    console.log(`\nFigures (${stamp()} in all):`);
+    for (const f of figures) console.log(line(f));
+  } finally {
+    await browser?.close().catch(() => undefined);
+    for (const c of cleanups.reverse()) await Promise.resolve(c()).catch(() => undefined);
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
