@@ -21,7 +21,8 @@ export class ConnectivityWatcher extends ChangeNotifier {
   status: ConnectionStatus = 'connected';
   private running = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private listenerCount = 0;
+  // Bumped by dispose: a check of an earlier round schedules no next one.
+  private round = 0;
 
   constructor(
     private readonly probe: Probe,
@@ -33,19 +34,13 @@ export class ConnectivityWatcher extends ChangeNotifier {
 
   override addListener(l: () => void): void {
     super.addListener(l);
-    this.listenerCount++;
     if (!this.running) {
       this.running = true;
-      void this.check();
+      void this.check(this.round);
     }
   }
 
-  override removeListener(l: () => void): void {
-    super.removeListener(l);
-    this.listenerCount = Math.max(0, this.listenerCount - 1);
-  }
-
-  private async check(): Promise<void> {
+  private async check(round: number): Promise<void> {
     const controller = new AbortController();
     let giveUp: ReturnType<typeof setTimeout> | null = null;
     const timedOut = new Promise<boolean>((resolve) => {
@@ -66,15 +61,20 @@ export class ConnectivityWatcher extends ChangeNotifier {
       this.status = next;
       this.notifyListeners();
     }
-    if (this.listenerCount > 0) {
-      this.timer = setTimeout(() => void this.check(), this.timing.pauseMs);
+    if (round !== this.round) return;
+    // The listener set says whether anything listens: a listener added twice is there once.
+    if (this.hasListeners) {
+      this.timer = setTimeout(() => void this.check(round), this.timing.pauseMs);
     } else {
       this.running = false;
     }
   }
 
+  /** Stops the checks; a listener added later starts them again. */
   dispose(): void {
+    this.round++;
+    this.running = false;
     if (this.timer) clearTimeout(this.timer);
-    this.listenerCount = 0;
+    this.timer = null;
   }
 }

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LocationProvider } from '../account/LocationProvider';
 import { ChatProvider } from '../chat/ChatProvider';
+import { useRunOnce, useShown } from '../core/hooks';
 import { debugLog } from '../core/log';
 import type { RouteProps } from '../core/navigation/routes';
 import { useLookup, useWatch } from '../core/Registry';
@@ -64,25 +65,14 @@ export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
   const chat = useLookup(ChatProvider);
   const location = useLookup(LocationProvider);
   const shell = useRef<HomeShellHandle>({ isPushTokenSent: false, onTabTapped: setCurrentTab });
-  const started = useRef(false);
-  const mounted = useRef(false);
+  const shown = useShown();
   const jobsRun = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    // Once per opening: effects may run twice for one mount in development.
-    if (started.current) return;
-    started.current = true;
+  useRunOnce(() => {
     // After the shell's first frame is drawn: the chat connection and the checks can wait
     // that long, the customer's first sight of the home screen cannot.
     afterFirstFrame(() => {
-      if (!mounted.current) return;
+      if (!shown.current) return;
       chat.start();
       location
         .fetchLocation({ currentLoc: true })
@@ -94,7 +84,7 @@ export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
       jobsRun.current = true;
       void _setUpNotifications(shell.current);
     });
-  }, [chat, location]);
+  });
 
   const [, setBuilds] = useState(0);
   useEffect(() => {

@@ -1,7 +1,8 @@
-import React, { useContext, useEffect, useRef } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
 import { NavigationContext } from '@react-navigation/native';
+import { useSingleFlight } from '../../core/hooks';
 import { usePage } from '../../core/navigation/AppNavigator';
 import { Navigator } from '../../core/navigation/Navigator';
 import { SystemBack } from '../../core/navigation/SystemBack';
@@ -26,7 +27,8 @@ export function ChangeLocation() {
   const { pop } = usePage();
   // Read without a throw: the page may be drawn outside a navigator.
   const navigation = useContext(NavigationContext);
-  const choosing = useRef(false);
+  // The page closes with the choice: one chooser, however often the button is pressed.
+  const choosing = useSingleFlight({ holdAfterSuccess: true });
 
   useEffect(() => {
     if (!navigation) return;
@@ -51,12 +53,11 @@ export function ChangeLocation() {
     };
   }, [navigation]);
 
-  const changeLocation = async () => {
-    if (choosing.current) return;
-    choosing.current = true;
-    const chosen = await Navigator.pushNamed('/updateLocation');
-    pop(chosen);
-  };
+  const changeLocation = () =>
+    choosing.run(async () => {
+      const chosen = await Navigator.pushNamed('/updateLocation');
+      pop(chosen);
+    });
 
   const title = location.currentAddress?.name ?? 'Set Location';
 

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRunOnce } from '../../core/hooks';
 import { usePage } from '../../core/navigation/AppNavigator';
 import type { PageRoute } from '../../core/navigation/Navigator';
 import { MapView } from '../../platform/map';
@@ -122,15 +123,12 @@ export const mapPickFormRoute = (): PageRoute => ({
  */
 export function LocationPickFromMap() {
   const { pageId, pop } = usePage();
-  const started = useRef(false);
 
-  useEffect(() => {
-    // Drawn outside the navigator's stack there is nothing to close or to open from.
-    if (started.current || pageId === null) return;
-    started.current = true;
+  // Drawn outside the navigator's stack there is nothing to close or to open from.
+  useRunOnce(() => {
     pop();
     void pickAndNameAddress();
-  }, [pageId, pop]);
+  }, pageId !== null);
 
   return <MapPickForm testID="/LocationPickFromMap" />;
 }

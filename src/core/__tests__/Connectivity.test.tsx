@@ -76,6 +76,52 @@ describe('ConnectivityWatcher', () => {
     await act(async () => jest.advanceTimersByTime(10_000));
     expect(calls).toHaveLength(1);
   });
+
+  it('stops checking when a listener added twice is removed once', async () => {
+    const { probe, calls } = scriptedProbe();
+    const w = new ConnectivityWatcher(probe, 'http://127.0.0.1:1/');
+    const l = () => undefined;
+    w.addListener(l);
+    w.addListener(l);
+    w.removeListener(l);
+    calls[0].resolve(true);
+    await flush();
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(calls).toHaveLength(1);
+  });
+
+  it('goes on checking while another listener stays', async () => {
+    const { probe, calls } = scriptedProbe();
+    const w = new ConnectivityWatcher(probe, 'http://127.0.0.1:1/');
+    const stays = () => undefined;
+    const leaves = () => undefined;
+    w.addListener(stays);
+    w.addListener(leaves);
+    w.removeListener(leaves);
+    calls[0].resolve(true);
+    await flush();
+    await act(async () => jest.advanceTimersByTime(2_000));
+    expect(calls).toHaveLength(2);
+    w.dispose();
+  });
+
+  it('starts again for a listener that comes after a dispose, as a remounted provider brings', async () => {
+    const { probe, calls } = scriptedProbe();
+    const w = new ConnectivityWatcher(probe, 'http://127.0.0.1:1/');
+    const l = () => undefined;
+    w.addListener(l);
+    w.removeListener(l);
+    w.dispose();
+    w.addListener(l);
+    expect(calls).toHaveLength(2);
+    // The check of before the dispose schedules nothing: one chain of checks, not two.
+    calls[0].resolve(true);
+    calls[1].resolve(true);
+    await flush();
+    await act(async () => jest.advanceTimersByTime(2_000));
+    expect(calls).toHaveLength(3);
+    w.dispose();
+  });
 });
 
 describe('OfflineBar', () => {

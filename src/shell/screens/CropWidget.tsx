@@ -1,6 +1,7 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSingleFlight } from '../../core/hooks';
 import { debugLog } from '../../core/log';
 import { usePage } from '../../core/navigation/AppNavigator';
 import { CropKey, imageCropper } from '../../platform/imageCropper';
@@ -35,7 +36,8 @@ export function CropWidget({ data }: RouteProps<'/CropWidget'>) {
   const [ownKey] = useState(() => new CropKey());
   const cropKey = data?.cropKey ?? ownKey;
   const original = data?.originalImage ?? null;
-  const busy = useRef(false);
+  // The screen closes with the cut file: after a cut that worked, presses start nothing.
+  const flight = useSingleFlight({ holdAfterSuccess: true });
   // A screen's height over 1.2, as long as "Submit" still fits below it.
   const viewHeight = Math.min(
     size.screenHeight / 1.2,
@@ -44,19 +46,19 @@ export function CropWidget({ data }: RouteProps<'/CropWidget'>) {
 
   const submit = async () => {
     const { scale, area } = cropKey;
-    if (!original || !area || busy.current) return;
-    busy.current = true;
+    if (!original || !area) return;
     try {
-      const sample = await imageCropper().sample(original, sampleBound(scale));
-      const cropped = await imageCropper().crop(sample, area);
-      void pictureFiles()
-        .delete(sample)
-        .catch((e: unknown) => debugLog('Could not delete the sampled picture ', e));
-      pop(cropped);
+      await flight.run(async () => {
+        const sample = await imageCropper().sample(original, sampleBound(scale));
+        const cropped = await imageCropper().crop(sample, area);
+        void pictureFiles()
+          .delete(sample)
+          .catch((e: unknown) => debugLog('Could not delete the sampled picture ', e));
+        pop(cropped);
+      });
     } catch (e) {
       // The customer stays on the picture and may try again.
       debugLog('Could not crop the picture ', e);
-      busy.current = false;
     }
   };
 

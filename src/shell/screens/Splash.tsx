@@ -1,6 +1,7 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { GlobalVariables } from '../../core/GlobalVariables';
+import { useRunOnce } from '../../core/hooks';
 import { Navigator } from '../../core/navigation/Navigator';
 import { useLookup } from '../../core/Registry';
 import { CartProvider } from '../../cart/CartProvider';
@@ -22,15 +23,11 @@ export function Splash() {
   const size = useSizeConfig();
   const cart = useLookup(CartProvider);
   const location = useLookup(LocationProvider);
-  const started = useRef(false);
 
-  useEffect(() => {
-    // Once per mount, however often the screen renders or effects re-run.
-    if (started.current) return;
-    started.current = true;
+  useRunOnce(() => {
     void cart.fetchCartComponents();
     location.fetchLocation({ currentLoc: true }).catch(() => undefined);
-  }, [cart, location]);
+  });
 
   useEffect(() => {
     const timer = setTimeout(checkToken, SPLASH_MS);
