@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { SEED_TOKENS } from '../seed';
 import { backendForSuite } from '../testing';
+import { readDateTime } from '../../src/core/dates';
 
 const t = backendForSuite();
 
@@ -107,8 +108,7 @@ describe('banners/sale', () => {
     expect(coming.is_sale_on).toBe(0);
     expect(coming.start_date_time).toMatch(LOCAL_STAMP);
     // Written without a zone: the server's local clock.
-    const startsIn =
-      new Date((coming.start_date_time as string).replace(' ', 'T')).getTime() - before;
+    const startsIn = readDateTime(coming.start_date_time)!.getTime() - before;
     expect(startsIn).toBeGreaterThan(2 * 3_600_000 - 2000);
     expect(startsIn).toBeLessThan(2 * 3_600_000 + 2000);
   });

@@ -1,10 +1,10 @@
+import type { LatLng } from '../core/geo';
 import { debugLog } from '../core/log';
 import {
   LocationPlatformError,
   PERMISSION_DENIED,
   PERMISSION_DENIED_NEVER_ASK,
   locationService,
-  type Coordinates,
   type GeocodedAddress,
 } from '../platform/location';
 
@@ -24,7 +24,7 @@ export class NoLocationError extends Error {
 const isPlatformError = (e: unknown): e is { code: string } =>
   e instanceof LocationPlatformError || typeof (e as { code?: unknown } | null)?.code === 'string';
 
-export type UserLocation = [address: GeocodedAddress, fix: Coordinates];
+export type UserLocation = [address: GeocodedAddress, fix: LatLng];
 
 export class Location {
   /** One position fix, and the first address the geocoder finds there. */
@@ -34,7 +34,7 @@ export class Location {
     await service.requestPermission();
     await service.shouldShowRationale();
 
-    let fix: Coordinates;
+    let fix: LatLng;
     try {
       fix = await service.currentPosition();
     } catch (e) {

@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
+import { readDateTimeFields, type DateTimeFields } from './dates';
 
 // Read while a screen draws, so none of these throws: a malformed text gives a neutral value.
 
@@ -39,55 +40,26 @@ export function argbToColor(argb: number): string {
 
 // ---- Date-times ----
 
-interface Fields {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-}
-
-// Date, optionally T or a space and a time, optionally a zone. The zone is read past
-// and not applied: the server's clock time is what the customer is shown.
-const ISO =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,]\d+)?)?)?\s?(?:[zZ]|[+-]\d\d(?::?\d\d)?)?)?$/;
-
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
-function monthLength(year: number, month: number): number {
-  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return month === 2 && leap ? 29 : MONTH_DAYS[month - 1];
-}
-
-function readFields(text: string): Fields | null {
-  const m = ISO.exec(text.trim());
-  if (!m) return null;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
-  if (month < 1 || month > 12 || day < 1 || day > monthLength(year, month)) return null;
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  return { year, month, day, hour, minute };
-}
-
-// Local Dates that carry the written fields unchanged: noon, and a day with no zone
-// change, so a daylight-saving gap cannot move the clock time.
-function dayAt(f: Fields): Date {
+// A text's zone is read past and not applied: the server's clock time is what the
+// customer is shown. Local Dates that carry the written fields unchanged: noon, and
+// a day with no zone change, so a daylight-saving gap cannot move the clock time.
+function dayAt(f: DateTimeFields): Date {
   const d = new Date(2001, 0, 15, 12, 0, 0, 0);
   d.setFullYear(f.year, f.month - 1, f.day);
   return d;
 }
 
-function clockAt(f: Fields): Date {
+function clockAt(f: DateTimeFields): Date {
   return new Date(2001, 0, 15, f.hour, f.minute, 0, 0);
 }
 
 function formatted(
   text: string | null | undefined,
-  toDate: (f: Fields) => Date,
+  toDate: (f: DateTimeFields) => Date,
   pattern: string,
 ): string {
   if (text == null) return '';
-  const f = readFields(text);
+  const f = readDateTimeFields(text);
   if (!f) return '';
   try {
     return format(toDate(f), pattern, { locale: enUS });

@@ -1,4 +1,5 @@
 import type { AxiosError, AxiosRequestConfig } from 'axios';
+import { twoDigits } from './dates';
 import { GlobalVariables } from './GlobalVariables';
 import { newHttpClient } from './DioInsance';
 import { Session } from './session';
@@ -56,13 +57,11 @@ export class MultipartForm {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "2000-01-31 09:05:00.000": a date-time's standard text form. */
 export function dateTimeText(d: Date): string {
   return (
-    `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`
+    `${String(d.getFullYear()).padStart(4, '0')}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ` +
+    `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`
   );
 }
 

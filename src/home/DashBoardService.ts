@@ -1,13 +1,9 @@
+import type { LatLng } from '../core/geo';
 import { decodedErrorReply, userService } from '../core/http';
 import { debugLog } from '../core/log';
 import { readDataReply, type Loaded } from '../core/records';
 import { ShopType } from './DashboardRecords';
 import { NearbyShop } from './NearbyShop';
-
-export interface Point {
-  lat: number | null;
-  long: number | null;
-}
 
 /**
  * The dashboard's shop-type and favourite-store requests; a new instance per call.
@@ -15,8 +11,8 @@ export interface Point {
  */
 export class DashBoardService {
   /** Shop types near the point. */
-  async nearByShopType({ lat, long }: Point): Promise<Loaded<ShopType[]>> {
-    const body = { gps_lat: lat, gps_long: long };
+  async nearByShopType(at: LatLng): Promise<Loaded<ShopType[]>> {
+    const body = { gps_lat: at.latitude, gps_long: at.longitude };
     debugLog(body);
     const reply = await decodedErrorReply(
       userService('/shop_type', { body }),
@@ -26,9 +22,9 @@ export class DashBoardService {
   }
 
   /** The customer's favourite shops near the point; the customer is known by the token alone. */
-  async getFavShop({ lat, long }: Point): Promise<Loaded<NearbyShop[]>> {
+  async getFavShop(at: LatLng): Promise<Loaded<NearbyShop[]>> {
     const reply = await decodedErrorReply(
-      userService('/fav', { body: { gps_lat: lat, gps_long: long } }),
+      userService('/fav', { body: { gps_lat: at.latitude, gps_long: at.longitude } }),
       'Error in get fav stores ',
     );
     return readDataReply(reply, NearbyShop.fromJson);

@@ -6,11 +6,11 @@ import {
   userService,
   type Reply,
 } from '../core/http';
+import type { LatLng } from '../core/geo';
 import { debugLog } from '../core/log';
 import { readDataReply, readReply, type Loaded } from '../core/records';
 import { Utils } from '../ui/Utils';
 import { BannerModel } from './DashboardRecords';
-import type { Point } from './DashBoardService';
 import { NearbyShop } from './NearbyShop';
 import { SearchProductModel } from './SearchRecords';
 
@@ -31,9 +31,9 @@ function readBanners(reply: Reply): BannerModel {
  */
 export class SearchService {
   /** Banners near the point; no reply on any transport error, whether or not it carried a reply. */
-  async getBanners({ lat, long }: Point): Promise<Loaded<BannerModel>> {
+  async getBanners(at: LatLng): Promise<Loaded<BannerModel>> {
     const reply = await loggedOnly(
-      userService('banners', { body: { gps_lat: lat, gps_long: long } }),
+      userService('banners', { body: { gps_lat: at.latitude, gps_long: at.longitude } }),
       'Error in top stories search ',
       'message',
     );
@@ -46,16 +46,15 @@ export class SearchService {
    */
   async topStores({
     context,
-    lat,
-    long,
-  }: Point & { context?: unknown }): Promise<Loaded<NearbyShop[]>> {
-    return readDataReply(await this.topStoresReply(context, { lat, long }), NearbyShop.fromJson);
+    ...at
+  }: LatLng & { context?: unknown }): Promise<Loaded<NearbyShop[]>> {
+    return readDataReply(await this.topStoresReply(context, at), NearbyShop.fromJson);
   }
 
-  private async topStoresReply(context: unknown, { lat, long }: Point): Promise<Reply | null> {
+  private async topStoresReply(context: unknown, at: LatLng): Promise<Reply | null> {
     try {
       return (await userService('shop/top_stores', {
-        body: { gps_lat: lat, gps_long: long },
+        body: { gps_lat: at.latitude, gps_long: at.longitude },
       })) as Reply;
     } catch (e) {
       if (!(e instanceof TransportError)) throw e;
@@ -69,9 +68,9 @@ export class SearchService {
     }
   }
 
-  async initNearbyStores({ lat, long }: Point): Promise<Loaded<NearbyShop[]>> {
+  async initNearbyStores(at: LatLng): Promise<Loaded<NearbyShop[]>> {
     const reply = await decodedErrorReply(
-      userService('/user/near_by_shop', { body: { gps_lat: lat, gps_long: long } }),
+      userService('/user/near_by_shop', { body: { gps_lat: at.latitude, gps_long: at.longitude } }),
       'Error in get nearby stores  ',
     );
     return readDataReply(reply, NearbyShop.fromJson);

@@ -1,6 +1,7 @@
 import { Location } from '../account/Location';
 import { LocationProvider } from '../account/LocationProvider';
 import { coordinateText, decimalNumber } from '../core/format';
+import type { LatLng } from '../core/geo';
 import { readDataList } from '../core/records';
 import { GlobalVariables } from '../core/GlobalVariables';
 import type { Reply } from '../core/http';
@@ -12,7 +13,7 @@ import { preferences } from '../platform/preferences';
 import { BannerProvider, type BannerEntry } from './BannerProvider';
 import { SharedViews } from '../ui/SharedViews';
 import { TextController } from '../ui/TextController';
-import { DashBoardService, type Point } from './DashBoardService';
+import { DashBoardService } from './DashBoardService';
 import { BannerModel, ShopType } from './DashboardRecords';
 import { NearbyShop } from './NearbyShop';
 import { ScreenState, useScreenState, type Read } from '../core/ScreenState';
@@ -146,7 +147,7 @@ export class DashboardState extends ScreenState {
   private loadAt(lat: number, long: number): void {
     this.lat = lat;
     this.long = long;
-    const at = { lat, long };
+    const at = { latitude: lat, longitude: long };
     void this.getShopType(at);
     void this.getBanners(at);
     void this.getTopStores(at);
@@ -162,7 +163,7 @@ export class DashboardState extends ScreenState {
       .catch((e: unknown) => debugLog(`Could not cache "${key}" `, errorText(e)));
   }
 
-  getShopType(at: Point): Promise<void> {
+  getShopType(at: LatLng): Promise<void> {
     return this.loadRecords(
       'shop types',
       () => new DashBoardService().nearByShopType(at),
@@ -178,7 +179,7 @@ export class DashboardState extends ScreenState {
     );
   }
 
-  getBanners(at: Point): Promise<void> {
+  getBanners(at: LatLng): Promise<void> {
     return this.loadRecords(
       'banners',
       () => new SearchService().getBanners(at),
@@ -187,14 +188,14 @@ export class DashboardState extends ScreenState {
           this.bannerReply = value;
           this.banners.setImageList(
             bannerEntries(value),
-            coordinateText(at.lat ?? 0),
-            coordinateText(at.long ?? 0),
+            coordinateText(at.latitude),
+            coordinateText(at.longitude),
           );
         }),
     );
   }
 
-  getTopStores(at: Point): Promise<void> {
+  getTopStores(at: LatLng): Promise<void> {
     return this.loadRecords(
       'top stores',
       () => new SearchService().topStores({ context: this, ...at }),
@@ -205,7 +206,7 @@ export class DashboardState extends ScreenState {
     );
   }
 
-  getFavStore(at: Point): Promise<void> {
+  getFavStore(at: LatLng): Promise<void> {
     return this.loadRecords(
       'favourite stores',
       () => new DashBoardService().getFavShop(at),

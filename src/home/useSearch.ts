@@ -75,7 +75,7 @@ export class SearchState extends ScreenState {
   }
 
   loadNearby(): Promise<void> {
-    const at = { lat: this.latitude, long: this.longitude };
+    const at = { latitude: this.latitude, longitude: this.longitude };
     return this.loadRecords(
       'nearby stores',
       () => new SearchService().initNearbyStores(at),

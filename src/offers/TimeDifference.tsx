@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { twoDigits } from '../core/dates';
 import { Text } from '../ui/Text';
 
 const TICK_MS = 1000;
@@ -16,15 +17,13 @@ export function secondsUntil(target: Date | null | undefined, now = Date.now()):
   return Math.trunc((at - now) / 1000);
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "DD:HH:MM:SS"; the days take more digits from 100 on. Nothing left (or less) is all zeros. */
 export function countdownText(seconds: number): string {
   const s = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
   const days = Math.floor(s / 86_400);
   const hours = Math.floor(s / 3600) % 24;
   const minutes = Math.floor(s / 60) % 60;
-  return `${two(days)}:${two(hours)}:${two(minutes)}:${two(s % 60)}`;
+  return `${twoDigits(days)}:${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(s % 60)}`;
 }
 
 interface Clock {

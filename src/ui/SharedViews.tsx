@@ -12,7 +12,7 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { useListen } from '../core/ChangeNotifier';
 import { SizeConfig } from './SizeConfig';
 import { Text } from './Text';
-import type { TextController } from './TextController';
+import { writeText, type TextController } from './TextController';
 
 /** The app's named colours. */
 export const Palette = {
@@ -129,11 +129,6 @@ export function bottomButtonOutline(
 }
 
 // ---- Fields ----
-
-// The controller belongs to the screen; the field only writes what was typed into it.
-function writeText(controller: TextController, text: string): void {
-  controller.text = text;
-}
 
 const LEADING_NUMBER = /^[1-9][0-9]*/;
 

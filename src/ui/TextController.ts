@@ -23,3 +23,11 @@ export class TextController extends ChangeNotifier {
     this.text = '';
   }
 }
+
+/**
+ * Writes into a screen's text controller: what was typed, or what a reply filled in.
+ * A function, so that a field may write into the controller it was handed.
+ */
+export function writeText(controller: TextController, text: string): void {
+  controller.text = text;
+}

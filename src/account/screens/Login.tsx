@@ -9,10 +9,9 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import { SharedViews } from '../../ui/SharedViews';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import type { TextController } from '../../ui/TextController';
+import { writeText, type TextController } from '../../ui/TextController';
 import { NO_FOCUS_RING } from '../../ui/noFocusRing';
 import { useLogin } from '../useLogin';
-import { setText } from './fieldText';
 
 export type { OtpArguments } from '../useLogin';
 
@@ -109,7 +108,7 @@ function MobileField({
       </View>
       <TextInput
         value={controller.text}
-        onChangeText={(t) => setText(controller, t)}
+        onChangeText={(t) => writeText(controller, t)}
         onFocus={() => {
           setFocused(true);
           onFocus();

@@ -15,10 +15,9 @@ import type { RouteProps } from '../../core/navigation/routes';
 import { SharedViews } from '../../ui/SharedViews';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import type { TextController } from '../../ui/TextController';
+import { writeText, type TextController } from '../../ui/TextController';
 import { NO_FOCUS_RING } from '../../ui/noFocusRing';
 import { CODE_LENGTH, useOtp } from '../useOtp';
-import { setText } from './fieldText';
 
 export { CODE_LENGTH } from '../useOtp';
 
@@ -132,7 +131,7 @@ function Field({
   return (
     <TextInput
       value={controller.text}
-      onChangeText={(t) => setText(controller, t)}
+      onChangeText={(t) => writeText(controller, t)}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       placeholder={hint}

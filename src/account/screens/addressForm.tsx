@@ -10,9 +10,8 @@ import {
 import { useListen } from '../../core/ChangeNotifier';
 import { SharedViews } from '../../ui/SharedViews';
 import { Text } from '../../ui/Text';
-import type { TextController } from '../../ui/TextController';
+import { writeText, type TextController } from '../../ui/TextController';
 import { NO_FOCUS_RING } from '../../ui/noFocusRing';
-import { setText } from './fieldText';
 
 const STREET_AUTOFILL = {
   autoComplete: 'street-address',
@@ -37,7 +36,7 @@ export function AddressField({
   return (
     <TextInput
       value={controller.text}
-      onChangeText={(t) => setText(controller, t)}
+      onChangeText={(t) => writeText(controller, t)}
       placeholder={hint}
       placeholderTextColor={SharedViews.colorGrey}
       accessibilityLabel={label}

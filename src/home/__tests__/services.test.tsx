@@ -36,7 +36,7 @@ beforeEach(() => {
   GlobalVariables.token = SEED_TOKENS.asha;
 });
 
-const at = { lat: 22.7196, long: 75.8577 };
+const at = { latitude: 22.7196, longitude: 75.8577 };
 
 interface Call {
   name: string;
@@ -86,7 +86,7 @@ const CALLS: Call[] = [
     name: 'searchProduct',
     path: 'product/search/v2',
     rawPath: '//product/search/v2',
-    run: () => new SearchService().searchProduct('rice', at.lat, at.long),
+    run: () => new SearchService().searchProduct('rice', at.latitude, at.longitude),
     log: 'Error in search nearby /product/search/v2 stores ',
   },
   {
@@ -156,7 +156,7 @@ describe('the dashboard and search calls', () => {
 
   it('nearByShopType logs its body before sending it; the coordinates go as numbers', async () => {
     const log = captureLog();
-    await new DashBoardService().nearByShopType({ lat: 22.5, long: 75.25 });
+    await new DashBoardService().nearByShopType({ latitude: 22.5, longitude: 75.25 });
     log.stop();
     expect(log.lines).toContain('{"gps_lat":22.5,"gps_long":75.25}');
     expect(be.current.log(API + 'shop_type')[0].body).toBe('{"gps_lat":22.5,"gps_long":75.25}');

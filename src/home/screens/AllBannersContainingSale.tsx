@@ -2,7 +2,7 @@ import React, { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { Navigator } from '../../core/navigation/Navigator';
-import { readDateTime } from '../../offers/dates';
+import { readDateTime } from '../../core/dates';
 import { TimeDifference } from '../../offers/TimeDifference';
 import { AppBar } from '../../ui/AppBar';
 import { Palette } from '../../ui/SharedViews';

@@ -1,13 +1,13 @@
+import type { LatLng } from '../../core/geo';
 import { coordinateText } from '../../core/format';
 import {
   LocationPlatformError,
-  type Coordinates,
   type GeocodedAddress,
   type LocationService,
 } from './types';
 
 /** Where the local back end's data is: the position every fake starts at. */
-export const INDORE: Coordinates = { latitude: 22.7196, longitude: 75.8577 };
+export const INDORE: LatLng = { latitude: 22.7196, longitude: 75.8577 };
 
 /** The one address the fake geocoder knows at any point. */
 export function indoreAddressAt(latitude: number, longitude: number): GeocodedAddress {
@@ -27,11 +27,11 @@ export function indoreAddressAt(latitude: number, longitude: number): GeocodedAd
  * Reachable from the page in a test build, so every setter is a plain method.
  */
 export class FakeLocationService implements LocationService {
-  position: Coordinates = { ...INDORE };
+  position: LatLng = { ...INDORE };
   /** Code the next fixes are refused with; null: a fix is given. */
   refusal: string | null = null;
   /** Null: the geocoded address lies at the point asked about. */
-  geocodedAt: Coordinates | null = null;
+  geocodedAt: LatLng | null = null;
   geocodesNothing = false;
   permissionRequests = 0;
   fixes = 0;
@@ -76,7 +76,7 @@ export class FakeLocationService implements LocationService {
     return this.refusal === 'PERMISSION_DENIED';
   }
 
-  async currentPosition(): Promise<Coordinates> {
+  async currentPosition(): Promise<LatLng> {
     this.fixes++;
     if (this.refusal !== null) throw new LocationPlatformError(this.refusal);
     return { ...this.position };

@@ -1,9 +1,9 @@
+import type { LatLng } from '../../core/geo';
 import * as ExpoLocation from 'expo-location';
 import {
   LocationPlatformError,
   PERMISSION_DENIED,
   PERMISSION_DENIED_NEVER_ASK,
-  type Coordinates,
   type GeocodedAddress,
   type LocationService,
 } from './types';
@@ -59,7 +59,7 @@ export const platformLocation: LocationService = {
     const p = await ExpoLocation.getForegroundPermissionsAsync();
     return !p.granted && p.canAskAgain;
   },
-  async currentPosition(): Promise<Coordinates> {
+  async currentPosition(): Promise<LatLng> {
     const refused = await refusal();
     if (refused) throw refused;
     try {

@@ -1,10 +1,10 @@
+import type { LatLng } from '../../core/geo';
 import { isTestBuild } from '../../core/settings';
 import { exposeForTests } from '../testHooks';
 import { FakeLocationService, INDORE, indoreAddressAt } from './fake';
 import {
   LocationPlatformError,
   PERMISSION_DENIED,
-  type Coordinates,
   type LocationService,
 } from './types';
 
@@ -33,7 +33,7 @@ export const webLocation: LocationService = {
     }
   },
   shouldShowRationale: async () => false,
-  currentPosition(): Promise<Coordinates> {
+  currentPosition(): Promise<LatLng> {
     const geo = geolocation();
     if (!geo) return Promise.resolve({ ...INDORE });
     return new Promise((resolve, reject) =>

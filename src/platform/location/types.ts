@@ -1,13 +1,7 @@
-/** A position fix or a point, in decimal degrees. */
-export interface Coordinates {
-  latitude: number;
-  longitude: number;
-}
+import type { LatLng } from '../../core/geo';
 
 /** One address found at a point by reverse geocoding. */
-export interface GeocodedAddress {
-  latitude: number;
-  longitude: number;
+export interface GeocodedAddress extends LatLng {
   addressLine: string | null;
   countryName: string | null;
   adminArea: string | null;
@@ -34,7 +28,7 @@ export interface LocationService {
   requestPermission(): Promise<unknown>;
   shouldShowRationale(): Promise<boolean>;
   /** Rejects with a LocationPlatformError (e.g. code "PERMISSION_DENIED") when no fix can be had. */
-  currentPosition(): Promise<Coordinates>;
+  currentPosition(): Promise<LatLng>;
   /** Possibly empty. */
   reverseGeocode(latitude: number, longitude: number): Promise<GeocodedAddress[]>;
 }

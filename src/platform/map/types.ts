@@ -1,10 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { LatLng } from '../../core/geo';
 
-/** A point in decimal degrees. */
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+export type { LatLng };
 
 /** Where the map looks: its centre, zoom level (0 = the whole world), bearing and tilt in degrees. */
 export interface CameraPosition {

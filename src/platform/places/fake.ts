@@ -1,4 +1,4 @@
-import type { LatLng } from '../map/types';
+import type { LatLng } from '../../core/geo';
 import {
   PlacesError,
   type NearbyPlace,

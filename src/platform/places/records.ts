@@ -1,4 +1,4 @@
-import type { LatLng } from '../map/types';
+import type { LatLng } from '../../core/geo';
 import type { AddressComponent, NearbyPlace, PlacePrediction, PlaceResult } from './types';
 
 // Readers of the maps services' JSON. They never throw: an unusable entry reads as absent.

@@ -1,4 +1,4 @@
-import type { LatLng } from '../map/types';
+import type { LatLng } from '../../core/geo';
 
 /** One part of an address as the maps services name it (street, locality, country, …). */
 export interface AddressComponent {

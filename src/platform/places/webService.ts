@@ -1,6 +1,6 @@
 import { coordinateText } from '../../core/format';
 import { newHttpClient } from '../../core/DioInsance';
-import type { LatLng } from '../map/types';
+import type { LatLng } from '../../core/geo';
 import { list, readNearby, readPlaceResult, readPrediction } from './records';
 import { PlacesError, type PlacesService } from './types';
 

@@ -1,4 +1,4 @@
-import { readDateTime } from '../dates';
+import { readDateTime, readDateTimeFields } from '../dates';
 
 describe('readDateTime', () => {
   it.each<[string, Date]>([
@@ -32,5 +32,15 @@ describe('readDateTime', () => {
     { at: '2024-06-01' },
   ])('gives null for %p and does not throw', (value) => {
     expect(readDateTime(value)).toBeNull();
+  });
+});
+
+describe('readDateTimeFields', () => {
+  it.each<[string, object]>([
+    ['2024-06-01 18:30:00', { hour: 18, minute: 30, offset: null }],
+    ['2024-06-01T23:30:00-08:00', { day: 1, hour: 23, offset: -480 }],
+    ['2024-06-01T01:00:00.5+05:30', { day: 1, hour: 1, ms: 500, offset: 330 }],
+  ])('keeps the fields of %p as written and names its zone', (text, fields) => {
+    expect(readDateTimeFields(text)).toMatchObject({ year: 2024, month: 6, ...fields });
   });
 });
