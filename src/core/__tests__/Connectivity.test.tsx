@@ -65,25 +65,26 @@ describe('ConnectivityWatcher', () => {
     w.dispose();
   });
 
-  it('stops checking when nothing listens any more', async () => {
+  it.each<[string, (w: ConnectivityWatcher, l: () => void) => void]>([
+    [
+      'nothing listens any more',
+      (w, l) => {
+        w.addListener(l);
+        w.removeListener(l);
+      },
+    ],
+    [
+      'a listener added twice is removed once',
+      (w, l) => {
+        w.addListener(l);
+        w.addListener(l);
+        w.removeListener(l);
+      },
+    ],
+  ])('stops checking when %s', async (_when, listen) => {
     const { probe, calls } = scriptedProbe();
     const w = new ConnectivityWatcher(probe, 'http://127.0.0.1:1/');
-    const l = () => undefined;
-    w.addListener(l);
-    w.removeListener(l);
-    calls[0].resolve(true);
-    await flush();
-    await act(async () => jest.advanceTimersByTime(10_000));
-    expect(calls).toHaveLength(1);
-  });
-
-  it('stops checking when a listener added twice is removed once', async () => {
-    const { probe, calls } = scriptedProbe();
-    const w = new ConnectivityWatcher(probe, 'http://127.0.0.1:1/');
-    const l = () => undefined;
-    w.addListener(l);
-    w.addListener(l);
-    w.removeListener(l);
+    listen(w, () => undefined);
     calls[0].resolve(true);
     await flush();
     await act(async () => jest.advanceTimersByTime(10_000));

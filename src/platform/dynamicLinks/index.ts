@@ -1,3 +1,4 @@
+import { lazySlot } from '../../core/slot';
 import { createPlatformDynamicLinks } from './impl';
 import type { DynamicLinksClient } from './types';
 
@@ -5,15 +6,10 @@ export * from './types';
 export { FakeDynamicLinks } from './fake';
 export { deepLinkOf, longDynamicLink } from './longLink';
 
-let client: DynamicLinksClient | null = null;
+const slot = lazySlot(createPlatformDynamicLinks);
 
 /** The app's one dynamic-link client, created at its first use. */
-export function dynamicLinks(): DynamicLinksClient {
-  if (!client) client = createPlatformDynamicLinks();
-  return client;
-}
+export const dynamicLinks = (): DynamicLinksClient => slot.get();
 
 /** Tests put a fake in its place. */
-export function setDynamicLinksForTests(next: DynamicLinksClient): void {
-  client = next;
-}
+export const setDynamicLinksForTests = (next: DynamicLinksClient): void => slot.set(next);

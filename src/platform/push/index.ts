@@ -1,18 +1,14 @@
+import { lazySlot } from '../../core/slot';
 import { createPlatformPushMessaging } from './impl';
 import type { PushMessaging } from './types';
 
 export * from './types';
 export { FakePushMessaging } from './fake';
 
-let client: PushMessaging | null = null;
+const slot = lazySlot(createPlatformPushMessaging);
 
 /** The app's one push-messaging client, created at its first use. */
-export function pushMessaging(): PushMessaging {
-  if (!client) client = createPlatformPushMessaging();
-  return client;
-}
+export const pushMessaging = (): PushMessaging => slot.get();
 
 /** Tests put a fake in its place. */
-export function setPushMessagingForTests(next: PushMessaging): void {
-  client = next;
-}
+export const setPushMessagingForTests = (next: PushMessaging): void => slot.set(next);

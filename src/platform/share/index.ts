@@ -1,18 +1,14 @@
+import { lazySlot } from '../../core/slot';
 import { createPlatformShareSheet } from './impl';
 import type { ShareSheet } from './types';
 
 export * from './types';
 export { RecordingShareSheet } from './fake';
 
-let sheet: ShareSheet | null = null;
+const slot = lazySlot(createPlatformShareSheet);
 
 /** The app's share sheet, created at its first use. */
-export function shareSheet(): ShareSheet {
-  if (!sheet) sheet = createPlatformShareSheet();
-  return sheet;
-}
+export const shareSheet = (): ShareSheet => slot.get();
 
 /** Tests put a fake in its place. */
-export function setShareSheetForTests(next: ShareSheet): void {
-  sheet = next;
-}
+export const setShareSheetForTests = (next: ShareSheet): void => slot.set(next);
