@@ -111,8 +111,8 @@ function bodyText(data: unknown): string {
 /**
  * Sends one call: base URL + path exactly as written (a leading slash gives a
  * double slash), JSON or multipart, the `token` header, a finite time-out.
- * Resolves with the decoded reply; fails with a TransportError for no reply or
- * a status outside 200–299, or with the parse error of a body that is not JSON.
+ * Resolves with the decoded reply; fails with a TransportError for no reply, a
+ * status outside 200–299, or a body that is not JSON (then `reply` holds it).
  */
 export async function send(base: string, path: string, opts: CallOptions = {}): Promise<unknown> {
   const client = opts.client ?? newHttpClient();

@@ -51,7 +51,7 @@ const MultipleImageSliderFullScreen = onDemand(() =>
 const ShowMedia = onDemand(() => import('./screens/ShowMedia').then((m) => m.ShowMedia));
 const CropWidget = onDemand(() => import('./screens/CropWidget').then((m) => m.CropWidget));
 
-/** A screen that a later piece of work provides; it names its route meanwhile. */
+/** A screen the app does not have yet: its page names the route instead. */
 const pending = (screen: string) => ({ pending: screen });
 
 type TableName = Exclude<RouteName, '/error'>;

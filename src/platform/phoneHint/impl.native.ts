@@ -1,6 +1,7 @@
 import type { PhoneHintService } from './types';
 
-// No phone-number hint library is installed in this build, so the customer is never offered one.
+// Phones are not asked for a number hint (react-native-otp-verify's is not wired in), so the
+// customer is never offered one.
 export const platformPhoneHint: PhoneHintService = {
   requestPhoneNumber: async () => null,
 };
