@@ -11,7 +11,7 @@ export interface Point {
 
 /**
  * The dashboard's shop-type and favourite-store requests; a new instance per call.
- * A body that is not JSON fails the call with the parse error.
+ * A body that is not JSON (a proxy's HTML page) counts as no reply.
  */
 export class DashBoardService {
   /** Shop types near the point. */

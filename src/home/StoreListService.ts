@@ -10,7 +10,7 @@ export class StoreListService {
   /**
    * The shops, or why there are none (an error status's envelope is a refusal). The
    * coordinates go as the address holds them: texts, or null. A body that is not JSON
-   * fails the call with the parse error.
+   * counts as no reply.
    */
   async getShopsFromShopType({
     lat,
