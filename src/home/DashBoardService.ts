@@ -7,7 +7,7 @@ import { NearbyShop } from './NearbyShop';
 
 /**
  * The dashboard's shop-type and favourite-store requests; a new instance per call.
- * A body that is not JSON counts as no reply.
+ * A body that is not JSON (a proxy's HTML page) counts as no reply.
  */
 export class DashBoardService {
   /** Shop types near the point. */

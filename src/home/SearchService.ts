@@ -27,7 +27,7 @@ function readBanners(reply: Reply): BannerModel {
 
 /**
  * Shop and product look-ups around a point or inside one shop; a new instance per
- * call. A body that is not JSON counts as no reply.
+ * call. A body that is not JSON (a proxy's HTML page) counts as no reply.
  */
 export class SearchService {
   /** Banners near the point; no reply on any transport error, whether or not it carried a reply. */

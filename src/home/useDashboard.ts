@@ -16,7 +16,10 @@ import { TextController } from '../ui/TextController';
 import { DashBoardService } from './DashBoardService';
 import { BannerModel, ShopType } from './DashboardRecords';
 import { NearbyShop } from './NearbyShop';
-import { ScreenState, useScreenState, type Read } from '../core/ScreenState';
+import { useScreenState, type Read } from '../core/ScreenState';
+import type { ConnectivityWatcher } from '../core/Connectivity';
+import { useConnectivityWatcher } from '../ui/OfflineBar';
+import { ReloadingState, type ListLoad } from './ReloadingState';
 import { SearchService } from './SearchService';
 
 /** The dashboard's cache keys in the preference store; each holds the last successful reply's JSON text. */
@@ -43,8 +46,9 @@ export function bannerEntries(model: BannerModel): BannerEntry[] {
  * The state behind one showing of the dashboard tab: cached lists first, then the
  * delivery point, then four loads side by side. A list is null until it is
  * restored or loaded (a placeholder shows), and an empty list stays distinct.
+ * Loads that fail are told once per round and run again when the connection comes back.
  */
-export class DashboardState extends ScreenState {
+export class DashboardState extends ReloadingState {
   shopTypes: ShopType[] | null = null;
   favStores: NearbyShop[] | null = null;
   topStores: NearbyShop[] | null = null;
@@ -56,12 +60,15 @@ export class DashboardState extends ScreenState {
 
   // Lists set by a reply: the cache restore never overwrites them.
   private readonly fresh = new Set<CacheKey>();
+  // Whether a failed load left its list on its placeholder is judged once the cache is in.
+  private restoring: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly location: LocationProvider,
     private readonly banners: BannerProvider,
+    connection: ConnectivityWatcher | null = null,
   ) {
-    super();
+    super(connection);
   }
 
   protected override start(): void {
@@ -69,7 +76,7 @@ export class DashboardState extends ScreenState {
   }
 
   initState(): void {
-    void this.loadDashBoard();
+    this.restoring = this.loadDashBoard();
     this.lat = 0;
     this.long = 0;
     void this.initPlatformState();
@@ -148,6 +155,7 @@ export class DashboardState extends ScreenState {
     this.lat = lat;
     this.long = long;
     const at = { latitude: lat, longitude: long };
+    this.newRound();
     void this.getShopType(at);
     void this.getBanners(at);
     void this.getTopStores(at);
@@ -164,7 +172,7 @@ export class DashboardState extends ScreenState {
   }
 
   getShopType(at: LatLng): Promise<void> {
-    return this.loadRecords(
+    return this.loadList(
       'shop types',
       () => new DashBoardService().nearByShopType(at),
       async (read, session) => {
@@ -176,11 +184,15 @@ export class DashboardState extends ScreenState {
         const changed = await Navigator.pushNamed('/changeLocation');
         if (changed === true && this.isShown) await this.initPlatformState();
       },
+      this.cachedListLoad(
+        () => this.shopTypes,
+        () => this.getShopType(at),
+      ),
     );
   }
 
   getBanners(at: LatLng): Promise<void> {
-    return this.loadRecords(
+    return this.loadList(
       'banners',
       () => new SearchService().getBanners(at),
       ({ value }) =>
@@ -192,29 +204,53 @@ export class DashboardState extends ScreenState {
             coordinateText(at.longitude),
           );
         }),
+      // The carousel shows the app-wide list: its placeholder shows while that is empty.
+      {
+        onPlaceholder: () => this.banners.imageList.length === 0,
+        again: () => this.getBanners(at),
+      },
     );
   }
 
   getTopStores(at: LatLng): Promise<void> {
-    return this.loadRecords(
+    return this.loadList(
       'top stores',
       () => new SearchService().topStores({ context: this, ...at }),
       (read, session) =>
         void this.showList(DashboardCache.topStores, read, session, (l) => {
           this.topStores = l;
         }),
+      this.cachedListLoad(
+        () => this.topStores,
+        () => this.getTopStores(at),
+      ),
     );
   }
 
   getFavStore(at: LatLng): Promise<void> {
-    return this.loadRecords(
+    return this.loadList(
       'favourite stores',
       () => new DashBoardService().getFavShop(at),
       (read, session) =>
         void this.showList(DashboardCache.favStores, read, session, (l) => {
           this.favStores = l;
         }),
+      this.cachedListLoad(
+        () => this.favStores,
+        () => this.getFavStore(at),
+      ),
     );
+  }
+
+  /** A cached list's failed load: it stays on its placeholder when the cache held nothing either. */
+  private cachedListLoad(list: () => unknown[] | null, again: () => Promise<void>): ListLoad {
+    return {
+      onPlaceholder: async () => {
+        await this.restoring.catch(() => undefined);
+        return list() === null;
+      },
+      again,
+    };
   }
 
   /** A cached list: a success is cached, then shown while the view is; yields the list shown, or null. */
@@ -245,5 +281,6 @@ export class DashboardState extends ScreenState {
 export function useDashboard(): DashboardState {
   const location = useLookup(LocationProvider);
   const banners = useLookup(BannerProvider);
-  return useScreenState(() => new DashboardState(location, banners));
+  const connection = useConnectivityWatcher();
+  return useScreenState(() => new DashboardState(location, banners, connection));
 }

@@ -5,7 +5,10 @@ import { Navigator } from '../core/navigation/Navigator';
 import { useLookup } from '../core/Registry';
 import { TextController } from '../ui/TextController';
 import type { NearbyShop } from './NearbyShop';
-import { ScreenState, useScreenState } from '../core/ScreenState';
+import { useScreenState } from '../core/ScreenState';
+import type { ConnectivityWatcher } from '../core/Connectivity';
+import { useConnectivityWatcher } from '../ui/OfflineBar';
+import { ReloadingState } from './ReloadingState';
 import type { SearchProductItem, SearchProductModel, ShopProducts } from './SearchRecords';
 import { SearchService } from './SearchService';
 
@@ -22,9 +25,10 @@ export function openCatalogue(shop: { id: number | null; shopName: string | null
 /**
  * The state behind one showing of the search screen: the delivery point, the stores
  * near it, and the result of the latest text. Requests are neither delayed nor
- * cancelled; a reply to an older text than the latest one sent is dropped.
+ * cancelled; a reply to an older text than the latest one sent is dropped. A failed
+ * nearby-stores load is told and runs again once the connection comes back.
  */
-export class SearchState extends ScreenState {
+export class SearchState extends ReloadingState {
   readonly searchController = new TextController();
   /** From the last successful nearby-stores load; null until then. */
   nearby: NearbyShop[] | null = null;
@@ -36,8 +40,11 @@ export class SearchState extends ScreenState {
 
   private latestSearch = 0;
 
-  constructor(private readonly location: LocationProvider) {
-    super();
+  constructor(
+    private readonly location: LocationProvider,
+    connection: ConnectivityWatcher | null = null,
+  ) {
+    super(connection);
   }
 
   protected override start(): void {
@@ -76,13 +83,14 @@ export class SearchState extends ScreenState {
 
   loadNearby(): Promise<void> {
     const at = { latitude: this.latitude, longitude: this.longitude };
-    return this.loadRecords(
+    return this.loadList(
       'nearby stores',
       () => new SearchService().initNearbyStores(at),
       ({ value }) =>
         this.whileShown(() => {
           this.nearby = value;
         }),
+      { onPlaceholder: () => this.nearby === null, again: () => this.loadNearby() },
     );
   }
 
@@ -116,5 +124,6 @@ export class SearchState extends ScreenState {
 /** One search state per mount of the screen. */
 export function useSearch(): SearchState {
   const location = useLookup(LocationProvider);
-  return useScreenState(() => new SearchState(location));
+  const connection = useConnectivityWatcher();
+  return useScreenState(() => new SearchState(location, connection));
 }

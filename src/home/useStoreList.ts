@@ -2,14 +2,18 @@ import { LocationProvider } from '../account/LocationProvider';
 import { useLookup } from '../core/Registry';
 import type { MyShopDetailsModel } from '../shops/MyShopDetailsModel';
 import { TextController } from '../ui/TextController';
-import { ScreenState, useScreenState } from '../core/ScreenState';
+import { useScreenState } from '../core/ScreenState';
+import type { ConnectivityWatcher } from '../core/Connectivity';
+import { useConnectivityWatcher } from '../ui/OfflineBar';
+import { ReloadingState } from './ReloadingState';
 import { StoreListService } from './StoreListService';
 
 /**
- * The state behind one showing of the stores of one shop type: asked once, at the
- * first showing, for the selected address (or no point while none is selected).
+ * The state behind one showing of the stores of one shop type: asked at the first
+ * showing, for the selected address (or no point while none is selected), and again
+ * after a failure once the connection comes back.
  */
-export class StoreListState extends ScreenState {
+export class StoreListState extends ReloadingState {
   shops: MyShopDetailsModel[] = [];
   /** True until a successful reply has been read; it never goes back. */
   isLoading = true;
@@ -19,8 +23,9 @@ export class StoreListState extends ScreenState {
   constructor(
     private readonly location: LocationProvider,
     private readonly shopTypeId: unknown,
+    connection: ConnectivityWatcher | null = null,
   ) {
-    super();
+    super(connection);
   }
 
   protected override start(): void {
@@ -34,7 +39,7 @@ export class StoreListState extends ScreenState {
       long: address?.gpsLong ?? null,
       shopTypeId: this.shopTypeId,
     };
-    return this.loadRecords(
+    return this.loadList(
       'shops of the shop type',
       () => new StoreListService().getShopsFromShopType(ask),
       // A reply for a screen that has closed changes nothing.
@@ -43,6 +48,7 @@ export class StoreListState extends ScreenState {
           this.shops = value;
           this.isLoading = false;
         }),
+      { onPlaceholder: () => this.isLoading, again: () => this.getShopsFromShopTypeId() },
     );
   }
 }
@@ -50,5 +56,6 @@ export class StoreListState extends ScreenState {
 /** One store-list state per mount of the screen, for the shop type it was opened with. */
 export function useStoreList(shopTypeId: unknown): StoreListState {
   const location = useLookup(LocationProvider);
-  return useScreenState(() => new StoreListState(location, shopTypeId));
+  const connection = useConnectivityWatcher();
+  return useScreenState(() => new StoreListState(location, shopTypeId, connection));
 }

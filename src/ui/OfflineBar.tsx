@@ -21,6 +21,11 @@ export function useConnectionStatus(): 'connected' | 'disconnected' {
   return useListen(w).status;
 }
 
+/** The watcher above this view, or null where there is none (a view rendered on its own). */
+export function useConnectivityWatcher(): ConnectivityWatcher | null {
+  return useContext(WatcherContext);
+}
+
 export const OFFLINE_TEXT = 'Please connect to an active internet connection!';
 
 /** While offline: a veil that takes every touch and a bar with the notice. */
