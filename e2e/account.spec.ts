@@ -47,6 +47,30 @@ test('a new first name is saved, the screen closes and the drawer greets it', as
   expect(offLoopback(requests)).toEqual([]);
 });
 
+test('a save the back end refuses is told on the page below, and the profile stays as it was', async ({ page }) => {
+  await signIn(page);
+  await openAccount(page);
+  await backend.force({ path: UPDATE, status: 500, body: { result: 'error', errors: [{ code: 'Down' }] } });
+  await page.getByLabel('Name', { exact: true }).fill('Asha Rani');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await onPage(page, '/homeScreen');
+  await expect(page.getByText('Some error occured')).toBeVisible();
+  expect(await sentForm()).toBe('gender=f\nfirst_name=Asha Rani');
+  expect(await storedProfile()).toMatchObject({ first_name: 'Asha' });
+});
+
+test('a profile that cannot be loaded leaves the form to fill in, with a word', async ({ page }) => {
+  await signIn(page);
+  await backend.force({ path: '/user-service/api/user/user_profile', status: 502, rawBody: '<html>Bad gateway</html>', contentType: 'text/html' });
+  await pushNamed(page, '/UserAccount');
+  await onPage(page, '/UserAccount');
+  await expect(page.getByText('Some error occured')).toBeVisible();
+  await page.getByLabel('Name', { exact: true }).fill('Asha Rani');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await onPage(page, '/homeScreen');
+  expect(await sentForm()).toBe('first_name=Asha Rani');
+});
+
 test('a picture from the gallery is cropped, shown and uploaded', async ({ page, requests }) => {
   await signIn(page);
   await openAccount(page);

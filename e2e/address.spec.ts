@@ -81,6 +81,36 @@ test('a place picked on the map, named and saved becomes the selected address', 
   expect(offLoopback(requests)).toEqual([]);
 });
 
+test('a second quick tap on the naming form\'s Save does not land on the chooser beneath', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: /^Delivery location/ }).first().click();
+  await onPage(page, '/updateLocation');
+  await expect(page.getByRole('button', { name: /^Work/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Select Location Via Map' }).click();
+  await onPage(page, '/PredictLocation');
+  expect(await tapMap(page, 22.7244, 75.8839)).toBe(true);
+  await expect(page.getByTestId('picked-address')).toHaveText(PALASIA_ADDRESS);
+  await page.getByRole('button', { name: 'Select Here' }).click();
+  await onPage(page, 'SetLocationName');
+  await page.getByLabel('Name for address').fill('Office');
+
+  const save = page.getByRole('button', { name: 'Save' });
+  const box = (await save.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await save.click({ position: { x: box.width / 2, y: box.height / 2 } });
+  // The form closes as soon as the save is answered; the second tap of a double tap
+  // comes just after, at the same spot, over whatever the chooser shows there.
+  await page.waitForFunction(() => window.__kavloTest?.navigator.stack().length === 2, undefined, {
+    polling: 'raf',
+  });
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(600);
+
+  expect(await stack(page)).toEqual(['/homeScreen', '/updateLocation']);
+  expect(await locationState(page)).toMatchObject({ name: 'Office', index: 3 });
+  expect((await backend.log('/user-service/api/user/update_address')).length).toBe(1);
+});
+
 test('"We do not deliver here yet" and the map form', async ({ page }) => {
   await signIn(page);
   await pushNamed(page, '/changeLocation');

@@ -110,7 +110,15 @@ export class LocationProvider extends ChangeNotifier implements SessionBound {
     await this.refreshSaved(gps);
   }
 
-  private async refreshSaved(gps: UserAddressModel): Promise<void> {
+  /**
+   * Reloads the saved addresses without a new position: the GPS entry stays as it is,
+   * and the selection is found again. A failure is only logged.
+   */
+  async refreshSavedAddresses(): Promise<void> {
+    await this.refreshSaved(this.list.find((a) => a.isCurrentLocation) ?? null);
+  }
+
+  private async refreshSaved(gps: UserAddressModel | null): Promise<void> {
     const refresh = ++this.refreshes;
     // A refresh that overtakes a pending one looks for what that one was looking for,
     // unless the selection was changed in between.
@@ -119,7 +127,7 @@ export class LocationProvider extends ChangeNotifier implements SessionBound {
         ? this.pending
         : { address: this.currentAddress, index: this.selectedIndex };
     this.pending = wanted;
-    const list = [gps];
+    const list = gps ? [gps] : [];
     this.list = list;
 
     const saved = await this.savedAddresses();

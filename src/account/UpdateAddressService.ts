@@ -1,4 +1,4 @@
-import { loggedOnly, userService, type Reply } from '../core/http';
+import { TransportError, userService, type Reply } from '../core/http';
 import { debugLog, errorText } from '../core/log';
 import { NO_REPLY, readAnyReply, type Loaded } from '../core/records';
 import { UserAddressModel } from './UserAddressModel';
@@ -29,19 +29,23 @@ function savedAddress(reply: Reply): UserAddressModel {
   return UserAddressModel.fromJson(address);
 }
 
+/** A save's answer; `timedOut` when none came in time, so that it may have been stored all the same. */
+export type SavedAddress = Loaded<UserAddressModel> & { timedOut?: true };
+
 /**
  * Saves a new address for the signed-in customer: the saved address as the back end
  * returns it. Only `data.address` decides: the reply's `result` is not compared.
  * Failures are only logged.
  */
-export async function updateAddress(body: UpdateAddressBody): Promise<Loaded<UserAddressModel>> {
+export async function updateAddress(body: UpdateAddressBody): Promise<SavedAddress> {
   let reply: Reply | null;
   try {
-    reply = await loggedOnly(
-      userService('user/update_address', { body: { ...body } }),
-      SAVE_ADDRESS_ERROR,
-    );
+    reply = (await userService('user/update_address', { body: { ...body } })) as Reply;
   } catch (e) {
+    if (e instanceof TransportError) {
+      debugLog(SAVE_ADDRESS_ERROR, e.message);
+      return e.timedOut ? { ...NO_REPLY, timedOut: true } : NO_REPLY;
+    }
     logSaveFailure(e);
     return NO_REPLY;
   }

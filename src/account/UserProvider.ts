@@ -9,6 +9,7 @@ import {
 import { debugLog, errorText } from '../core/log';
 import { NO_REPLY, readAnyReply, readReply, type Loaded } from '../core/records';
 import type { SessionBound } from '../core/Registry';
+import { Session } from '../core/session';
 import { SharedViews } from '../ui/SharedViews';
 import { UserProfileModel } from './UserProfileModel';
 
@@ -16,6 +17,7 @@ export { UserProfileModel } from './UserProfileModel';
 
 const LOAD_ERROR = 'error occured while fetching profile ';
 export const UPDATE_ERROR = 'Error occured while updating the profile ';
+export const FAILED_TOAST = 'Some error occured';
 
 /** The profile of a load's reply; null when the reply holds none. */
 function readProfile(reply: Reply): UserProfileModel | null {
@@ -64,15 +66,22 @@ export class UserProvider extends ChangeNotifier implements SessionBound {
 
   /**
    * Sends the account screen's changes; the returned profile becomes the current one.
-   * A "success" is announced before its profile is read. Failures are only logged;
-   * nobody waits for the answer.
+   * A "success" is announced before its profile is read. Nobody waits for the answer,
+   * and the screen that sent the changes has closed by then: an update that did not
+   * go through (no reply, an error status, a refusal) is logged and the customer is
+   * told, unless the session that sent it has ended.
    */
   async updateUserProfile(form: MultipartForm): Promise<Loaded<UserProfileModel>> {
+    const session = Session.epoch;
+    const notSaved = () => {
+      if (Session.isCurrent(session)) SharedViews.showToast(FAILED_TOAST);
+    };
     let reply: unknown;
     try {
       reply = await userService('user/update_profile', { body: form });
     } catch (e) {
       debugLog(UPDATE_ERROR, errorText(e));
+      notSaved();
       return NO_REPLY;
     }
     const loaded = readReply(reply as Reply, (r) => UserProfileModel.fromJson(r.data));
@@ -84,6 +93,7 @@ export class UserProvider extends ChangeNotifier implements SessionBound {
           ? errorText(loaded.failure.error)
           : 'Error: the update was refused: ' + JSON.stringify(reply);
       debugLog(UPDATE_ERROR, why);
+      if (loaded.failure.kind !== 'unreadable') notSaved();
       return loaded;
     }
     this.currentUser = loaded.value;

@@ -30,14 +30,17 @@ export class LoginState extends DialogSubmitState {
     return this.mobile.text.length >= MIN_LENGTH;
   }
 
-  /** The phone's number hint; typing that happened meanwhile wins over the answer. */
+  /**
+   * The phone's number hint: a picked number replaces the field's text. Picking none
+   * leaves the text as it is, and typing that happened meanwhile wins over the answer.
+   */
   askHint(): void {
     const before = this.mobile.text;
     phoneHint()
       .requestPhoneNumber()
       .then(
         (number) => {
-          if (this.isShown && this.mobile.text === before) this.mobile.text = number ?? '';
+          if (number && this.isShown && this.mobile.text === before) this.mobile.text = number;
         },
         (e: unknown) => debugLog('Phone number hint failed ', e),
       );

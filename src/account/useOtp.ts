@@ -30,7 +30,10 @@ export class OtpState extends DialogSubmitState {
   readonly lastName = new TextController();
   readonly email = new TextController();
   readonly referral = new TextController();
-  /** What the code cells show. */
+  /**
+   * What the code cells show: the field's own text while the customer types in it,
+   * and the kept code whenever the screen is drawn again (see `refresh`).
+   */
   input = '';
   readonly isNewUser: boolean;
 
@@ -75,11 +78,22 @@ export class OtpState extends DialogSubmitState {
     );
   }
 
-  /** The code field's text changed. */
+  /** Every redraw gives the code field the kept code, so what shows is what a confirmation sends. */
+  protected override refresh(): void {
+    this.input = this.code.text;
+    super.refresh();
+  }
+
+  /** The code field's text changed: the field shows it, and a complete code is kept. */
   typed(text: string): void {
     this.input = text;
-    this.refresh();
+    if (this.isShown) this.notifyListeners();
     this.onCode(text);
+  }
+
+  /** The code field lost the focus (the keyboard closed): the screen is drawn again. */
+  left(): void {
+    this.refresh();
   }
 
   /** The code field was submitted. */
@@ -91,7 +105,6 @@ export class OtpState extends DialogSubmitState {
   onCode(code: string): void {
     if (code.length !== CODE_LENGTH) return;
     this.code.text = code;
-    this.input = code;
     this.refresh();
     this.releaseCodeField();
     Keyboard.dismiss();

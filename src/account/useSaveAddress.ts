@@ -4,13 +4,14 @@ import type { LatLng } from '../platform/map';
 import { cityNameOf, countryNameOf } from '../platform/places';
 import { SharedViews } from '../ui/SharedViews';
 import { TextController } from '../ui/TextController';
-import { LocationProvider } from './LocationProvider';
+import { LocationProvider, type UserAddressModel } from './LocationProvider';
 import type { MapLocationResult } from './MapGeocoding';
 import { ScreenState, useScreenState } from '../core/ScreenState';
 import { logSaveFailure, updateAddress, type UpdateAddressBody } from './UpdateAddressService';
 import type { PlacePick } from './usePredictLocation';
 
 export const REQUIRED_FIELDS_TOAST = 'Plesae enter reqiured fields';
+export const SAVE_FAILED_TOAST = 'Some error occured';
 
 /** The rest of the save after address and name; an Error when the form has no point to save yet. */
 export type AddressPoint = Omit<UpdateAddressBody, 'address' | 'name'> | Error;
@@ -33,16 +34,31 @@ export function resolvedPoint(point: MapLocationResult | null): AddressPoint {
   return coordinates(point.latLng);
 }
 
+/** The saved address a body made, found in the list by what the body sent. */
+function sameAddress(a: UserAddressModel, body: UpdateAddressBody): boolean {
+  return (
+    a.address === body.address &&
+    a.name === body.name &&
+    a.gpsLat === body.gps_lat &&
+    a.gpsLong === body.gps_long
+  );
+}
+
 /**
  * Saving a new address from a form's address and name fields: one save at a time, a
  * saved address joins the list and is selected, and the form closes. A reply that
- * arrives after the form closed is dropped.
+ * arrives after the form closed still adds and selects the address (it is saved);
+ * only the form's own redraw and closing are dropped. A save that got no answer in
+ * time says so and reloads the saved addresses, so that trying again does not store
+ * it a second time when it had reached the back end.
  */
 export class SaveAddressState extends ScreenState {
   readonly address: TextController;
   readonly name = new TextController();
   /** A save is out: Save shows "Processing" and ignores taps. */
   processing = false;
+  /** What the last save that timed out sent. */
+  private unsure: UpdateAddressBody | null = null;
 
   constructor(
     private readonly location: LocationProvider,
@@ -70,14 +86,39 @@ export class SaveAddressState extends ScreenState {
         logSaveFailure(rest);
         return;
       }
-      const saved = await updateAddress({ address: address.text, name: name.text, ...rest });
-      if (!saved.ok || !this.isShown) return;
-      this.location.addUserAddress(saved.value);
-      this.pop();
+      const body: UpdateAddressBody = { address: address.text, name: name.text, ...rest };
+      if (await this.alreadySaved(body)) return;
+      const saved = await updateAddress(body);
+      if (saved.ok) {
+        this.location.addUserAddress(saved.value);
+        if (this.isShown) this.pop();
+        return;
+      }
+      if (saved.timedOut) {
+        SharedViews.showToast(SAVE_FAILED_TOAST);
+        this.unsure = body;
+        void this.location.refreshSavedAddresses();
+      }
     } finally {
       this.processing = false;
       this.refresh();
     }
+  }
+
+  /**
+   * After a save that timed out, the same address once more: the saved addresses are
+   * reloaded first, and when they hold it the back end had stored it after all, so it
+   * is selected and the form closes.
+   */
+  private async alreadySaved(body: UpdateAddressBody): Promise<boolean> {
+    if (JSON.stringify(this.unsure) !== JSON.stringify(body)) return false;
+    await this.location.refreshSavedAddresses();
+    const at = this.location.getListOfAddress.findLastIndex((a) => sameAddress(a, body));
+    if (at < 0) return false;
+    this.unsure = null;
+    this.location.setUserLocation(at);
+    if (this.isShown) this.pop();
+    return true;
   }
 }
 

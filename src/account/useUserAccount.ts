@@ -5,6 +5,7 @@ import { MultipartForm, dateTimeText, type FilePart } from '../core/http';
 import { debugLog, errorText } from '../core/log';
 import { Navigator } from '../core/navigation/Navigator';
 import { useLookup } from '../core/Registry';
+import type { Loaded } from '../core/records';
 import { setting } from '../core/settings';
 import { datePicker } from '../ui/datePicker';
 import type { GenderCode } from '../ui/GenderPicker';
@@ -13,7 +14,7 @@ import { imagePicker, type PictureSource } from '../platform/imagePicker';
 import { pictureFiles, type PictureFile } from '../platform/pictureFiles';
 import { SharedViews } from '../ui/SharedViews';
 import { ScreenState, useScreenState } from '../core/ScreenState';
-import { UPDATE_ERROR, UserProvider } from './UserProvider';
+import { FAILED_TOAST, UPDATE_ERROR, UserProvider } from './UserProvider';
 import { UserProfileModel } from './UserProfileModel';
 
 const FIRST_DAY = new Date(1930, 0, 1);
@@ -80,17 +81,21 @@ export class UserAccountState extends ScreenState {
     void this.loadProfile();
   }
 
-  /** Loads the profile; without one the copy holds the session's user id and first name. */
+  /**
+   * Loads the profile; without one the copy holds the session's user id and first name,
+   * so the form stays usable. A load that failed says so; what was typed meanwhile stays.
+   */
   private async loadProfile(): Promise<void> {
-    let loaded;
+    let loaded: Loaded<UserProfileModel | null> | null;
     try {
       loaded = await this.users.setCurrentUser();
-    } catch {
-      // The load has logged its failure; the screen stays without a profile copy.
-      return;
+    } catch (e) {
+      debugLog('The profile could not be loaded ', errorText(e));
+      loaded = null;
     }
     if (!this.isShown) return;
-    const profile = loaded.ok ? loaded.value : null;
+    if (!loaded?.ok) SharedViews.showToast(FAILED_TOAST);
+    const profile = loaded?.ok ? loaded.value : null;
     if (profile) {
       this.copy = new UserProfileModel({ ...profile });
       this.name = profile.firstName ?? '';

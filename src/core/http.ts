@@ -71,6 +71,8 @@ export class TransportError extends Error {
   constructor(
     message: string,
     readonly reply: { status: number; body: string } | null,
+    /** No answer came within the time-out: the request may have reached the back end. */
+    readonly timedOut = false,
   ) {
     super(message);
   }
@@ -154,7 +156,8 @@ export async function send(base: string, path: string, opts: CallOptions = {}): 
         body: bodyText(err.response.data),
       });
     }
-    throw new TransportError(err.message || 'no answer', null);
+    const timedOut = err.code === 'ECONNABORTED' || err.code === 'ETIMEDOUT';
+    throw new TransportError(err.message || 'no answer', null, timedOut);
   }
   // A reply for an ended session belongs to nobody any more.
   if (!Session.isCurrent(started))

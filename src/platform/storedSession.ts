@@ -47,17 +47,33 @@ export async function restoreSession(): Promise<void> {
   GlobalVariables.firstName = prefs.getString(SessionKeys.firstName);
 }
 
-/** The `data` of a successful code confirmation: every field is checked before any is used. */
-const confirmedSession = z.object({
-  token: z.string(),
-  user: z.object({ id: z.number().int(), mobile: z.string() }),
-  user_profile: z.object({
-    first_name: z.string().nullable(),
-    default_language_id: z.number().int().nullable(),
-  }),
-});
+/**
+ * The `data` of a successful code confirmation, checked whole before any of it is used.
+ * A session needs its token and the customer's id; the mobile, the first name and the
+ * language may be missing or null (they read as null), but one of another kind
+ * refuses the whole reply, so that no session is left half set.
+ */
+const confirmedSession = z
+  .object({
+    token: z.string().min(1),
+    user: z.object({ id: z.number().int(), mobile: z.string().nullish() }),
+    user_profile: z
+      .object({
+        first_name: z.string().nullish(),
+        default_language_id: z.number().int().nullish(),
+      })
+      .nullish(),
+  })
+  .transform(({ token, user, user_profile }) => ({
+    token,
+    user: { id: user.id, mobile: user.mobile ?? null },
+    user_profile: {
+      first_name: user_profile?.first_name ?? null,
+      default_language_id: user_profile?.default_language_id ?? null,
+    },
+  }));
 
-export type ConfirmedSession = z.infer<typeof confirmedSession>;
+export type ConfirmedSession = z.output<typeof confirmedSession>;
 
 async function writeSession(s: ConfirmedSession): Promise<void> {
   // A sign-out's deletion still under way must not take the new session with it.
@@ -69,7 +85,7 @@ async function writeSession(s: ConfirmedSession): Promise<void> {
   await Promise.all([
     prefs.setInt(SessionKeys.userId, s.user.id),
     secureStore().setToken(s.token),
-    prefs.setString(SessionKeys.mobile, s.user.mobile),
+    text(SessionKeys.mobile, s.user.mobile),
     text(SessionKeys.firstName, s.user_profile.first_name),
     s.user_profile.default_language_id === null
       ? prefs.remove(SessionKeys.languageId)

@@ -185,8 +185,9 @@ describe('the map form', () => {
     expect(log.lines.filter((l) => l.startsWith('Error while setting address '))).toHaveLength(1);
   });
 
-  it('drops the replies that come after it closed', async () => {
+  it('drops the geocoding that comes after it closed; a save answered then still adds and selects the address', async () => {
     await openForm();
+    await act(() => provider().fetchLocation({ currentLoc: false }));
     await tap(PALASIA);
     await until(() => addressText() === PALASIA_TEXT);
     await fireEvent.changeText(screen.getByLabelText('Name for address'), 'Late');
@@ -199,7 +200,8 @@ describe('the map form', () => {
     await until(() => geocoded(RAJWADA).length === 1 && be.current.log(SAVE).length === 1);
     await act(async () => new Promise((r) => setTimeout(r, 400)));
     expect(Navigator.stack()).toEqual(['/error']);
-    expect(provider().getListOfAddress).toEqual([]);
+    expect(provider().getListOfAddress.map((a) => a.name)).toEqual(['Current Location', 'Home', 'Work', 'Late']);
+    expect(provider().currentAddress).toMatchObject({ name: 'Late', address: PALASIA_TEXT, gpsLat: '22.7244' });
     expect(map()).toBeNull();
   });
 });

@@ -100,6 +100,12 @@ describe('SEND OTP', () => {
     ['"Success" in another case', { path: LOGIN, status: 200, body: { result: 'Success', data: { is_new_user: false, login_history_id: 9 } } }, false],
     ['a reply that is not JSON', { path: LOGIN, status: 200, rawBody: '<html>gateway</html>' }, true],
     ['no answer', { path: LOGIN, noAnswer: true }, true],
+    // A "success" that names no attempt starts none: no code could be confirmed for it.
+    ['a "success" without data', { path: LOGIN, status: 200, body: { result: 'success' } }, true],
+    ['a "success" without an attempt id', { path: LOGIN, status: 200, body: { result: 'success', data: { is_new_user: false } } }, true],
+    ['an attempt id as text', { path: LOGIN, status: 200, body: { result: 'success', data: { is_new_user: false, login_history_id: '9' } } }, true],
+    ['a fractional attempt id', { path: LOGIN, status: 200, body: { result: 'success', data: { is_new_user: false, login_history_id: 9.5 } } }, true],
+    ['a null attempt id', { path: LOGIN, status: 200, body: { result: 'success', data: { is_new_user: true, login_history_id: null } } }, true],
   ])('shows "Some error occured" for %s and closes the dialog', async (_name, forced, logged) => {
     const log = captureLog();
     await renderApp('/login');
@@ -125,6 +131,39 @@ describe('SEND OTP', () => {
     await sendOtp();
     await until(() => Navigator.stack().length === 2);
     expect(be.current.log(LOGIN)).toHaveLength(1);
+  });
+});
+
+describe('the phone-number hint', () => {
+  const setupButton = () => screen.queryByRole('button', { name: 'Choose a phone number' });
+
+  it('has no button where the platform offers no hint', async () => {
+    await renderApp('/login');
+    expect(setupButton()).toBeNull();
+  });
+
+  it('is asked again from the button where the platform offers it; a picked number replaces the text', async () => {
+    hint.available = true;
+    await renderApp('/login');
+    await fireEvent.changeText(field(), '98765');
+    hint.setNext('+919123456780');
+    await fireEvent.press(setupButton()!);
+    await until(() => field().props.value === '+919123456780');
+    expect(hint.requests).toBe(1);
+  });
+
+  it.each([
+    ['from the button', async () => fireEvent.press(screen.getByRole('button', { name: 'Choose a phone number' }))],
+    ['on the first focus', async () => fireEvent(field(), 'focus')],
+  ])('that picks nothing leaves a typed number as it is (%s)', async (_name, ask) => {
+    hint.available = true;
+    await renderApp('/login');
+    await fireEvent.changeText(field(), '9876543210');
+    hint.setNext(null);
+    await ask();
+    await act(async () => undefined);
+    expect(hint.requests).toBe(1);
+    expect(field().props.value).toBe('9876543210');
   });
 });
 

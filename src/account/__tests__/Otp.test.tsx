@@ -2,6 +2,7 @@ import { Keyboard } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { Navigator, setRouteFactory } from '../../core/navigation/Navigator';
+import { SystemBack } from '../../core/navigation/SystemBack';
 import { RouteGenerator } from '../../shell/RouteGenerator';
 import { FakeLocationService, setLocationServiceForTests } from '../../platform/location';
 import { MemoryBackend, setPreferenceBackendForTests } from '../../platform/preferences';
@@ -212,13 +213,126 @@ describe('a new customer', () => {
   });
 });
 
+const good = { token: 'tok-x', user: { id: 1, mobile: '9876543210' }, user_profile: { first_name: 'Asha', default_language_id: 1 } };
+
+describe('the code field', () => {
+  /** The digits the four cells show. */
+  const cells = () => screen.queryAllByText(/^[0-9]$/).map((t) => t.props.children).join('');
+
+  it('shows the kept code whenever it is drawn again, and that code is what is sent', async () => {
+    await openOtp('9000000001');
+    await typeCode(OTP);
+    await typeCode(OTP.slice(0, 3));
+    // While the customer types, the field shows what was typed...
+    expect([codeField().props.value, cells()]).toEqual([OTP.slice(0, 3), OTP.slice(0, 3)]);
+    // ...and the kept code once it lets the focus go.
+    await fireEvent(codeField(), 'blur');
+    expect([codeField().props.value, cells()]).toEqual([OTP, OTP]);
+
+    await typeCode(OTP.slice(0, 2));
+    await fillNames('Meera', 'Joshi', 'meera@example.com');
+    be.current.force({ path: CONFIRM, delayMs: 200 });
+    await verify();
+    expect([codeField().props.value, cells()]).toEqual([OTP, OTP]);
+    await settled();
+    expect(confirmations().map((c) => c.body.otp)).toEqual([OTP]);
+  });
+
+  it('shows the kept code again after a refused confirmation', async () => {
+    await openOtp('9000000001');
+    await typeCode('9999');
+    await typeCode('99');
+    await fillNames('Meera', 'Joshi', 'meera@example.com');
+    await verify();
+    await settled();
+    expect(toast.mock.calls).toEqual([['Some error occured']]);
+    expect([codeField().props.value, cells()]).toEqual(['9999', '9999']);
+  });
+});
+
+describe('a confirmation answered after the time-out', () => {
+  it('leaves the way back to the sign-in screen, where a new code signs in', async () => {
+    await renderApp('/login');
+    const mobile = () => screen.getByLabelText('Enter Your Mobile Number');
+    const sendOtp = async () => {
+      await fireEvent.press(screen.getByRole('button', { name: 'SEND OTP' }));
+      await until(() => Navigator.stack().at(-1) === '/otp' && openDialogCount() === 0);
+    };
+    await fireEvent.changeText(mobile(), '9876543210');
+    await sendOtp();
+    // The back end takes the code, but answers after the app has given up waiting.
+    be.current.force({ path: CONFIRM, delayMs: 800 });
+    await typeCode(OTP);
+    await settled();
+    expect(toast.mock.calls).toEqual([['Some error occured']]);
+    await until(() => be.current.backend.state.loginHistory.at(-1)?.state === 'used');
+
+    // That attempt is used up: every code is refused now.
+    toast.mockClear();
+    await typeCode(OTP);
+    await settled();
+    expect(toast.mock.calls).toEqual([['Some error occured']]);
+    expect(GlobalVariables.token).toBeNull();
+
+    await act(async () => void SystemBack.press());
+    expect(Navigator.stack()).toEqual(['/login']);
+    expect(mobile().props.value).toBe('9876543210');
+    await sendOtp();
+    await typeCode(OTP);
+    await settled();
+    expect(Navigator.stack()).toEqual(['/homeScreen']);
+    expect(session()).toMatchObject({ userId: 1, mobile: '9876543210' });
+  });
+});
+
+describe('a confirmation that opens a session', () => {
+  // what the success reply's data holds, the data, the mobile and first name it gives, the preferences it leaves
+  it.each<[string, Record<string, unknown>, string | null, string | null, [string, string][]]>([
+    ['every key', good, '9876543210', 'Asha', [['user_id', '1'], ['mobile', '9876543210'], ['first_name', 'Asha'], ['default_language_id', '1']]],
+    ['user.mobile null', { ...good, user: { id: 1, mobile: null } }, null, 'Asha', [['user_id', '1'], ['first_name', 'Asha'], ['default_language_id', '1']]],
+    ['no user.mobile', { ...good, user: { id: 1 } }, null, 'Asha', [['user_id', '1'], ['first_name', 'Asha'], ['default_language_id', '1']]],
+    ['first_name null', { ...good, user_profile: { first_name: null, default_language_id: 1 } }, '9876543210', null, [['user_id', '1'], ['mobile', '9876543210'], ['default_language_id', '1']]],
+    ['no first_name', { ...good, user_profile: { default_language_id: 1 } }, '9876543210', null, [['user_id', '1'], ['mobile', '9876543210'], ['default_language_id', '1']]],
+    ['default_language_id null', { ...good, user_profile: { first_name: 'Asha', default_language_id: null } }, '9876543210', 'Asha', [['user_id', '1'], ['mobile', '9876543210'], ['first_name', 'Asha']]],
+    ['no default_language_id', { ...good, user_profile: { first_name: 'Asha' } }, '9876543210', 'Asha', [['user_id', '1'], ['mobile', '9876543210'], ['first_name', 'Asha']]],
+    ['user_profile null', { ...good, user_profile: null }, '9876543210', null, [['user_id', '1'], ['mobile', '9876543210']]],
+    ['no user_profile', { token: 'tok-x', user: { id: 1, mobile: '9876543210' } }, '9876543210', null, [['user_id', '1'], ['mobile', '9876543210']]],
+    ['only the token and user.id', { token: 'tok-x', user: { id: 1 } }, null, null, [['user_id', '1']]],
+  ])('a success reply with %s signs in, reading what is missing as null', async (_name, data, mobile, firstName, stored) => {
+    await openOtp('9876543210');
+    be.current.force({ path: CONFIRM, status: 200, body: { result: 'success', data } });
+    await typeCode(OTP);
+    await settled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(Navigator.stack()).toEqual(['/homeScreen']);
+    expect(session()).toEqual({ userId: 1, token: 'tok-x', mobile, firstName });
+    await until(() => secure.token === 'tok-x' && prefs.data.size === stored.length);
+    expect([...prefs.data]).toEqual(stored);
+  });
+
+  it('over a session whose stored keys the reply lacks, leaves none of the old values stored', async () => {
+    prefs.data.set('mobile', '9000000009');
+    prefs.data.set('first_name', 'Old');
+    prefs.data.set('default_language_id', '2');
+    await openOtp('9876543210');
+    be.current.force({ path: CONFIRM, status: 200, body: { result: 'success', data: { token: 'tok-x', user: { id: 1 } } } });
+    await typeCode(OTP);
+    await settled();
+    await until(() => secure.token === 'tok-x' && prefs.data.size === 1);
+    expect([...prefs.data]).toEqual([['user_id', '1']]);
+  });
+});
+
 describe('a confirmation that opens no session', () => {
-  const good = { token: 'tok-x', user: { id: 1, mobile: '9876543210' }, user_profile: { first_name: 'Asha', default_language_id: 1 } };
   it.each<[string, unknown]>([
     ['user.id as text', { ...good, user: { id: '1', mobile: '9876543210' } }],
+    ['no user.id', { ...good, user: { mobile: '9876543210' } }],
+    ['a fractional user.id', { ...good, user: { id: 1.5, mobile: '9876543210' } }],
+    ['no user', { token: 'tok-x', user_profile: good.user_profile }],
     ['no token', { ...good, token: undefined }],
+    ['a token of another kind', { ...good, token: 42 }],
+    ['an empty token', { ...good, token: '' }],
     ['default_language_id as text', { ...good, user_profile: { first_name: 'Asha', default_language_id: '1' } }],
-    ['no user_profile', { ...good, user_profile: null }],
     ['no data', null],
   ])('a success reply with %s leaves no session', async (_name, data) => {
     await openOtp('9876543210');

@@ -227,19 +227,22 @@ describe('SetLocationName', () => {
     expect(sent()).toHaveLength(1);
   });
 
-  it.each<[string, Parameters<typeof be.current.force>[0] | null]>([
-    ['blank texts, which the back end refuses', null],
+  // how the save goes, what the customer is told: only a save that timed out may have been stored
+  it.each<[string, Parameters<typeof be.current.force>[0] | null, string[][]]>([
+    ['blank texts, which the back end refuses', null, []],
     [
       'an error envelope',
       { path: SAVE, status: 500, body: { result: 'error', errors: [{ code: 'Down' }] } },
+      [],
     ],
     [
       '"error" with status 200',
       { path: SAVE, body: { result: 'error', errors: [{ code: 'No' }] } },
+      [],
     ],
-    ['a reply that is not JSON', { path: SAVE, rawBody: '<html>gateway</html>' }],
-    ['no answer', { path: SAVE, noAnswer: true }],
-  ])('after %s logs the failure only and stays with the texts', async (_name, forced) => {
+    ['a reply that is not JSON', { path: SAVE, rawBody: '<html>gateway</html>' }, []],
+    ['no answer', { path: SAVE, noAnswer: true }, [['Some error occured']]],
+  ])('after %s logs the failure and stays with the texts', async (_name, forced, told) => {
     const log = captureLog();
     await openForm();
     if (forced) be.current.force(forced);
@@ -253,7 +256,7 @@ describe('SetLocationName', () => {
     expect(sent()).toHaveLength(1);
     expect(Navigator.stack()).toEqual(['/error', 'SetLocationName']);
     expect(screen.getByLabelText('Name for address').props.value).toBe(text);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual(told);
     expect(names()).not.toContain(text);
   });
 
@@ -269,16 +272,65 @@ describe('SetLocationName', () => {
     expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
   });
 
-  it('drops a reply that comes after the customer went back', async () => {
+  it('adds and selects the saved address when its reply comes after the customer went back', async () => {
     await openForm();
+    await act(() => provider().fetchLocation({ currentLoc: false }));
     await type('Name for address', 'Late');
     be.current.force({ path: SAVE, delayMs: 200 });
     await press('Save');
     await press('Back');
     expect(Navigator.stack()).toEqual(['/error']);
-    await until(() => be.current.log(SAVE).length === 1);
-    await act(async () => new Promise((r) => setTimeout(r, 400)));
+    await until(() => names().includes('Late'));
+    expect(names()).toEqual(['Current Location', 'Home', 'Work', 'Late']);
+    expect(provider().currentAddress?.name).toBe('Late');
+    // Only the form's own closing is dropped: the page below stays.
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
     expect(Navigator.stack()).toEqual(['/error']);
-    expect(names()).toEqual([]);
+  });
+
+  describe('a save that timed out', () => {
+    const addresses = '/user-service/api/user/address';
+    const storedNamed = (name: string) =>
+      be.current.backend.state.addresses.filter((a: { name: string }) => a.name === name);
+
+    it('says so and reloads the addresses; tried again, a save the back end had stored is not stored twice', async () => {
+      await openForm();
+      await act(() => provider().fetchLocation({ currentLoc: false }));
+      await type('Name for address', 'Shop');
+      // The back end stores it, but answers after the app has given up.
+      be.current.force({ path: SAVE, delayMs: 800 });
+      const reloads = be.current.log(addresses).length;
+      await press('Save');
+      await until(() => toast.mock.calls.length > 0);
+      expect(toast.mock.calls).toEqual([['Some error occured']]);
+      await until(() => be.current.log(addresses).length > reloads);
+      expect(Navigator.stack()).toEqual(['/error', 'SetLocationName']);
+      expect(screen.getByRole('button', { name: 'Save' })).toBeTruthy();
+      await until(() => storedNamed('Shop').length === 1);
+
+      await press('Save');
+      await until(() => Navigator.stack().length === 1);
+      expect(sent()).toHaveLength(1);
+      expect(storedNamed('Shop')).toHaveLength(1);
+      expect(names()).toEqual(['Current Location', 'Home', 'Work', 'Shop']);
+      expect(provider().currentAddress?.name).toBe('Shop');
+    });
+
+    it('tried again, sends the address again when the back end had not stored it', async () => {
+      await openForm();
+      await act(() => provider().fetchLocation({ currentLoc: false }));
+      await type('Name for address', 'Shop');
+      be.current.force({ path: SAVE, noAnswer: true });
+      await press('Save');
+      await until(() => toast.mock.calls.length > 0);
+      await until(() => screen.queryByRole('button', { name: 'Save' }) !== null);
+
+      await press('Save');
+      await until(() => Navigator.stack().length === 1);
+      expect(sent()).toHaveLength(2);
+      expect(storedNamed('Shop')).toHaveLength(1);
+      expect(names()).toEqual(['Current Location', 'Home', 'Work', 'Shop']);
+      expect(provider().currentAddress?.name).toBe('Shop');
+    });
   });
 });

@@ -158,6 +158,19 @@ describe('opening', () => {
   });
 });
 
+describe('a profile load that fails', () => {
+  it('after the customer began typing keeps what was typed, says so, and Save sends it', async () => {
+    be.current.force({ path: PROFILE, delayMs: 200, status: 502, rawBody: '<html>Bad gateway</html>', contentType: 'text/html' });
+    await renderWithProviders(<AppNavigator initialRoute="/below" />);
+    await act(async () => void Navigator.pushNamed('/UserAccount'));
+    await fireEvent.changeText(nameField(), 'Asha V');
+    await settled(load);
+    expect(toast.mock.calls).toEqual([['Some error occured']]);
+    expect(nameField().props.value).toBe('Asha V');
+    expect(await saveAndSend()).toBe('first_name=Asha V');
+  });
+});
+
 describe('Save', () => {
   // what the customer does, the form the back end receives
   it.each<[string, () => Promise<unknown>, string]>([

@@ -7,6 +7,7 @@ import { call } from '../../../backend/testing';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { MultipartForm } from '../../core/http';
 import { captureLog } from '../../core/log';
+import { Session } from '../../core/session';
 import { pointAppAt, setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { SharedViews } from '../../ui/SharedViews';
 import { UserProfileModel } from '../UserProfileModel';
@@ -113,6 +114,17 @@ describe('UserProvider.setCurrentUser', () => {
 });
 
 describe('UserProvider.updateUserProfile', () => {
+  it('says nothing of an update whose session ended before the reply', async () => {
+    const { w, log } = await loadedThen(() => be.current.force({ path: UPDATE, delayMs: 200 }));
+    const update = w.p.updateUserProfile(new MultipartForm([['first_name', 'Changed']]));
+    await new Promise((r) => setTimeout(r, 50));
+    Session.bump();
+    await update;
+    log.stop();
+    expect(toast).not.toHaveBeenCalled();
+    expect(w.notes).toBe(0);
+  });
+
   it('sends the form, says so and takes the returned profile', async () => {
     const w = watched();
     const png = readFileSync(join(FIXTURE_IMAGE_ROOT, 'images/user/u1.png'));
@@ -140,17 +152,20 @@ describe('UserProvider.updateUserProfile', () => {
     expect(next.ok && next.value?.toJson()).toEqual(user.toJson());
   });
 
-  // name, how the call goes, whether the toast shows
-  it.each<[string, () => void, boolean]>([
-    ['"error" with status 200', () => be.current.force({ path: UPDATE, body: { result: 'error', errors: [{ code: 'No' }] } }), false],
-    ['"success" without data', () => be.current.force({ path: UPDATE, body: { result: 'success' } }), true],
-    ['status 500', () => be.current.force({ path: UPDATE, status: 500 }), false],
-    ['no network', () => pointAppAt('http://127.0.0.1:1'), false],
-  ])('%s leaves the profile as it was', async (_name, arrange, toasted) => {
+  // name, how the call goes, what the customer is told (the account screen has closed by then)
+  it.each<[string, () => void, string]>([
+    ['"error" with status 200', () => be.current.force({ path: UPDATE, body: { result: 'error', errors: [{ code: 'No' }] } }), 'Some error occured'],
+    ['"success" without data', () => be.current.force({ path: UPDATE, body: { result: 'success' } }), 'Your Profile has been updated'],
+    ['status 404', () => be.current.force({ path: UPDATE, status: 404, body: { result: 'error', errors: [{ code: 'Not found' }] } }), 'Some error occured'],
+    ['status 500', () => be.current.force({ path: UPDATE, status: 500 }), 'Some error occured'],
+    ['a page that is not JSON', () => be.current.force({ path: UPDATE, rawBody: '<html>gateway</html>', contentType: 'text/html' }), 'Some error occured'],
+    ['no answer', () => be.current.force({ path: UPDATE, noAnswer: true }), 'Some error occured'],
+    ['no network', () => pointAppAt('http://127.0.0.1:1'), 'Some error occured'],
+  ])('%s leaves the profile as it was', async (_name, arrange, told) => {
     const { w, before, log } = await loadedThen(arrange);
     await w.p.updateUserProfile(new MultipartForm([['first_name', 'Changed']]));
     log.stop();
-    expect(toast).toHaveBeenCalledTimes(toasted ? 1 : 0);
+    expect(toast.mock.calls).toEqual([[told]]);
     expect(log.lines.filter((l) => l.startsWith('Error occured while updating the profile '))).toHaveLength(1);
     expect(w.p.getCurrentUser).toBe(before);
     expect(w.notes).toBe(0);

@@ -76,7 +76,10 @@ export function Otp({ data }: RouteProps<'/otp'>) {
               onChangeText={(t) => state.typed(t)}
               onSubmitEditing={() => state.submitted()}
               onFocus={() => setCodeFocused(true)}
-              onBlur={() => setCodeFocused(false)}
+              onBlur={() => {
+                setCodeFocused(false);
+                state.left();
+              }}
               maxLength={CODE_LENGTH}
               keyboardType="number-pad"
               returnKeyType="done"

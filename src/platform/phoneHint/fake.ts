@@ -5,6 +5,8 @@ import type { PhoneHintService } from './types';
  * Reachable from the page in a test build, so its setters are plain methods.
  */
 export class FakePhoneHint implements PhoneHintService {
+  /** Browsers offer no hint; a test that plays a phone with one sets this. */
+  available = false;
   next: string | null = null;
   requests = 0;
 

@@ -1,7 +1,16 @@
+import { otpVerify } from '../otpVerify.native';
 import type { PhoneHintService } from './types';
 
-// Phones are not asked for a number hint (react-native-otp-verify's is not wired in), so the
-// customer is never offered one.
+/** Google's phone-number hint on Android; nothing where the library is not in the build. */
 export const platformPhoneHint: PhoneHintService = {
-  requestPhoneNumber: async () => null,
+  get available() {
+    return otpVerify() !== null;
+  },
+  async requestPhoneNumber() {
+    const library = otpVerify();
+    if (!library) return null;
+    // Fails without a SIM or when the hint is refused; a dismissed chooser never answers.
+    const number = await library.requestHint();
+    return number ? number : null;
+  },
 };

@@ -1,14 +1,13 @@
-import { Platform } from 'react-native';
 import { platformPhoneHint } from './impl';
 import type { PhoneHintService } from './types';
 
 export * from './types';
 export { FakePhoneHint } from './fake';
 
-/** Android offers the hint again from a button at the end of the mobile-number field. */
-export const hasPhoneSetupButton = (): boolean => Platform.OS === 'android';
-
 let current: PhoneHintService = platformPhoneHint;
+
+/** Where the hint exists (Android) it is offered again from a button at the end of the mobile-number field. */
+export const hasPhoneSetupButton = (): boolean => current.available;
 
 export const phoneHint = (): PhoneHintService => current;
 

@@ -4,6 +4,7 @@ import type { SmsAutofillService } from './types';
 
 export * from './types';
 export { FakeSmsAutofill } from './fake';
+export { codeInMessage } from './message';
 
 /** What lets the keyboard offer a code from an SMS in the code field. */
 export function oneTimeCodeFieldProps(): Pick<TextInputProps, 'autoComplete' | 'textContentType'> {
