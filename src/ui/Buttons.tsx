@@ -149,7 +149,6 @@ export function CardButton({
   onPress,
   disabled = false,
   busy,
-  selected,
   style,
   contentStyle,
   hitSlop,
@@ -157,15 +156,13 @@ export function CardButton({
   children,
 }: Common & {
   label: string;
-  selected?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
-  const state = stateOf(disabled, busy);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={selected === undefined ? state : { ...state, selected }}
+      accessibilityState={stateOf(disabled, busy)}
       disabled={disabled || busy === true}
       onPress={onPress}
       hitSlop={hitSlop}
