@@ -22,8 +22,6 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   reporter: [['list'], ['json']],
-  // The accessibility run (tag @a11y) stays out until its screens pass; KAVLO_A11Y=1 takes it in.
-  grepInvert: process.env.KAVLO_A11Y === '1' ? undefined : /@a11y/,
   use: {
     baseURL: process.env.KAVLO_WEB_URL,
     viewport: { width: 390, height: 844 },

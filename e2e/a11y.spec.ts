@@ -1,5 +1,4 @@
-// Axe over each screen a customer meets first. Left out of the default run while the
-// screens still have findings; KAVLO_A11Y=1 takes it in (see playwright.config.ts).
+// Axe over each screen a customer meets first (tag @a11y; `--grep @a11y` runs them alone).
 import type { Page } from '@playwright/test';
 import {
   dashboardFilled,

@@ -1,7 +1,7 @@
 // Browser tests: a test-mode web export, a fresh local back end and a static server,
 // all on loopback; Playwright drives Debian's chromium against them. Arguments go on to
-// Playwright. The accessibility tests (tag @a11y) run only with KAVLO_A11Y=1, e.g.
-//   KAVLO_A11Y=1 npx tsx scripts/e2e.ts --grep @a11y
+// Playwright; the accessibility tests alone, for one:
+//   npx tsx scripts/e2e.ts --grep @a11y
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { freePort, waitForHttp } from './ports';

@@ -9,8 +9,9 @@ import type { RouteProps } from '../core/navigation/routes';
 import { useLookup, useWatch } from '../core/Registry';
 import { PendingScreen } from '../ui/PendingScreen';
 import { OfflineBar } from '../ui/OfflineBar';
-import { Palette } from '../ui/SharedViews';
+import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
+import { Colors, Palette, Theme } from '../ui/theme';
 import { initDynamicLinks } from './links';
 import { isMaintainanceOn } from './Maintenance';
 import { _setUpNotifications, notif, type HomeShellHandle } from './push';
@@ -117,10 +118,10 @@ export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
 
   return (
     <OfflineBar>
-      <View style={styles.root} testID="/homeScreen">
+      <Screen route="/homeScreen">
         <View style={styles.page}>{tab}</View>
         <BottomBar current={currentTab} onTap={onTabTapped} />
-      </View>
+      </Screen>
     </OfflineBar>
   );
 }
@@ -148,28 +149,35 @@ function BottomBar({ current, onTap }: { current: number; onTap: (index: number)
   const chat = useWatch(ChatProvider);
   const insets = useSafeAreaInsets();
   const icon = (t: TabControl) => (
-    <Pressable
-      key={t.index}
-      accessibilityRole="tab"
-      accessibilityLabel={t.label}
-      aria-selected={current === t.index}
-      onPress={() => onTap(t.index)}
-      style={styles.tab}
-      hitSlop={6}
-    >
-      <View
-        style={[styles.iconBox, current === t.index && styles.underlined]}
-        testID={`tab-icon-${t.index}`}
+    <View key={t.index} style={styles.tab}>
+      <Pressable
+        accessibilityRole="tab"
+        accessibilityLabel={t.label}
+        aria-selected={current === t.index}
+        onPress={() => onTap(t.index)}
+        style={styles.tabButton}
+        hitSlop={6}
       >
-        <Image source={t.icon} style={styles.icon} resizeMode="contain" />
-        {t.index === CHATS_TAB && chat.unreadCount > 0 ? (
-          <View style={styles.badge} testID="chat-badge">
-            {/* One, whatever the count: the badge only says there is something new. */}
-            <Text style={styles.badgeText}>1</Text>
+        <View
+          style={[styles.iconBox, current === t.index && styles.underlined]}
+          testID={`tab-icon-${t.index}`}
+        >
+          <Image source={t.icon} style={styles.icon} resizeMode="contain" />
+        </View>
+      </Pressable>
+      {t.index === CHATS_TAB && chat.unreadCount > 0 ? (
+        // On the tab, not in it, so the tab's name stays its label; placed as over the icon.
+        <View style={styles.tabButton} pointerEvents="none">
+          <View style={[styles.iconBox, styles.iconBoxClear]}>
+            <View style={styles.icon} />
+            <View style={styles.badge} testID="chat-badge">
+              {/* One, whatever the count: the badge only says there is something new. */}
+              <Text style={styles.badgeText}>1</Text>
+            </View>
           </View>
-        ) : null}
-      </View>
-    </Pressable>
+        </View>
+      ) : null}
+    </View>
   );
   const onDashboard = current === DASHBOARD_TAB;
   return (
@@ -202,12 +210,11 @@ function BottomBar({ current, onTap }: { current: number; onTap: (index: number)
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
   page: { flex: 1 },
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
@@ -220,7 +227,7 @@ const styles = StyleSheet.create({
     width: NOTCH,
     height: NOTCH,
     borderRadius: NOTCH / 2,
-    backgroundColor: '#F2F4F7',
+    backgroundColor: Theme.primary,
   },
   row: {
     height: BAR_HEIGHT,
@@ -228,10 +235,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: 'transparent',
   },
-  tab: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  tab: { flex: 1, height: BAR_HEIGHT },
+  tabButton: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   centreGap: { width: NOTCH + 8 },
   iconBox: { paddingBottom: 3, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  underlined: { borderBottomColor: '#000000' },
+  underlined: { borderBottomColor: Colors.black },
+  iconBoxClear: { borderBottomColor: 'transparent' },
   icon: { width: 26, height: 26 },
   badge: {
     position: 'absolute',
@@ -240,12 +249,12 @@ const styles = StyleSheet.create({
     minWidth: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#000000',
+    backgroundColor: Colors.black,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 3,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, lineHeight: 14 },
+  badgeText: { color: Colors.white, fontSize: 10, lineHeight: 14 },
   home: {
     position: 'absolute',
     top: -HOME_BUTTON / 2,
@@ -254,11 +263,11 @@ const styles = StyleSheet.create({
     width: HOME_BUTTON,
     height: HOME_BUTTON,
     borderRadius: HOME_BUTTON / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -1,7 +1,6 @@
-import { GlobalVariables } from '../core/GlobalVariables';
 import { Navigator } from '../core/navigation/Navigator';
 import type { RouteRequest } from '../core/navigation/routes';
-import { setting } from '../core/settings';
+import { StandInPictures, shopPictureUrl, shopTypePictureUrl } from '../ui/pictureUrls';
 import type { BannerEntry } from './BannerProvider';
 import type { ShopType } from './DashboardRecords';
 import type { NearbyShop } from './NearbyShop';
@@ -56,17 +55,15 @@ export function shopTypeCells(types: readonly ShopType[]): GridCell[] {
   ];
 }
 
-export const shopTypePlaceholder = () => setting('shopTypePlaceholder');
-export const shopPlaceholder = () => setting('shopPlaceholder');
+export const shopTypePlaceholder = StandInPictures.shopType;
+export const shopPlaceholder = StandInPictures.shop;
 
 export function shopTypeIconUrl(type: ShopType): string {
-  return type.iconUrl == null
-    ? shopTypePlaceholder()
-    : GlobalVariables.bucketUrl + 'shop_type/' + type.iconUrl;
+  return type.iconUrl == null ? shopTypePlaceholder() : shopTypePictureUrl(type.iconUrl);
 }
 
 export function shopCoverUrl(shop: NearbyShop): string {
   return shop.shopCoverImageUrlCompressed == null
     ? shopPlaceholder()
-    : GlobalVariables.bucketUrl + 'shop/' + shop.shopCoverImageUrlCompressed;
+    : shopPictureUrl(shop.shopCoverImageUrlCompressed);
 }

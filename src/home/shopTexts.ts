@@ -1,10 +1,7 @@
 import { coordinateText, distanceText } from '../core/format';
-import { GlobalVariables } from '../core/GlobalVariables';
-import { setting } from '../core/settings';
+import { StandInPictures, noPictureUrl, shopPictureUrl } from '../ui/pictureUrls';
 
 // Texts and pictures of the shop tiles and cards; read while drawing, so none throws.
-
-const NO_PICTURE = 'imagenotavailable.png';
 
 /** A number's text form; a real number without a fraction keeps ".0", a text stays as it came. */
 function realText(v: unknown): string {
@@ -27,15 +24,13 @@ export const cut = (t: unknown, n: number) => {
 };
 
 /** The picture that stands in for a missing one on the search screen. */
-export const noPicture = () => GlobalVariables.profileImageBaseUrl + NO_PICTURE;
+export const noPicture = noPictureUrl;
 
 /** The square tiles' stand-in for a shop without a cover picture. */
-export const tilePlaceholder = () => setting('shopPlaceholder') || noPicture();
-
-const bucketShop = (file: string) => `${GlobalVariables.bucketUrl}shop/${file}`;
+export const tilePlaceholder = () => StandInPictures.shop() || noPicture();
 
 /** A tile's cover: the shop's picture, or the tiles' stand-in. */
-export const tileCover = (file: string | null) => (file ? bucketShop(file) : tilePlaceholder());
+export const tileCover = (file: string | null) => (file ? shopPictureUrl(file) : tilePlaceholder());
 
 /** A card's round cover: the shop's picture, or the "not available" picture. */
-export const cardCover = (file: string | null) => (file ? bucketShop(file) : noPicture());
+export const cardCover = (file: string | null) => (file ? shopPictureUrl(file) : noPicture());

@@ -1,9 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Navigator } from '../core/navigation/Navigator';
+import { IconButton } from './Buttons';
 import { Text } from './Text';
-import { Theme } from './theme';
+import { Colors, Theme } from './theme';
 
 interface Props {
   title?: ReactNode;
@@ -23,9 +24,9 @@ export function AppBar({ title, back = true, onBack, actions, centerTitle = fals
     <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: background }, !flat && styles.raised, style]}>
       <View style={styles.row}>
         {back ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack ?? (() => Navigator.pop())} style={styles.icon} hitSlop={8}>
+          <IconButton label="Back" onPress={onBack ?? (() => Navigator.pop())} style={styles.icon} hitSlop={8}>
             <Text style={styles.arrow}>←</Text>
-          </Pressable>
+          </IconButton>
         ) : (
           <View style={styles.iconGap} />
         )}
@@ -46,13 +47,13 @@ export function AppBar({ title, back = true, onBack, actions, centerTitle = fals
 
 const styles = StyleSheet.create({
   bar: { width: '100%' },
-  raised: { elevation: Theme.appBarElevation, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 2, shadowOffset: { width: 0, height: 1 }, zIndex: 1 },
+  raised: { elevation: Theme.appBarElevation, shadowColor: Colors.black, shadowOpacity: 0.15, shadowRadius: 2, shadowOffset: { width: 0, height: 1 }, zIndex: 1 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   iconGap: { width: 16 },
-  arrow: { fontSize: 24, color: '#000000' },
+  arrow: { fontSize: 24, color: Colors.black },
   titleBox: { flex: 1, justifyContent: 'center' },
   centered: { alignItems: 'center' },
-  title: { fontSize: Theme.appBarTitleSize, color: '#000000', fontWeight: '500' },
+  title: { fontSize: Theme.appBarTitleSize, color: Colors.black, fontWeight: '500' },
   actions: { flexDirection: 'row', alignItems: 'center', minWidth: 48, justifyContent: 'flex-end' },
 });

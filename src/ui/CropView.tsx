@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import type { CropArea, CropKey } from '../platform/imageCropper';
 import type { PictureFile } from '../platform/pictureFiles';
+import { Colors } from './theme';
 
 export interface Rect {
   x: number;
@@ -402,21 +403,21 @@ export function CropView({
 
 const styles = StyleSheet.create({
   root: { overflow: 'hidden' },
-  shade: { position: 'absolute', backgroundColor: 'rgba(0,0,0,0.55)' },
-  frame: { position: 'absolute', borderWidth: 1, borderColor: '#FFFFFF' },
+  shade: { position: 'absolute', backgroundColor: Colors.cropShade },
+  frame: { position: 'absolute', borderWidth: 1, borderColor: Colors.white },
   gridV: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     width: StyleSheet.hairlineWidth,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: Colors.frostedWhite,
   },
   gridH: {
     position: 'absolute',
     left: 0,
     right: 0,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: Colors.frostedWhite,
   },
   corner: {
     position: 'absolute',
@@ -425,5 +426,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cornerDot: { width: 14, height: 14, borderRadius: 7, backgroundColor: '#FFFFFF' },
+  cornerDot: { width: 14, height: 14, borderRadius: 7, backgroundColor: Colors.white },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Palette } from './SharedViews';
 import { Text } from './Text';
+import { Colors, Palette } from './theme';
 
 // The same views on phones and in browsers: the pictures are drawn from plain views.
 
@@ -18,7 +18,17 @@ export function genderCodeOf(value: unknown): GenderCode | null {
   return GENDERS.find((g) => g.code === value)?.code ?? null;
 }
 
-const TINT: Record<GenderCode, string> = { m: '#3D7BD9', f: '#D9487A', nb: '#8A5CD1' };
+const TINT: Record<GenderCode, string> = {
+  m: Colors.genderMale,
+  f: Colors.genderFemale,
+  nb: Colors.genderOther,
+};
+// The chosen label in its tint, darkened where the tint itself does not read on white.
+const LABEL_TINT: Record<GenderCode, string> = {
+  m: Colors.genderMaleLabel,
+  f: Colors.genderFemaleLabel,
+  nb: Colors.genderOther,
+};
 
 function Figure({ code, size }: { code: GenderCode; size: number }) {
   const tint = TINT[code];
@@ -27,11 +37,11 @@ function Figure({ code, size }: { code: GenderCode; size: number }) {
     <View style={{ width: size, height: size, alignItems: 'center' }} pointerEvents="none">
       {code === 'f' ? (
         // Hair falling behind the head.
-        <View style={{ position: 'absolute', top: size * 0.1, width: head * 1.3, height: head * 1.25, borderRadius: head * 0.6, backgroundColor: '#5B3A29' }} />
+        <View style={{ position: 'absolute', top: size * 0.1, width: head * 1.3, height: head * 1.25, borderRadius: head * 0.6, backgroundColor: Colors.hairBrown }} />
       ) : null}
-      <View style={{ marginTop: size * 0.12, width: head, height: head, borderRadius: head / 2, backgroundColor: '#F2C6A0' }} />
+      <View style={{ marginTop: size * 0.12, width: head, height: head, borderRadius: head / 2, backgroundColor: Colors.skin }} />
       {code === 'm' ? (
-        <View style={{ position: 'absolute', top: size * 0.1, width: head * 1.04, height: head * 0.42, borderTopLeftRadius: head, borderTopRightRadius: head, backgroundColor: '#3B2A20' }} />
+        <View style={{ position: 'absolute', top: size * 0.1, width: head * 1.04, height: head * 0.42, borderTopLeftRadius: head, borderTopRightRadius: head, backgroundColor: Colors.hairDark }} />
       ) : null}
       {code === 'f' ? (
         // A dress: a triangle widening downwards.
@@ -87,10 +97,10 @@ export function GenderPicker({
             onPress={() => onSelect(code)}
             style={styles.choice}
           >
-            <View style={[styles.disc, { width: size + 12, height: size + 12, borderRadius: (size + 12) / 2 }, on && { borderColor: TINT[code], backgroundColor: '#F4F7FB' }]}>
+            <View style={[styles.disc, { width: size + 12, height: size + 12, borderRadius: (size + 12) / 2 }, on && { borderColor: TINT[code], backgroundColor: Colors.genderChosenFill }]}>
               <Figure code={code} size={size} />
             </View>
-            <Text style={[styles.label, on && { color: TINT[code], fontWeight: '600' }]}>{label}</Text>
+            <Text style={[styles.label, on && { color: LABEL_TINT[code], fontWeight: '600' }]}>{label}</Text>
           </Pressable>
         );
       })}
@@ -101,6 +111,6 @@ export function GenderPicker({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
   choice: { alignItems: 'center', paddingHorizontal: 8 },
-  disc: { borderWidth: 2, borderColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  disc: { borderWidth: 2, borderColor: Colors.divider, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   label: { marginTop: 6, fontSize: 14, color: Palette.colorDarkGrey },
 });

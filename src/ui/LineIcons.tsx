@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Colors, Palette } from './theme';
 
-// Small line icons drawn from plain views, so they look the same on phones and the web
-// without an icon font.
+// The app's icons, drawn from plain views, so they look the same on phones and the web
+// without an icon font. They are decoration: the control around an icon names it.
 
 interface IconProps {
   size?: number;
@@ -10,6 +11,8 @@ interface IconProps {
 }
 
 const box = (size: number) => ({ width: size, height: size });
+
+const hidden = { accessible: false, importantForAccessibility: 'no', pointerEvents: 'none' } as const;
 
 /** The icon's square; `layout` places the strokes inside it. */
 function Frame({
@@ -22,14 +25,26 @@ function Frame({
   children: React.ReactNode;
 }) {
   return (
-    <View style={[box(size), layout]} pointerEvents="none">
+    <View style={[box(size), layout]} {...hidden}>
       {children}
     </View>
   );
 }
 
-/** A magnifier. */
-export function SearchIcon({ size = 22, color = '#000000' }: IconProps) {
+/** A magnifier. `field` is the search field's cut: a rounder lens, a shorter handle, always 20 wide. */
+export function SearchIcon({
+  size = 22,
+  color = Colors.black,
+  field = false,
+}: IconProps & { field?: boolean }) {
+  if (field) {
+    return (
+      <Frame size={20}>
+        <View style={[styles.fieldLens, { borderColor: color }]} />
+        <View style={[styles.fieldHandle, { backgroundColor: color }]} />
+      </Frame>
+    );
+  }
   const ring = size * 0.62;
   const line = Math.max(1.5, size * 0.1);
   return (
@@ -67,7 +82,7 @@ export function SearchIcon({ size = 22, color = '#000000' }: IconProps) {
  */
 export function PinIcon({
   size = 14,
-  color = '#000000',
+  color = Colors.black,
   marker = false,
 }: IconProps & { marker?: boolean }) {
   const head = size * (marker ? 0.66 : 0.72);
@@ -91,7 +106,7 @@ export function PinIcon({
         }}
       >
         <View
-          style={{ width: hole, height: hole, borderRadius: head, backgroundColor: '#FFFFFF' }}
+          style={{ width: hole, height: hole, borderRadius: head, backgroundColor: Colors.white }}
         />
       </View>
     </Frame>
@@ -99,7 +114,7 @@ export function PinIcon({
 }
 
 /** A chevron pointing right. */
-export function ChevronIcon({ size = 16, color = '#000000' }: IconProps) {
+export function ChevronIcon({ size = 16, color = Colors.black }: IconProps) {
   const arm = size * 0.5;
   return (
     <Frame size={size} layout={styles.center}>
@@ -121,7 +136,7 @@ export function ChevronIcon({ size = 16, color = '#000000' }: IconProps) {
 /** A house. `slim` is the address screens' cut, a little narrower and lower. */
 export function HomeIcon({
   size = 22,
-  color = '#000000',
+  color = Colors.black,
   slim = false,
 }: IconProps & { slim?: boolean }) {
   const [half, wall, width, door] = slim ? [0.46, 0.4, 0.64, 0.24] : [0.48, 0.42, 0.66, 0.26];
@@ -148,14 +163,14 @@ export function HomeIcon({
           justifyContent: 'flex-end',
         }}
       >
-        <View style={{ width: size * 0.2, height: size * door, backgroundColor: '#FFFFFF' }} />
+        <View style={{ width: size * 0.2, height: size * door, backgroundColor: Colors.white }} />
       </View>
     </Frame>
   );
 }
 
 /** A shopping cart. */
-export function CartIcon({ size = 22, color = '#000000' }: IconProps) {
+export function CartIcon({ size = 22, color = Colors.black }: IconProps) {
   const wheel = size * 0.2;
   const wheelStyle: ViewStyle = {
     position: 'absolute',
@@ -197,7 +212,7 @@ export function CartIcon({ size = 22, color = '#000000' }: IconProps) {
 }
 
 /** A person, outlined. */
-export function PersonIcon({ size = 22, color = '#000000' }: IconProps) {
+export function PersonIcon({ size = 22, color = Colors.black }: IconProps) {
   const head = size * 0.42;
   return (
     <Frame size={size} layout={styles.column}>
@@ -227,7 +242,7 @@ export function PersonIcon({ size = 22, color = '#000000' }: IconProps) {
 }
 
 /** A bell, outlined. */
-export function BellIcon({ size = 22, color = '#000000' }: IconProps) {
+export function BellIcon({ size = 22, color = Colors.black }: IconProps) {
   return (
     <Frame size={size} layout={styles.column}>
       <View
@@ -257,7 +272,7 @@ export function BellIcon({ size = 22, color = '#000000' }: IconProps) {
 }
 
 /** A heart, outlined. */
-export function HeartIcon({ size = 22, color = '#000000' }: IconProps) {
+export function HeartIcon({ size = 22, color = Colors.black }: IconProps) {
   const lobe = size * 0.5;
   const lobeStyle: ViewStyle = {
     position: 'absolute',
@@ -288,7 +303,7 @@ export function HeartIcon({ size = 22, color = '#000000' }: IconProps) {
 }
 
 /** An arrow going in through a door (sign in and out). */
-export function SignInIcon({ size = 22, color = '#000000' }: IconProps) {
+export function SignInIcon({ size = 22, color = Colors.black }: IconProps) {
   return (
     <Frame size={size}>
       <View
@@ -333,7 +348,7 @@ export function SignInIcon({ size = 22, color = '#000000' }: IconProps) {
 }
 
 /** A turn sign: a diamond with an arrow bending right. */
-export function DirectionsIcon({ size = 24, color = '#000000' }: IconProps) {
+export function DirectionsIcon({ size = 24, color = Colors.black }: IconProps) {
   const side = size * 0.7;
   return (
     <Frame size={size} layout={styles.center}>
@@ -351,7 +366,7 @@ export function DirectionsIcon({ size = 24, color = '#000000' }: IconProps) {
           style={{
             width: size * 0.1,
             height: size * 0.3,
-            backgroundColor: '#FFFFFF',
+            backgroundColor: Colors.white,
             marginTop: size * 0.12,
             marginLeft: -size * 0.12,
           }}
@@ -363,7 +378,7 @@ export function DirectionsIcon({ size = 24, color = '#000000' }: IconProps) {
             left: size * 0.38,
             width: size * 0.26,
             height: size * 0.1,
-            backgroundColor: '#FFFFFF',
+            backgroundColor: Colors.white,
           }}
         />
         <View
@@ -378,7 +393,7 @@ export function DirectionsIcon({ size = 24, color = '#000000' }: IconProps) {
             borderLeftWidth: size * 0.12,
             borderTopColor: 'transparent',
             borderBottomColor: 'transparent',
-            borderLeftColor: '#FFFFFF',
+            borderLeftColor: Colors.white,
           }}
         />
       </View>
@@ -387,7 +402,7 @@ export function DirectionsIcon({ size = 24, color = '#000000' }: IconProps) {
 }
 
 /** Cross-hairs round a dot: "where I am". */
-export function MyLocationIcon({ size = 24, color = '#000000' }: IconProps) {
+export function MyLocationIcon({ size = 24, color = Colors.black }: IconProps) {
   const ring = size * 0.6;
   const tick = size * 0.16;
   const bar = Math.max(2, size * 0.08);
@@ -428,7 +443,213 @@ export function MyLocationIcon({ size = 24, color = '#000000' }: IconProps) {
   );
 }
 
+
+/** A downward triangle: the address bar's drop-down mark. */
+export function DropDownIcon({ size = 10, color = Colors.black }: IconProps) {
+  return (
+    <View
+      {...hidden}
+      style={{
+        width: 0,
+        height: 0,
+        borderLeftWidth: size / 2,
+        borderRightWidth: size / 2,
+        borderTopWidth: size / 2,
+        borderLeftColor: 'transparent',
+        borderRightColor: 'transparent',
+        borderTopColor: color,
+      }}
+    />
+  );
+}
+
+/** Four squares in a grid: the "More" cell. */
+export function ModuleIcon({ size = 32, color = Colors.black }: IconProps) {
+  const cell = size * 0.4;
+  return (
+    <View
+      {...hidden}
+      style={{ width: size, height: size, flexDirection: 'row', flexWrap: 'wrap', gap: size * 0.2 }}
+    >
+      {[0, 1, 2, 3].map((i) => (
+        <View
+          key={i}
+          style={{ width: cell, height: cell, borderRadius: cell * 0.15, backgroundColor: color }}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** A camera. */
+export function CameraIcon({ color, size = 20 }: { color: string; size?: number }) {
+  return (
+    <View {...hidden} style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          width: size * 0.36,
+          height: size * 0.16,
+          backgroundColor: color,
+          borderTopLeftRadius: 2,
+          borderTopRightRadius: 2,
+        }}
+      />
+      <View
+        style={{
+          width: size,
+          height: size * 0.62,
+          borderRadius: size * 0.14,
+          backgroundColor: color,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <View
+          style={{
+            width: size * 0.38,
+            height: size * 0.38,
+            borderRadius: size,
+            borderWidth: 2,
+            borderColor: Colors.white,
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A framed landscape: the phone's gallery. */
+export function GalleryIcon({ color, size = 22 }: { color: string; size?: number }) {
+  return (
+    <View
+      {...hidden}
+      style={{
+        width: size,
+        height: size * 0.8,
+        borderWidth: 2,
+        borderColor: color,
+        borderRadius: 3,
+        overflow: 'hidden',
+      }}
+    >
+      <View
+        style={{
+          position: 'absolute',
+          top: 2,
+          right: 3,
+          width: size * 0.2,
+          height: size * 0.2,
+          borderRadius: size,
+          backgroundColor: color,
+        }}
+      />
+      <View
+        style={{
+          position: 'absolute',
+          bottom: -size * 0.3,
+          left: -size * 0.1,
+          width: size * 0.8,
+          height: size * 0.6,
+          borderRadius: size,
+          backgroundColor: color,
+        }}
+      />
+    </View>
+  );
+}
+
+/** A pencil, white, for a round coloured button. */
+export function PencilIcon({ size = 14 }: { size?: number }) {
+  return (
+    <View {...hidden} style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
+      <View
+        style={{
+          width: size * 0.3,
+          height: size,
+          backgroundColor: Colors.white,
+          borderBottomLeftRadius: size,
+          borderBottomRightRadius: size,
+          transform: [{ rotate: '45deg' }],
+        }}
+      />
+    </View>
+  );
+}
+
+/** A handset outline: the phone-number chooser. */
+export function PhoneIcon({ color }: { color: string }) {
+  return (
+    <View {...hidden} style={[styles.phone, { borderColor: color }]}>
+      <View style={[styles.phoneSpeaker, { backgroundColor: color }]} />
+      <View style={[styles.phoneButton, { borderColor: color }]} />
+    </View>
+  );
+}
+
+/**
+ * A white tick in a green disc. Unlike the others it says something on its own, so it
+ * carries `label` as a picture's name.
+ */
+export function CheckCircleIcon({ label, testID }: { label: string; testID?: string }) {
+  return (
+    <View
+      style={styles.check}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <View style={styles.checkMark} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'center' },
+  fieldLens: {
+    position: 'absolute',
+    top: 1,
+    left: 1,
+    width: 13,
+    height: 13,
+    borderRadius: 7,
+    borderWidth: 2,
+  },
+  fieldHandle: {
+    position: 'absolute',
+    top: 14,
+    left: 11,
+    width: 8,
+    height: 2,
+    transform: [{ rotate: '45deg' }],
+  },
+  phone: {
+    width: 14,
+    height: 22,
+    borderWidth: 2,
+    borderRadius: 3,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 2,
+  },
+  phoneSpeaker: { width: 5, height: 2, borderRadius: 1 },
+  phoneButton: { width: 4, height: 4, borderRadius: 2, borderWidth: 1 },
+  check: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: Palette.colorGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkMark: {
+    width: 6,
+    height: 10,
+    marginTop: -2,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: Colors.white,
+    transform: [{ rotate: '45deg' }],
+  },
 });

@@ -5,6 +5,7 @@ import { ConnectivityWatcher } from '../core/Connectivity';
 import { reachabilityProbe } from '../platform/connectivity';
 import { setting } from '../core/settings';
 import { Text } from './Text';
+import { Colors } from './theme';
 
 const WatcherContext = createContext<ConnectivityWatcher | null>(null);
 
@@ -47,7 +48,7 @@ export function OfflineBar({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'flex-end' },
-  bar: { width: '100%', backgroundColor: '#EF5350', paddingVertical: 10, paddingHorizontal: 12 },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.scrim, justifyContent: 'flex-end' },
+  bar: { width: '100%', backgroundColor: Colors.offline, paddingVertical: 10, paddingHorizontal: 12 },
+  text: { color: Colors.white, textAlign: 'center' },
 });

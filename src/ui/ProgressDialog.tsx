@@ -1,9 +1,8 @@
 import React, { useEffect, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
 import { debugLog } from '../core/log';
 import { showDialog, type DialogHandle } from './dialogs/DialogHost';
-import { Text } from './Text';
+import { ProgressPanel } from './dialogs/ProgressPanel';
 
 // One loading dialog for the whole app: this state is shared by every ProgressDialog.
 // Kept for callers that pass a screen; every dialog opens on the one DialogHost.
@@ -49,17 +48,7 @@ function Body({ owner }: { owner: object }) {
     },
     [owner],
   );
-  return (
-    <View style={styles.panel} testID="progress-dialog">
-      <Image
-        source={_progressWidget}
-        style={styles.picture}
-        contentFit="contain"
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={styles.message}>{_dialogMessage}</Text>
-    </View>
-  );
+  return <ProgressPanel picture={_progressWidget} message={_dialogMessage} />;
 }
 
 /** The modal loading dialog of the sign-in screens. Back never closes it after `Utils.loader`. */
@@ -107,21 +96,3 @@ export class ProgressDialog {
     return _isShowing;
   }
 }
-
-const styles = StyleSheet.create({
-  panel: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 8,
-    padding: 8,
-    elevation: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-  },
-  picture: { width: 60, height: 60, margin: 8 },
-  message: { flex: 1, marginLeft: 8, fontSize: 19, fontWeight: '600', color: '#000000' },
-});

@@ -1,30 +1,21 @@
 import React from 'react';
 import {
   Dimensions,
-  Pressable,
   StyleSheet,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
-import { useListen } from '../core/ChangeNotifier';
+import { TextButton } from './Buttons';
+import { SearchIcon } from './LineIcons';
 import { SizeConfig } from './SizeConfig';
 import { Text } from './Text';
-import { writeText, type TextController } from './TextController';
+import { TextField } from './TextField';
+import type { TextController } from './TextController';
+import { Colors, Fonts, Palette } from './theme';
 
-/** The app's named colours. */
-export const Palette = {
-  colorGrey: '#6C757D',
-  colorDarkGrey: '#343A40',
-  colorRed: '#8C111D',
-  colorYellow: '#FFC107',
-  colorGreen: '#28A745',
-  colorBlueInfo: '#17A2B8',
-  colorBlue: '#007BFF',
-  color: '#171B4A',
-} as const;
+export { Palette } from './theme';
 
 // ---- Toast ----
 
@@ -72,7 +63,7 @@ export function ContainerButton({ label }: { label: string }) {
         { width: 0.7 * SizeConfig.screenWidth, height: 0.07 * SizeConfig.screenHeight },
       ]}
     >
-      <Text style={{ color: '#FFFFFF', fontSize: 5 * SizeConfig.safeBlockHorizontal }}>
+      <Text style={{ color: Colors.white, fontSize: 5 * SizeConfig.safeBlockHorizontal }}>
         {label}
       </Text>
     </View>
@@ -101,9 +92,12 @@ export function BottomButtonOutline({
 }: BottomButtonOutlineProps) {
   return (
     <View style={[styles.outline, { borderColor, height, width: SizeConfig.screenWidth }]}>
-      <Pressable accessibilityRole="button" onPress={onTap} style={styles.flatButton}>
-        <Text style={[styles.flatLabel, { fontSize }]}>{label}</Text>
-      </Pressable>
+      <TextButton
+        label={label}
+        onPress={onTap}
+        style={styles.flatButton}
+        labelStyle={[styles.flatLabel, { fontSize }]}
+      />
     </View>
   );
 }
@@ -180,17 +174,14 @@ export function TextFieldRegistration({
   num,
   error,
 }: TextFieldRegistrationProps) {
-  useListen(controller);
-  const format = numeric ? mobileNumberInputFormatters(num) : (t: string) => t;
   return (
     <View>
       <Text style={styles.regLabel}>{label}</Text>
-      <TextInput
-        value={controller.text}
-        onChangeText={(t) => writeText(controller, format(t))}
+      <TextField
+        controller={controller}
+        format={numeric ? mobileNumberInputFormatters(num) : undefined}
         placeholder={hint}
-        placeholderTextColor={Palette.colorGrey}
-        accessibilityLabel={label}
+        label={label}
         keyboardType={numeric ? 'phone-pad' : 'default'}
         style={[styles.underlined, error ? styles.underlinedError : null]}
       />
@@ -237,21 +228,17 @@ export function TextFieldWithTitle({
   hint,
   enabled = true,
 }: TextFieldWithTitleProps) {
-  useListen(controller);
   return (
     <View style={styles.card} pointerEvents={enabled ? 'auto' : 'none'}>
-      <SearchIcon />
-      <TextInput
-        value={controller.text}
-        onChangeText={(t) => writeText(controller, t)}
+      <SearchIcon field color={Palette.colorGrey} />
+      <TextField
+        controller={controller}
         placeholder={hint}
-        placeholderTextColor={Palette.colorGrey}
-        accessibilityLabel={hint}
+        label={hint}
         keyboardType={keyboardType}
         autoCapitalize={capitalization}
         editable={enabled}
-        focusable={enabled}
-        {...(enabled ? null : { tabIndex: -1 as const })}
+        standIn={!enabled}
         numberOfLines={1}
         style={styles.searchInput}
       />
@@ -281,16 +268,6 @@ export function textFieldWithTitle(
   );
 }
 
-// A magnifier drawn from views: no icon font ships with the app.
-function SearchIcon() {
-  return (
-    <View style={styles.icon} accessible={false} importantForAccessibility="no">
-      <View style={styles.lens} />
-      <View style={styles.handle} />
-    </View>
-  );
-}
-
 /** The shared views as one object, for call sites written against the class. */
 export const SharedViews = {
   ...Palette,
@@ -310,12 +287,12 @@ export const SharedViews = {
 const styles = StyleSheet.create({
   toast: {
     maxWidth: '85%',
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: Colors.scrim,
     borderRadius: 20,
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  toastText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  toastText: { color: Colors.white, fontSize: 16, textAlign: 'center' },
   containerButton: {
     backgroundColor: Palette.colorBlue,
     borderRadius: 10,
@@ -324,27 +301,27 @@ const styles = StyleSheet.create({
   },
   outline: { borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   flatButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  flatLabel: { color: 'rgba(0,0,0,0.87)', fontWeight: '500' },
+  flatLabel: { color: Colors.flatLabel, fontWeight: '500' },
   regLabel: { fontWeight: 'bold', fontSize: 14, marginBottom: 4 },
   underlined: {
     borderBottomWidth: 1,
     borderBottomColor: Palette.colorGrey,
     paddingVertical: 8,
     fontSize: 14,
-    fontFamily: 'Poppins_400Regular',
-    color: '#000000',
+    fontFamily: Fonts.regular,
+    color: Colors.black,
   },
-  underlinedError: { borderBottomColor: '#D32F2F' },
-  errorText: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
+  underlinedError: { borderBottomColor: Colors.error },
+  errorText: { color: Colors.error, fontSize: 12, marginTop: 4 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 4,
     margin: 4,
     paddingHorizontal: 12,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -353,30 +330,10 @@ const styles = StyleSheet.create({
     flex: 1,
     minHeight: 48,
     marginLeft: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderWidth: 0,
     fontSize: 14,
-    fontFamily: 'Poppins_400Regular',
-    color: '#000000',
-  },
-  icon: { width: 20, height: 20 },
-  lens: {
-    position: 'absolute',
-    top: 1,
-    left: 1,
-    width: 13,
-    height: 13,
-    borderRadius: 7,
-    borderWidth: 2,
-    borderColor: Palette.colorGrey,
-  },
-  handle: {
-    position: 'absolute',
-    top: 14,
-    left: 11,
-    width: 8,
-    height: 2,
-    backgroundColor: Palette.colorGrey,
-    transform: [{ rotate: '45deg' }],
+    fontFamily: Fonts.regular,
+    color: Colors.black,
   },
 });

@@ -18,9 +18,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSizeConfig } from './SizeConfig';
+import { Colors } from './theme';
 
-export const SHIMMER_BASE = '#E0E0E0';
-export const SHIMMER_HIGHLIGHT = '#F5F5F5';
+export const SHIMMER_BASE = Colors.divider;
+export const SHIMMER_HIGHLIGHT = Colors.paleGrey;
 
 const SWEEP_MS = 1500;
 const BAND_WIDTH = 90;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text as RNText, type TextProps, type TextStyle } from 'react-native';
-import { Fonts } from './theme';
+import { Colors, Fonts } from './theme';
 
 // A custom font has one file per weight, so the weight picks the family.
 function familyFor(weight: TextStyle['fontWeight']): string {
@@ -22,5 +22,5 @@ function familyFor(weight: TextStyle['fontWeight']): string {
 /** Text in Poppins. */
 export function Text({ style, ...rest }: TextProps) {
   const flat = StyleSheet.flatten(style) ?? {};
-  return <RNText {...rest} style={[{ color: '#000000' }, flat, { fontFamily: flat.fontFamily ?? familyFor(flat.fontWeight), fontWeight: undefined }]} />;
+  return <RNText {...rest} style={[{ color: Colors.black }, flat, { fontFamily: flat.fontFamily ?? familyFor(flat.fontWeight), fontWeight: undefined }]} />;
 }

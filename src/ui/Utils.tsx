@@ -1,15 +1,4 @@
-import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
-import { Image } from 'expo-image';
+import React from 'react';
 import {
   argbToColor,
   dateFormat,
@@ -19,111 +8,10 @@ import {
 } from '../core/displayFormats';
 import { endSession } from '../platform/storedSession';
 import { showDialog } from './dialogs/DialogHost';
+import { ErrorLocationSheet } from './dialogs/ErrorLocationSheet';
+import { YesNoPopup } from './dialogs/YesNoPopup';
 import { ProgressDialog, configureProgressDialog } from './ProgressDialog';
-import { Palette } from './SharedViews';
 import { SizeConfig } from './SizeConfig';
-import { Text } from './Text';
-
-// ---- Dialogs ----
-
-/** The yes-or-no question; closes with "Yes" or "No". */
-export function YesNoPopup({
-  message,
-  onAnswer,
-}: {
-  message: string;
-  onAnswer: (answer: 'Yes' | 'No') => void;
-}) {
-  const [scale] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const anim = Animated.timing(scale, {
-      toValue: 1,
-      duration: 200,
-      easing: Easing.inOut(Easing.elastic(1)),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [scale]);
-  return (
-    <Animated.View
-      style={[styles.popup, { height: SizeConfig.screenHeight / 3, transform: [{ scale }] }]}
-      testID="yes-no-popup"
-      accessibilityViewIsModal
-    >
-      <Text style={styles.popupMessage}>{message}</Text>
-      <View style={styles.popupButtons}>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.popupButton}
-          onPress={() => onAnswer('No')}
-        >
-          <Text style={styles.popupButtonText}>No</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          style={styles.popupButton}
-          onPress={() => onAnswer('Yes')}
-        >
-          <Text style={styles.popupButtonText}>Yes</Text>
-        </Pressable>
-      </View>
-    </Animated.View>
-  );
-}
-
-const SWIPE_CLOSE_DY = 60;
-
-function ErrorLocationSheet({
-  title,
-  subtitle,
-  onClose,
-}: {
-  title: unknown;
-  subtitle: unknown;
-  onClose: () => void;
-}) {
-  const [pan] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderRelease: (_e, g) => {
-        if (g.dy > SWIPE_CLOSE_DY) onClose();
-      },
-    }),
-  );
-  return (
-    <View
-      style={[styles.sheet, { maxHeight: SizeConfig.screenHeight * 0.9 }]}
-      testID="error-location-sheet"
-      {...pan.panHandlers}
-    >
-      <ScrollView
-        bounces={false}
-        overScrollMode="never"
-        contentContainerStyle={styles.sheetContent}
-      >
-        <View style={styles.sheetRow}>
-          <Image
-            source={require('../../assets/icons/changeLocation.jpg')}
-            style={{ width: SizeConfig.screenWidth * 0.6, height: SizeConfig.screenHeight * 0.25 }}
-            contentFit="contain"
-            accessibilityIgnoresInvertColors
-          />
-          <Text style={styles.sheetHeading}>We do not deliver here yet</Text>
-        </View>
-        <View style={styles.sheetRow}>
-          {/* Shown as their text form: a missing value reads "null". */}
-          <Text style={[styles.sheetLine, { color: Palette.colorRed }]}>
-            {String(title ?? null)}
-          </Text>
-          <Text style={[styles.sheetLine, { color: Palette.colorYellow }]}>
-            {String(subtitle ?? null)}
-          </Text>
-        </View>
-      </ScrollView>
-    </View>
-  );
-}
 
 /** Small shared operations; instance ones are called on a new Utils(). */
 export class Utils {
@@ -196,34 +84,3 @@ export class Utils {
     await endSession({ waitForClear: false });
   }
 }
-
-const styles = StyleSheet.create({
-  popup: {
-    alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  popupMessage: { color: '#000000', textAlign: 'center', fontSize: 16 },
-  popupButtons: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
-  popupButton: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    marginHorizontal: 12,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  popupButtonText: { color: '#000000', fontSize: 15, fontWeight: '500' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  sheetContent: { paddingVertical: 16, paddingHorizontal: 16 },
-  sheetRow: { alignItems: 'center', marginVertical: 8 },
-  sheetHeading: { fontWeight: 'bold', textAlign: 'center', fontSize: 18, marginTop: 8 },
-  sheetLine: { textAlign: 'center', fontSize: 15, marginTop: 4 },
-});

@@ -1,13 +1,11 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { debugLog } from '../core/log';
 import { setting } from '../core/settings';
 import { installedVersion } from '../platform/appVersion';
 import { exitApp } from '../platform/processExit';
 import { urlLauncher } from '../platform/urlLauncher';
+import { UpdateDialog } from './dialogs/AlertBox';
 import { showDialog } from './dialogs/DialogHost';
-import { Text } from './Text';
-import { AlertBox, DialogAction } from './SomethingWentWrong';
 
 export const STORE_LISTING_ID = 'com.kavlo_user.app';
 const DEFAULT_STORE_HOST = 'https://play.google.com';
@@ -58,15 +56,9 @@ export const VersionCheck = {
   _showVersionDialog(_context?: unknown): Promise<void> {
     const handle = showDialog<void>(
       () => (
-        <AlertBox title="New Update Available" testID="version-dialog">
-          <Text style={styles.text}>
-            {'We are live with the new version.\nGo to play store to update now.'}
-          </Text>
-          <DialogAction
-            label="Update Now"
-            onPress={() => void VersionCheck._launchURL().catch((e: Error) => debugLog(e.message))}
-          />
-        </AlertBox>
+        <UpdateDialog
+          onUpdate={() => void VersionCheck._launchURL().catch((e: Error) => debugLog(e.message))}
+        />
       ),
       {
         barrierDismissible: false,
@@ -86,7 +78,3 @@ export const VersionCheck = {
     await launcher.launch(url);
   },
 };
-
-const styles = StyleSheet.create({
-  text: { fontSize: 16, textAlign: 'center', color: '#000000' },
-});

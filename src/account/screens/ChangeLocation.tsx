@@ -1,6 +1,5 @@
 import React, { useContext, useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useSingleFlight } from '../../core/hooks';
 import { usePage } from '../../core/navigation/AppNavigator';
@@ -8,10 +7,13 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { SystemBack } from '../../core/navigation/SystemBack';
 import { useWatch } from '../../core/Registry';
 import { AppBar } from '../../ui/AppBar';
+import { IconButton, PrimaryButton } from '../../ui/Buttons';
 import { PinIcon } from '../../ui/LineIcons';
-import { ContainerButton } from '../../ui/SharedViews';
+import { AssetPicture } from '../../ui/Picture';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
+import { Colors } from '../../ui/theme';
 import { LocationProvider } from '../LocationProvider';
 
 // The picture is drawn 600 × 400.
@@ -62,21 +64,15 @@ export function ChangeLocation() {
   const title = location.currentAddress?.name ?? 'Set Location';
 
   return (
-    <View style={styles.root} testID="/changeLocation">
+    <Screen route="/changeLocation">
       <AppBar
         back={false}
-        background="#FFFFFF"
+        background={Colors.white}
         title={
           <View style={styles.titleRow}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Location"
-              onPress={() => undefined}
-              style={styles.pin}
-              hitSlop={8}
-            >
+            <IconButton label="Location" onPress={() => undefined} style={styles.pin} hitSlop={8}>
               <PinIcon size={22} marker />
-            </Pressable>
+            </IconButton>
             <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
@@ -85,31 +81,21 @@ export function ChangeLocation() {
       />
       <ScrollView contentContainerStyle={styles.column}>
         <View style={{ height: size.screenHeight * 0.08 }} />
-        <Image
+        <AssetPicture
           source={require('../../../assets/icons/changeLocation.jpg')}
           style={{ width: size.screenWidth, height: size.screenWidth * PICTURE_RATIO }}
-          contentFit="contain"
-          accessibilityIgnoresInvertColors
         />
         <Text style={styles.message}>We do not deliver here yet</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void changeLocation()}
-          style={styles.button}
-        >
-          <ContainerButton label="Change Location" />
-        </Pressable>
+        <PrimaryButton label="Change Location" main onPress={() => void changeLocation()} />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   pin: { width: 36, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginLeft: 6, fontSize: 18, fontWeight: '500' },
   column: { alignItems: 'center', paddingBottom: 24 },
   message: { marginVertical: 20, fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
-  button: { borderRadius: 10 },
 });

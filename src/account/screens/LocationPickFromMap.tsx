@@ -1,14 +1,16 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useRunOnce } from '../../core/hooks';
 import { usePage } from '../../core/navigation/AppNavigator';
 import type { PageRoute } from '../../core/navigation/Navigator';
 import { MapView } from '../../platform/map';
 import { AppBar } from '../../ui/AppBar';
+import { IconButton } from '../../ui/Buttons';
 import { DirectionsIcon, HomeIcon, MyLocationIcon } from '../../ui/LineIcons';
-import { SharedViews } from '../../ui/SharedViews';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
+import { Colors, Fonts, Palette } from '../../ui/theme';
 import type { TextController } from '../../ui/TextController';
 import { useMapPickForm } from '../useMapPickForm';
 import { useSaveAddress } from '../useSaveAddress';
@@ -58,8 +60,8 @@ export function MapPickForm({ testID = 'MapPickForm' }: { testID?: string }) {
   const map = useMapPickForm(form.address);
 
   return (
-    <View style={styles.root} testID={testID}>
-      <AppBar title="Set Location" centerTitle background="#FFFFFF" />
+    <Screen route={testID}>
+      <AppBar title="Set Location" centerTitle background={Colors.white} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <PredictLocation embedded />
         <View style={{ height: size.screenHeight / 2.2 }}>
@@ -79,23 +81,22 @@ export function MapPickForm({ testID = 'MapPickForm' }: { testID?: string }) {
             trafficEnabled={false}
             buildingsEnabled
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="My location"
+          <IconButton
+            label="My location"
             onPress={() => map.moveToCurrentUserLocation()}
             style={styles.myLocation}
           >
-            <MyLocationIcon size={22} color="#5F6368" />
-          </Pressable>
+            <MyLocationIcon size={22} color={Colors.mapIcon} />
+          </IconButton>
         </View>
         <FieldRow
-          icon={<HomeIcon size={22} color={SharedViews.colorGrey} slim />}
+          icon={<HomeIcon size={22} color={Palette.colorGrey} slim />}
           label="Your Address"
           controller={form.address}
           hint="B-24, 3rd floor..."
         />
         <FieldRow
-          icon={<DirectionsIcon size={22} color={SharedViews.colorGrey} />}
+          icon={<DirectionsIcon size={22} color={Palette.colorGrey} />}
           label="Name for address"
           controller={form.name}
           hint="Home, Office"
@@ -106,7 +107,7 @@ export function MapPickForm({ testID = 'MapPickForm' }: { testID?: string }) {
           style={[styles.button, { width: (size.screenWidth * 2) / 3 }]}
         />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -134,7 +135,6 @@ export function LocationPickFromMap() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { paddingBottom: 24 },
   myLocation: {
     position: 'absolute',
@@ -143,21 +143,21 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 4,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Colors.band,
     alignItems: 'center',
     justifyContent: 'center',
   },
   fieldRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
   fieldIcon: { width: 32, alignItems: 'center' },
   fieldBody: { flex: 1, marginLeft: 10 },
-  fieldLabel: { fontSize: 13, color: SharedViews.colorGrey },
+  fieldLabel: { fontSize: 13, color: Palette.colorGrey },
   field: {
     height: 40,
     borderBottomWidth: 1,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: Colors.rule,
     fontSize: 15,
-    fontFamily: 'Poppins_400Regular',
-    color: '#000000',
+    fontFamily: Fonts.regular,
+    color: Colors.black,
   },
   button: { alignSelf: 'center', marginTop: 28, height: 48 },
 });

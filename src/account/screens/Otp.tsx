@@ -2,26 +2,25 @@ import React, { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
-import { useListen } from '../../core/ChangeNotifier';
 import { oneTimeCodeFieldProps } from '../../platform/smsAutofill';
 import type { RouteProps } from '../../core/navigation/routes';
-import { SharedViews } from '../../ui/SharedViews';
+import { PrimaryButton, TextButton } from '../../ui/Buttons';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import { writeText, type TextController } from '../../ui/TextController';
-import { NO_FOCUS_RING } from '../../ui/noFocusRing';
+import { TextField } from '../../ui/TextField';
+import type { TextController } from '../../ui/TextController';
+import { Colors, Fonts, Palette } from '../../ui/theme';
 import { CODE_LENGTH, useOtp } from '../useOtp';
 
 export { CODE_LENGTH } from '../useOtp';
 
-// The underline shows the focus; the browser's ring would box the field as well.
 /** What the sign-in screen or the shop-registration form pushes "/otp" with. */
 export interface OtpData {
   mobile?: unknown;
@@ -43,7 +42,7 @@ export function Otp({ data }: RouteProps<'/otp'>) {
   const cell = Math.min(64, size.screenWidth * 0.14);
 
   return (
-    <View style={styles.root} testID="/otp">
+    <Screen route="/otp">
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={[styles.scroll, { paddingTop: size.screenHeight * 0.1 }]} keyboardShouldPersistTaps="handled">
           <Text style={[styles.heading, { fontSize: 6.5 * unit }]} accessibilityRole="header">
@@ -63,14 +62,14 @@ export function Otp({ data }: RouteProps<'/otp'>) {
                   style={[
                     styles.cell,
                     { width: cell, height: cell },
-                    { borderBottomColor: active || i < input.length ? SharedViews.colorBlue : SharedViews.colorGrey },
+                    { borderBottomColor: active || i < input.length ? Palette.colorBlue : Palette.colorGrey },
                   ]}
                 >
                   <Text style={[styles.digit, { fontSize: 7 * unit }]}>{input[i] ?? ''}</Text>
                 </View>
               );
             })}
-            <TextInput
+            <TextField
               ref={codeField}
               value={input}
               onChangeText={(t) => state.typed(t)}
@@ -83,7 +82,7 @@ export function Otp({ data }: RouteProps<'/otp'>) {
               maxLength={CODE_LENGTH}
               keyboardType="number-pad"
               returnKeyType="done"
-              accessibilityLabel="One-time password"
+              label="One-time password"
               caretHidden
               contextMenuHidden={false}
               style={styles.hiddenInput}
@@ -103,24 +102,23 @@ export function Otp({ data }: RouteProps<'/otp'>) {
           {/* Laid out hidden, as it has always been: there is no resend. */}
           <View style={styles.hidden} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
             <Text>Did not received code? </Text>
-            <Pressable onPress={() => state.resend()}>
-              <Text style={{ color: SharedViews.colorBlue }}>Resend OTP.</Text>
-            </Pressable>
+            <TextButton
+              label="Resend OTP."
+              onPress={() => state.resend()}
+              labelStyle={{ color: Palette.colorBlue }}
+            />
           </View>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Verify and Continue"
-            accessibilityState={{ disabled: pending }}
+          <PrimaryButton
+            label="Verify and Continue"
+            main
             disabled={pending}
             onPress={() => void state.confirmOtp()}
             style={[styles.verify, pending && styles.dimmed]}
-          >
-            {SharedViews.containerButton('Verify and Continue')}
-          </Pressable>
+          />
         </ScrollView>
       </KeyboardAvoidingView>
-    </View>
+    </Screen>
   );
 }
 
@@ -129,34 +127,32 @@ function Field({
   hint,
   ...input
 }: { controller: TextController; hint: string } & Pick<TextInputProps, 'autoCapitalize' | 'keyboardType'>) {
-  useListen(controller);
   const [focused, setFocused] = useState(false);
   return (
-    <TextInput
-      value={controller.text}
-      onChangeText={(t) => writeText(controller, t)}
+    <TextField
+      controller={controller}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       placeholder={hint}
-      placeholderTextColor={SharedViews.colorGrey}
-      accessibilityLabel={hint}
+      label={hint}
       autoCorrect={false}
-      style={[styles.field, focused && styles.fieldFocused, NO_FOCUS_RING]}
+      // The underline shows the focus; the browser's ring would box the field as well.
+      noFocusRing
+      style={[styles.field, focused && styles.fieldFocused]}
       {...input}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   scroll: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32 },
-  heading: { fontWeight: 'bold', color: SharedViews.color, textAlign: 'center' },
-  sentTo: { marginTop: 12, color: SharedViews.colorGrey, textAlign: 'center' },
-  mobile: { color: SharedViews.colorDarkGrey, fontWeight: '600' },
+  heading: { fontWeight: 'bold', color: Palette.color, textAlign: 'center' },
+  sentTo: { marginTop: 12, color: Palette.colorGrey, textAlign: 'center' },
+  mobile: { color: Palette.colorDarkGrey, fontWeight: '600' },
   cells: { marginTop: 40, flexDirection: 'row', justifyContent: 'space-between' },
   cell: { borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  digit: { color: '#000000', fontWeight: '600' },
+  digit: { color: Colors.black, fontWeight: '600' },
   // Over the cells, so a tap or a paste lands in it; the cells draw what it holds.
   hiddenInput: {
     position: 'absolute',
@@ -171,14 +167,14 @@ const styles = StyleSheet.create({
   fields: { marginTop: 32 },
   field: {
     borderBottomWidth: 1,
-    borderBottomColor: SharedViews.colorGrey,
+    borderBottomColor: Palette.colorGrey,
     paddingVertical: 10,
     marginTop: 12,
     fontSize: 16,
-    fontFamily: 'Poppins_400Regular',
-    color: '#000000',
+    fontFamily: Fonts.regular,
+    color: Colors.black,
   },
-  fieldFocused: { borderBottomWidth: 2, borderBottomColor: SharedViews.colorBlue, paddingBottom: 9 },
+  fieldFocused: { borderBottomWidth: 2, borderBottomColor: Palette.colorBlue, paddingBottom: 9 },
   hidden: { display: 'none' },
   verify: { marginTop: 40 },
   dimmed: { opacity: 0.6 },

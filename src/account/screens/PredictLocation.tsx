@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   type StyleProp,
   type ViewStyle,
@@ -12,11 +11,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePage } from '../../core/navigation/AppNavigator';
 import { MapView } from '../../platform/map';
+import { IconButton, PrimaryButton } from '../../ui/Buttons';
 import { PinIcon } from '../../ui/LineIcons';
-import { Palette } from '../../ui/SharedViews';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import { NO_FOCUS_RING } from '../../ui/noFocusRing';
+import { TextField } from '../../ui/TextField';
+import { Colors, Fonts, Palette } from '../../ui/theme';
 import { START_ZOOM, usePredictLocation } from '../usePredictLocation';
 
 export { FALLBACK_TARGET, type PlacePick } from '../usePredictLocation';
@@ -39,42 +40,32 @@ export function PredictLocation({ embedded = false }: { embedded?: boolean }) {
 
   const unit = size.safeBlockHorizontal;
 
-  return (
-    <View
-      style={[styles.root, embedded ? { height: size.screenHeight * 0.6 } : styles.fill]}
-      testID={embedded ? undefined : '/PredictLocation'}
-    >
+  const body = (
+    <>
       <View style={[styles.searchBar, { paddingTop: embedded ? 8 : insets.top + 8 }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => state.close()}
-          style={styles.iconButton}
-          hitSlop={8}
-        >
+        <IconButton label="Back" onPress={() => state.close()} style={styles.iconButton} hitSlop={8}>
           <Text style={styles.arrow}>←</Text>
-        </Pressable>
-        <TextInput
+        </IconButton>
+        <TextField
           value={state.query}
           onChangeText={(t) => state.onQuery(t)}
           placeholder="Search places"
-          placeholderTextColor={Palette.colorGrey}
-          accessibilityLabel="Search places"
+          label="Search places"
           autoCorrect={false}
           returnKeyType="search"
           numberOfLines={1}
-          style={[styles.search, { fontSize: Math.max(14, 3.8 * unit) }, NO_FOCUS_RING]}
+          noFocusRing
+          style={[styles.search, { fontSize: Math.max(14, 3.8 * unit) }]}
         />
         {state.query !== '' ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
+          <IconButton
+            label="Clear search"
             onPress={() => state.onQuery('')}
             style={styles.iconButton}
             hitSlop={8}
           >
             <Text style={styles.clear}>×</Text>
-          </Pressable>
+          </IconButton>
         ) : null}
       </View>
 
@@ -108,7 +99,7 @@ export function PredictLocation({ embedded = false }: { embedded?: boolean }) {
 
       <View style={[styles.panel, { paddingBottom: embedded ? 12 : insets.bottom + 12 }]}>
         <View style={styles.picked}>
-          <PinIcon size={22} color="#EA4335" marker />
+          <PinIcon size={22} color={Colors.mapPin} marker />
           <View style={styles.pickedText}>
             <Text style={styles.caption}>Selected place</Text>
             <Text style={styles.pickedAddress} numberOfLines={2} testID="picked-address">
@@ -116,13 +107,7 @@ export function PredictLocation({ embedded = false }: { embedded?: boolean }) {
             </Text>
           </View>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => state.select()}
-          style={styles.select}
-        >
-          <Text style={styles.selectLabel}>Select Here</Text>
-        </Pressable>
+        <PrimaryButton label="Select Here" onPress={() => state.select()} style={styles.select} />
         {state.nearby.length > 0 ? (
           <View>
             <Text style={styles.caption}>Nearby places</Text>
@@ -138,7 +123,12 @@ export function PredictLocation({ embedded = false }: { embedded?: boolean }) {
           </View>
         ) : null}
       </View>
-    </View>
+    </>
+  );
+  return embedded ? (
+    <View style={[styles.root, { height: size.screenHeight * 0.6 }]}>{body}</View>
+  ) : (
+    <Screen route="/PredictLocation">{body}</Screen>
   );
 }
 
@@ -167,43 +157,43 @@ function PlaceRow({
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: '#FFFFFF' },
+  root: { backgroundColor: Colors.white },
   fill: { flex: 1 },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 4,
     paddingBottom: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     zIndex: 2,
   },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  arrow: { fontSize: 24, color: '#000000' },
+  arrow: { fontSize: 24, color: Colors.black },
   clear: { fontSize: 26, color: Palette.colorGrey },
   search: {
     flex: 1,
     height: 44,
     paddingHorizontal: 12,
     borderRadius: 22,
-    backgroundColor: '#F1F3F4',
-    fontFamily: 'Poppins_400Regular',
-    color: '#000000',
+    backgroundColor: Colors.fieldFill,
+    fontFamily: Fonts.regular,
+    color: Colors.black,
   },
   suggestions: {
     position: 'absolute',
     top: 0,
     left: 8,
     right: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.18,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -212,14 +202,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DADCE0',
+    borderBottomColor: Colors.mapLine,
   },
   panel: {
     paddingHorizontal: 16,
     paddingTop: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DADCE0',
+    borderTopColor: Colors.mapLine,
   },
   picked: { flexDirection: 'row', alignItems: 'center' },
   pickedText: { flex: 1, marginLeft: 10 },
@@ -229,15 +219,11 @@ const styles = StyleSheet.create({
     height: 46,
     marginVertical: 12,
     borderRadius: 8,
-    backgroundColor: Palette.colorBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  selectLabel: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
   nearby: {
     paddingVertical: 7,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E8EAED',
+    borderBottomColor: Colors.mapLineLight,
   },
   placeName: { fontSize: 14, fontWeight: '600' },
   placeLine: { fontSize: 12, color: Palette.colorGrey },

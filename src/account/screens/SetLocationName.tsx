@@ -4,8 +4,10 @@ import { debugLog } from '../../core/log';
 import { usePage } from '../../core/navigation/AppNavigator';
 import { Navigator, type PageRoute } from '../../core/navigation/Navigator';
 import { AppBar } from '../../ui/AppBar';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
+import { Colors, Fonts } from '../../ui/theme';
 import type { PlacePick } from '../usePredictLocation';
 import { pickedPoint, useSaveAddress } from '../useSaveAddress';
 import { AddressField, SaveButton } from './addressForm';
@@ -34,8 +36,8 @@ export function SetLocationName({ data }: { data: PlacePick }) {
   const form = useSaveAddress(pop, data[0]?.formattedAddress ?? '');
 
   return (
-    <View style={styles.root} testID="SetLocationName">
-      <AppBar title="Set Location Reference" centerTitle background="#FFFFFF" />
+    <Screen route="SetLocationName">
+      <AppBar title="Set Location Reference" centerTitle background={Colors.white} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.space} />
         <Text style={styles.label}>Address</Text>
@@ -62,12 +64,11 @@ export function SetLocationName({ data }: { data: PlacePick }) {
           style={{ height: Math.max(48, size.screenHeight * 0.065) }}
         />
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { paddingHorizontal: 16, paddingBottom: 24 },
   space: { height: 20 },
   label: { fontWeight: 'bold', fontSize: 15, marginBottom: 8 },
@@ -76,10 +77,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 4,
     borderWidth: 0,
-    backgroundColor: '#F1F3F4',
+    backgroundColor: Colors.fieldFill,
     fontSize: 14,
-    fontFamily: 'Poppins_400Regular',
-    color: '#000000',
+    fontFamily: Fonts.regular,
+    color: Colors.black,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginTop: 20 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule, marginTop: 20 },
 });

@@ -1,13 +1,14 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import { usePage } from '../../core/navigation/AppNavigator';
 import { useWatch } from '../../core/Registry';
 import { AppBar } from '../../ui/AppBar';
 import { HomeIcon } from '../../ui/LineIcons';
-import { Palette } from '../../ui/SharedViews';
+import { AssetPicture } from '../../ui/Picture';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
+import { Colors, Palette } from '../../ui/theme';
 import { LocationProvider, type UserAddressModel } from '../LocationProvider';
 import { useUpdateLocation } from '../useUpdateLocation';
 import { pickAndNameAddress } from './SetLocationName';
@@ -21,7 +22,7 @@ function AddressTile({
   selected: boolean;
   onTap: () => void;
 }) {
-  const color = selected ? Palette.colorBlueInfo : '#000000';
+  const color = selected ? Palette.colorBlueInfo : Colors.black;
   return (
     <Pressable
       accessibilityRole="button"
@@ -62,19 +63,17 @@ export function UpdateLocation() {
   const iconHeight = size.screenHeight / 40;
 
   return (
-    <View style={styles.root} testID="/updateLocation">
-      <AppBar background="#FFFFFF" onBack={() => pop()} />
+    <Screen route="/updateLocation">
+      <AppBar background={Colors.white} onBack={() => pop()} />
       <ScrollView contentContainerStyle={styles.column}>
         <Pressable
           accessibilityRole="button"
           onPress={() => void state.chooseOnMap()}
           style={styles.mapRow}
         >
-          <Image
+          <AssetPicture
             source={require('../../../assets/icons/google-map.png')}
             style={{ width: iconHeight, height: iconHeight }}
-            contentFit="contain"
-            accessibilityIgnoresInvertColors
           />
           <Text style={styles.mapLabel}>Select Location Via Map</Text>
         </Pressable>
@@ -91,12 +90,11 @@ export function UpdateLocation() {
           />
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { paddingBottom: 24 },
   mapRow: {
     flexDirection: 'row',
@@ -105,7 +103,7 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   mapLabel: { marginLeft: 12, fontWeight: 'bold', fontSize: 15 },
-  band: { height: 8, backgroundColor: '#EEEEEE' },
+  band: { height: 8, backgroundColor: Colors.band },
   heading: {
     fontWeight: 'bold',
     fontSize: 16,
@@ -118,5 +116,5 @@ const styles = StyleSheet.create({
   tileText: { flex: 1, marginLeft: 14 },
   tileName: { fontWeight: 'bold', fontSize: 15 },
   tileAddress: { fontSize: 13, marginTop: 2 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginTop: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule, marginTop: 12 },
 });

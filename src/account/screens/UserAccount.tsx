@@ -1,27 +1,23 @@
 import React, { useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { usePage } from '../../core/navigation/AppNavigator';
 import { Navigator } from '../../core/navigation/Navigator';
 import { useWatch } from '../../core/Registry';
 import { GenderPicker, genderCodeOf } from '../../ui/GenderPicker';
 import { AppBar } from '../../ui/AppBar';
+import { IconButton, PrimaryButton } from '../../ui/Buttons';
 import { showDialog } from '../../ui/dialogs/DialogHost';
-import { ContainerButton, SharedViews } from '../../ui/SharedViews';
+import { PictureSourceSheet } from '../../ui/dialogs/PictureSourceSheet';
+import { CameraIcon, CheckCircleIcon, PencilIcon } from '../../ui/LineIcons';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
+import { TextField } from '../../ui/TextField';
+import { Colors, Palette } from '../../ui/theme';
 import { LocationProvider } from '../LocationProvider';
 import { useUserAccount } from '../useUserAccount';
-import {
-  Avatar,
-  CameraIcon,
-  CheckCircle,
-  Label,
-  PencilIcon,
-  PictureSourceSheet,
-  TapField,
-  fieldStyles,
-} from './accountParts';
+import { Avatar, Label, TapField, fieldStyles } from './accountParts';
 
 /** The customer's account: picture, first name, mobile, date of birth, gender and delivery address. */
 export function UserAccount() {
@@ -57,22 +53,21 @@ export function UserAccount() {
   const { editing, viewOnly, saving } = state;
 
   return (
-    <View style={styles.root} testID="/UserAccount">
-      <AppBar title="Your Account" centerTitle background="#FFFFFF" flat />
+    <Screen route="/UserAccount">
+      <AppBar title="Your Account" centerTitle background={Colors.white} flat />
       <ScrollView style={styles.root} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[styles.header, { height: headerHeight }]}>
           <View style={{ width: circle, height: circle }}>
             <Avatar uri={state.pictureUri} size={circle} />
             {editing ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Change picture"
+              <IconButton
+                label="Change picture"
                 onPress={openSheet}
                 style={[styles.camera, { right: circle * 0.02, bottom: circle * 0.02 }]}
                 hitSlop={6}
               >
-                <CameraIcon color="#FFFFFF" size={18} />
-              </Pressable>
+                <CameraIcon color={Colors.white} size={18} />
+              </IconButton>
             ) : null}
           </View>
         </View>
@@ -80,26 +75,19 @@ export function UserAccount() {
         <View style={styles.titleRow}>
           <Text style={styles.sectionTitle}>Parsonal Information</Text>
           {viewOnly ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Edit"
-              onPress={() => state.edit()}
-              style={styles.edit}
-              hitSlop={6}
-            >
+            <IconButton label="Edit" onPress={() => state.edit()} style={styles.edit} hitSlop={6}>
               <PencilIcon />
-            </Pressable>
+            </IconButton>
           ) : null}
         </View>
 
         <Label>Name</Label>
-        <TextInput
+        <TextField
           ref={nameField}
           value={state.name}
           onChangeText={(t) => state.setName(t)}
           placeholder="Enter Your Name"
-          placeholderTextColor={SharedViews.colorGrey}
-          accessibilityLabel="Name"
+          label="Name"
           editable={editing}
           numberOfLines={1}
           style={[fieldStyles.field, fieldStyles.text, !editing && styles.disabled]}
@@ -107,16 +95,15 @@ export function UserAccount() {
 
         <Label>Mobile</Label>
         <View style={[fieldStyles.field, styles.fieldRow]}>
-          <TextInput
+          <TextField
             value=""
             placeholder={GlobalVariables.mobile ?? ''}
-            placeholderTextColor={SharedViews.colorGrey}
-            accessibilityLabel="Mobile"
+            label="Mobile"
             editable={false}
             focusable={false}
             style={[fieldStyles.text, styles.grow]}
           />
-          <CheckCircle />
+          <CheckCircleIcon label="Verified" testID="mobile-verified" />
         </View>
 
         <Label>Date of Birth</Label>
@@ -136,24 +123,23 @@ export function UserAccount() {
         />
 
         {editing ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Save"
-            accessibilityState={{ disabled: saving }}
+          <PrimaryButton
+            label="Save"
+            main
+            // Regular white text reads on the deeper blue only.
+            fill={Colors.blueStrong}
             disabled={saving}
             onPress={() => void save()}
             style={[styles.save, saving && styles.disabled]}
-          >
-            <ContainerButton label="Save" />
-          </Pressable>
+          />
         ) : null}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: Colors.white },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   header: { alignItems: 'center', justifyContent: 'center' },
   camera: {
@@ -161,18 +147,18 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: SharedViews.colorBlue,
+    backgroundColor: Palette.colorBlue,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: Colors.white,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8, marginBottom: 4, minHeight: 32 },
   sectionTitle: { fontSize: 17, fontWeight: '600' },
-  edit: { width: 30, height: 30, borderRadius: 15, backgroundColor: SharedViews.colorBlue, alignItems: 'center', justifyContent: 'center' },
+  edit: { width: 30, height: 30, borderRadius: 15, backgroundColor: Palette.colorBlue, alignItems: 'center', justifyContent: 'center' },
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, padding: 0 },
   disabled: { opacity: 0.6 },
   gender: { marginTop: 20 },
-  save: { alignItems: 'center', marginTop: 28 },
+  save: { alignSelf: 'center', marginTop: 28 },
 });

@@ -1,17 +1,8 @@
 import React from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  TextInput,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { useListen } from '../../core/ChangeNotifier';
-import { SharedViews } from '../../ui/SharedViews';
-import { Text } from '../../ui/Text';
-import { writeText, type TextController } from '../../ui/TextController';
-import { NO_FOCUS_RING } from '../../ui/noFocusRing';
+import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { PrimaryButton } from '../../ui/Buttons';
+import { TextField } from '../../ui/TextField';
+import type { TextController } from '../../ui/TextController';
 
 const STREET_AUTOFILL = {
   autoComplete: 'street-address',
@@ -32,18 +23,16 @@ export function AddressField({
   style: StyleProp<TextStyle>;
   street?: boolean;
 }) {
-  useListen(controller);
   return (
-    <TextInput
-      value={controller.text}
-      onChangeText={(t) => writeText(controller, t)}
+    <TextField
+      controller={controller}
       placeholder={hint}
-      placeholderTextColor={SharedViews.colorGrey}
-      accessibilityLabel={label}
+      label={label}
       autoCapitalize="words"
       {...(street ? STREET_AUTOFILL : null)}
       numberOfLines={1}
-      style={[style, NO_FOCUS_RING]}
+      noFocusRing
+      style={style}
     />
   );
 }
@@ -59,24 +48,11 @@ export function SaveButton({
   style: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled: processing, busy: processing }}
-      disabled={processing}
+    <PrimaryButton
+      label={processing ? 'Processing' : 'Save'}
+      busy={processing}
       onPress={onPress}
-      style={[styles.button, style]}
-    >
-      <Text style={styles.label}>{processing ? 'Processing' : 'Save'}</Text>
-    </Pressable>
+      style={style}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    borderRadius: 10,
-    backgroundColor: SharedViews.colorBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 16 },
-});

@@ -1,13 +1,15 @@
-import React, { memo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { GlobalVariables } from '../../core/GlobalVariables';
+import React, { memo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Navigator } from '../../core/navigation/Navigator';
 import { readDateTime } from '../../core/dates';
 import { TimeDifference } from '../../offers/TimeDifference';
 import { AppBar } from '../../ui/AppBar';
-import { Palette } from '../../ui/SharedViews';
+import { CardButton } from '../../ui/Buttons';
+import { bannerPictureUrl } from '../../ui/pictureUrls';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
+import { Colors, Palette } from '../../ui/theme';
 import type { SaleBanner } from '../SaleBanner';
 import { SALE_TEXTS, useAllBannersContainingSale } from '../useAllBannersContainingSale';
 import { WidthFitImage } from '../../ui/WidthFitImage';
@@ -25,7 +27,7 @@ export function AllBannersContainingSale() {
 
   const tileWidth = size.screenWidth - 2 * TILE_MARGIN;
   return (
-    <View style={styles.root} testID="AllBannersContainingSale">
+    <Screen route="AllBannersContainingSale">
       <AppBar
         back={false}
         centerTitle
@@ -51,28 +53,22 @@ export function AllBannersContainingSale() {
           </Text>
         </View>
       )}
-    </View>
+    </Screen>
   );
 }
 
 const SaleTile = memo(function SaleTile({ banner, width }: { banner: SaleBanner; width: number }) {
-  const [failed, setFailed] = useState(false);
   const live = banner.isSaleOn;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={live ? 'Open the live sale' : 'Open the coming sale'}
+    <CardButton
+      label={live ? 'Open the live sale' : 'Open the coming sale'}
       onPress={() => void Navigator.pushNamed('/SeeAllSale', { sale_id: banner.saleId })}
       style={[styles.tile, { width }]}
+      contentStyle={styles.fill}
       testID="sale-tile"
     >
-      {failed ? null : (
-        <WidthFitImage
-          uri={GlobalVariables.bannerUrl + (banner.bannerUrl ?? '')}
-          onError={() => setFailed(true)}
-          testID="sale-banner"
-        />
-      )}
+      {/* A banner that cannot be loaded leaves the grey tile. */}
+      <WidthFitImage uri={bannerPictureUrl(banner.bannerUrl ?? '')} testID="sale-banner" />
       <View style={styles.badge}>
         {live ? (
           <>
@@ -82,16 +78,15 @@ const SaleTile = memo(function SaleTile({ banner, width }: { banner: SaleBanner;
         ) : (
           <>
             <Text style={styles.startsIn}>Starts in: </Text>
-            <TimeDifference targetTime={readDateTime(banner.sale?.startDateTime)} color="#FFFFFF" />
+            <TimeDifference targetTime={readDateTime(banner.sale?.startDateTime)} color={Colors.white} />
           </>
         )}
       </View>
-    </Pressable>
+    </CardButton>
   );
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
   title: { fontSize: 18, fontWeight: '500', marginLeft: 32 },
   list: { paddingTop: TILE_MARGIN },
   footer: { height: 30 },
@@ -103,8 +98,9 @@ const styles = StyleSheet.create({
     marginBottom: TILE_MARGIN,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#E0E0E0',
+    backgroundColor: Colors.divider,
   },
+  fill: { flex: 1 },
   badge: {
     position: 'absolute',
     top: 8,
@@ -114,7 +110,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 8,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: Colors.frostedWhite,
   },
   dot: {
     width: 10,
@@ -123,6 +119,6 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.colorRed,
     marginRight: 6,
   },
-  live: { fontSize: 14, color: '#000000' },
-  startsIn: { fontWeight: 'bold', fontSize: 14, color: '#000000' },
+  live: { fontSize: 14, color: Colors.black },
+  startsIn: { fontWeight: 'bold', fontSize: 14, color: Colors.black },
 });

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import type { BannerEntry } from '../BannerProvider';
 import { LoadingBanner } from '../../ui/Shimmer';
+import { NetPicture } from '../../ui/Picture';
 import { useSizeConfig } from '../../ui/SizeConfig';
-import { NetPicture } from './NetPicture';
 
 export const CAROUSEL_HEIGHT = 170;
 export const ADVANCE_EVERY_MS = 4000;
@@ -148,6 +148,7 @@ function Pages({ banners, width, onTap }: { banners: BannerEntry[]; width: numbe
     <View
       style={styles.fill}
       testID="banner-carousel"
+      role="group"
       accessibilityLabel="Banners"
       accessibilityValue={{ min: 1, max: n, now: page + 1, text: `${page + 1} of ${n}` }}
       {...driver.pan.panHandlers}

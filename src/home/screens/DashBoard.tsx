@@ -7,21 +7,20 @@ import { SystemBack } from '../../core/navigation/SystemBack';
 import { useWatch } from '../../core/Registry';
 import { BannerProvider } from '../BannerProvider';
 import { AppBar } from '../../ui/AppBar';
-import { CartIcon, PersonIcon, PinIcon } from '../../ui/LineIcons';
-import { Palette } from '../../ui/SharedViews';
+import { IconButton } from '../../ui/Buttons';
+import { CartIcon, DropDownIcon, PersonIcon, PinIcon } from '../../ui/LineIcons';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
+import { Colors, Palette } from '../../ui/theme';
 import { openBanner } from '../dashboardTargets';
 import { useDashboard, type DashboardState } from '../useDashboard';
 import { BannerCarousel } from './BannerCarousel';
 import { DashboardDrawer } from './DashboardDrawer';
-import { DropDownIcon } from './DashboardIcons';
 import { SearchRow } from './SearchRow';
 import { ShopTypeCard } from './ShopTypeGrid';
 import { showAllStoreTypeRoute } from './ShowAllStoreType';
 import { SectionHeading, StoreRow } from './StoreRow';
-
-export const BADGE_COLOR = '#BF1D2D';
 
 /** The dashboard tab: the delivery address, the cart, search, shop types, banners and stores. */
 export function DashBoard() {
@@ -35,24 +34,23 @@ export function DashBoard() {
   };
 
   return (
-    <View style={styles.root} testID="DashBoard">
+    <Screen route="DashBoard">
       <AppBar
         back={false}
-        background="#FFFFFF"
+        background={Colors.white}
         flat
         title={<AddressBar state={state} maxWidth={size.screenWidth / 2.2} />}
         actions={
           <>
             <CartAction />
-            <Pressable
+            <IconButton
+              label="Open menu"
               onPress={() => setDrawerOpen(true)}
-              accessibilityRole="button"
-              accessibilityLabel="Open menu"
               hitSlop={4}
               style={styles.action}
             >
               <PersonIcon size={24} />
-            </Pressable>
+            </IconButton>
           </>
         }
       />
@@ -76,7 +74,7 @@ export function DashBoard() {
         <View style={styles.bottomStrip} />
       </ScrollView>
       {drawerOpen ? <DrawerOverlay onClose={() => setDrawerOpen(false)} /> : null}
-    </View>
+    </Screen>
   );
 }
 
@@ -101,25 +99,29 @@ function AddressBar({ state, maxWidth }: { state: DashboardState; maxWidth: numb
   );
 }
 
-/** The cart icon, with the number of cart lines while there are any. */
+/**
+ * The cart icon, with the number of cart lines while there are any. The number sits on
+ * the button, not in it, so the button's name stays "Cart".
+ */
 function CartAction() {
   const lines = useWatch(CartProvider).products.length;
   return (
-    <Pressable
-      onPress={() => void Navigator.pushNamed('/Cart')}
-      accessibilityRole="button"
-      accessibilityLabel="Cart"
-      accessibilityHint={lines > 0 ? `${lines} in the cart` : undefined}
-      hitSlop={4}
-      style={styles.action}
-    >
-      <CartIcon size={24} />
+    <View style={styles.action}>
+      <IconButton
+        label="Cart"
+        hint={lines > 0 ? `${lines} in the cart` : undefined}
+        onPress={() => void Navigator.pushNamed('/Cart')}
+        hitSlop={4}
+        style={styles.fill}
+      >
+        <CartIcon size={24} />
+      </IconButton>
       {lines > 0 ? (
-        <View style={styles.badge} testID="cart-badge">
+        <View style={styles.badge} testID="cart-badge" pointerEvents="none">
           <Text style={styles.badgeText}>{String(lines)}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -170,11 +172,11 @@ function DrawerOverlay({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   addressBar: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 8, gap: 4 },
-  addressLabel: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  addressLabel: { fontSize: 16, fontWeight: 'bold', color: Colors.black },
   action: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: 6,
@@ -183,12 +185,12 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 3,
     borderRadius: 4,
-    backgroundColor: BADGE_COLOR,
+    backgroundColor: Colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, lineHeight: 14, fontWeight: 'bold' },
+  badgeText: { color: Colors.white, fontSize: 11, lineHeight: 14, fontWeight: 'bold' },
   bottomStrip: { height: 60 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: '#FFFFFF', elevation: 16 },
+  scrim: { backgroundColor: Colors.scrim },
+  drawer: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: Colors.white, elevation: 16 },
 });

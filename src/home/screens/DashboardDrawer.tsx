@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { Image as RNImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { UserProvider } from '../../account/UserProvider';
 import { endSession } from '../../platform/storedSession';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { Navigator } from '../../core/navigation/Navigator';
 import type { RouteWithoutArgs } from '../../core/navigation/routes';
 import { useWatch } from '../../core/Registry';
+import { OverlayButton } from '../../ui/Buttons';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import {
   CartIcon,
@@ -16,9 +16,10 @@ import {
   PersonIcon,
   SignInIcon,
 } from '../../ui/LineIcons';
+import { AssetPicture, NetPicture } from '../../ui/Picture';
+import { NO_PICTURE_FILE, userPictureUrl } from '../../ui/pictureUrls';
 import { Text } from '../../ui/Text';
-
-const NO_PICTURE = 'imagenotavailable.png';
+import { Colors, Palette } from '../../ui/theme';
 
 const present = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
@@ -76,9 +77,7 @@ function Row({
   );
 }
 
-const picture = (source: number) => (
-  <RNImage source={source} style={styles.picture} resizeMode="contain" />
-);
+const picture = (source: number) => <AssetPicture source={source} style={styles.picture} />;
 
 /** The contents of the dashboard's side drawer. Rows open their screens over the dashboard, drawer left open. */
 export function DashboardDrawer(_props: { onClose?: () => void }) {
@@ -86,7 +85,7 @@ export function DashboardDrawer(_props: { onClose?: () => void }) {
   const profile = useWatch(UserProvider).getCurrentUser;
   const pictureFile = present(profile?.profilePictureUrlCompressed)
     ? profile.profilePictureUrlCompressed
-    : NO_PICTURE;
+    : NO_PICTURE_FILE;
   const name = greetingName(profile ? profile.firstName : null, GlobalVariables.firstName);
 
   return (
@@ -96,28 +95,21 @@ export function DashboardDrawer(_props: { onClose?: () => void }) {
       contentContainerStyle={styles.content}
     >
       <View style={{ height: size.screenWidth / 10 }} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Open my account"
+      {/* The greeting stays text of its own; the button over it says where it leads. */}
+      <OverlayButton
+        label="Open my account"
         onPress={open('/UserAccount')}
         style={styles.header}
         testID="drawer-header"
       >
-        <Image
-          source={{ uri: GlobalVariables.profileImageBaseUrl + pictureFile }}
-          style={styles.avatar}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-          testID="drawer-avatar"
-          accessibilityIgnoresInvertColors
-        />
+        <NetPicture uri={userPictureUrl(pictureFile)} style={styles.avatar} testID="drawer-avatar" />
         <View style={styles.greeting}>
           <Text style={styles.welcome}>Welcome</Text>
           <Text style={styles.name} numberOfLines={1}>
             {name}
           </Text>
         </View>
-      </Pressable>
+      </OverlayButton>
       <Row icon={<HomeIcon />} label="Home" onPress={open('/homeScreen')} />
       <Row
         icon={picture(require('../../../assets/bottomBar/order.png'))}
@@ -139,23 +131,24 @@ export function DashboardDrawer(_props: { onClose?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: Colors.white },
   content: { paddingBottom: 24 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Colors.band,
     paddingHorizontal: 16,
     paddingVertical: 18,
     marginBottom: 8,
   },
-  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#D6D6D6' },
+  avatar: { width: 56, height: 56, borderRadius: 28, backgroundColor: Colors.avatarBackdrop },
   greeting: { flex: 1, marginLeft: 14 },
-  welcome: { fontSize: 14, color: '#6C757D' },
+  // Dark enough to read on the grey band.
+  welcome: { fontSize: 14, color: Palette.colorDarkGrey },
   name: { fontSize: 18, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18, paddingVertical: 14 },
   hidden: { display: 'none' },
   lead: { width: 28, alignItems: 'center', marginRight: 18 },
   picture: { height: 20, width: 20 },
-  label: { fontSize: 16, color: '#000000' },
+  label: { fontSize: 16, color: Colors.black },
 });

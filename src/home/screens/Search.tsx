@@ -1,14 +1,14 @@
 import React, { useCallback, useRef } from 'react';
 import { FlatList, Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useListen } from '../../core/ChangeNotifier';
 import { distanceText } from '../../core/format';
 import { SearchIcon } from '../../ui/LineIcons';
-import { Palette } from '../../ui/SharedViews';
+import { Screen } from '../../ui/Screen';
 import { LoadingBoxShimmer } from '../../ui/Shimmer';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import { NO_FOCUS_RING } from '../../ui/noFocusRing';
+import { TextField } from '../../ui/TextField';
+import { Colors, Fonts, Palette, Theme } from '../../ui/theme';
 import { openShop } from '../dashboardTargets';
 import type { NearbyShop } from '../NearbyShop';
 import { searches, useSearch } from '../useSearch';
@@ -20,7 +20,6 @@ export { discountWhole, shortDistance, wholeKmDistance } from '../shopTexts';
 /** Search for products and stores near the delivery location; the nearby stores while the text is short. */
 export function Search() {
   const size = useSizeConfig();
-  const insets = useSafeAreaInsets();
   const state = useSearch();
   const text = useListen(state.searchController).text;
   const field = useRef<TextInput>(null);
@@ -31,19 +30,20 @@ export function Search() {
   }, []);
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]} testID="/Search">
+    <Screen route="/Search" safeArea="top" style={styles.root}>
       <View style={styles.field}>
         <SearchIcon size={20} color={Palette.colorGrey} />
-        <TextInput
+        <TextField
           ref={field}
           value={text}
           onChangeText={state.onChangeText}
           placeholder="Search for Store/Item"
-          placeholderTextColor="#9E9E9E"
-          accessibilityLabel="Search for Store/Item"
+          placeholderTextColor={Colors.softGrey}
+          label="Search for Store/Item"
           autoCapitalize="words"
           autoCorrect={false}
-          style={[styles.input, NO_FOCUS_RING]}
+          noFocusRing
+          style={styles.input}
           testID="search-field"
         />
       </View>
@@ -60,7 +60,7 @@ export function Search() {
       ) : (
         <LoadingBoxShimmer width={125} height={125} areaHeight={180} />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -86,7 +86,7 @@ function NearbyStores({ shops }: { shops: NearbyShop[] }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  root: { overflow: 'hidden' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -95,15 +95,15 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     paddingHorizontal: 12,
     borderRadius: 10,
-    backgroundColor: '#F2F4F7',
+    backgroundColor: Theme.primary,
     height: 48,
   },
   input: {
     flex: 1,
     marginLeft: 10,
     fontSize: 16,
-    fontFamily: 'Poppins_400Regular',
-    color: '#000000',
+    fontFamily: Fonts.regular,
+    color: Colors.black,
     paddingVertical: 0,
   },
   heading: { fontSize: 18, fontWeight: '600', marginHorizontal: 16, marginTop: 8 },

@@ -1,11 +1,13 @@
 import React, { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { GlobalVariables } from '../../core/GlobalVariables';
+import { CardButton } from '../../ui/Buttons';
 import { ChevronIcon } from '../../ui/LineIcons';
-import { Palette } from '../../ui/SharedViews';
+import { NetPicture } from '../../ui/Picture';
+import { productPictureUrl } from '../../ui/pictureUrls';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
+import { Colors, Palette, Theme } from '../../ui/theme';
 import type { SearchProductItem, SearchProductModel, ShopProducts, Shops } from '../SearchRecords';
 import {
   cardCover,
@@ -16,7 +18,6 @@ import {
   wholeKmDistance,
 } from '../shopTexts';
 import { openCatalogue } from '../useSearch';
-import { NetPicture } from './NetPicture';
 import { ShopTile } from './ShopTile';
 
 export type OpenProduct = (shop: ShopProducts, item: SearchProductItem) => Promise<void>;
@@ -112,11 +113,10 @@ const ShopProductsCard = memo(function ShopProductsCard({
 }) {
   return (
     <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={String(shop.shopName)}
+      <CardButton
+        label={String(shop.shopName)}
         onPress={() => openCatalogue(shop)}
-        style={styles.cardHeader}
+        contentStyle={styles.cardHeader}
       >
         <NetPicture
           uri={cardCover(shop.shopCoverImageUrlCompressed)}
@@ -132,7 +132,7 @@ const ShopProductsCard = memo(function ShopProductsCard({
           </Text>
         </View>
         <ChevronIcon size={18} color={Palette.colorDarkGrey} />
-      </Pressable>
+      </CardButton>
       {/* A shop's few matches: a plain row, not a list inside the list. */}
       <ScrollView
         horizontal
@@ -158,14 +158,13 @@ const ProductTile = memo(function ProductTile({
 }) {
   const whole = discountWhole(item.discount);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={String(item.name)}
+    <CardButton
+      label={String(item.name)}
       onPress={() => void onOpen(shop, item)}
       style={styles.product}
     >
       <NetPicture
-        uri={GlobalVariables.productImageBaseUrl + String(item.defaultImageUrl)}
+        uri={productPictureUrl(String(item.defaultImageUrl))}
         placeholder={noPicture()}
         style={styles.productPicture}
         contentFit="contain"
@@ -192,13 +191,13 @@ const ProductTile = memo(function ProductTile({
         ) : null}
         <Text style={[styles.price, { color: Palette.colorGreen }]}>{`${whole}% Off`}</Text>
       </View>
-    </Pressable>
+    </CardButton>
   );
 });
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF' },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#E0E0E0' },
+  panel: { backgroundColor: Colors.white },
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Colors.divider },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -206,20 +205,20 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  tabOn: { borderBottomColor: '#000000' },
+  tabOn: { borderBottomColor: Colors.black },
   tabText: { fontSize: 15, color: Palette.colorGrey },
-  tabTextOn: { color: '#000000', fontWeight: '600' },
+  tabTextOn: { color: Colors.black, fontWeight: '600' },
   // Two columns, each a tile and its margins wide; each row starts 12 below the last.
   storeGrid: { paddingHorizontal: 8 },
   storeCell: { paddingTop: 12 },
-  card: { paddingVertical: 10, borderBottomWidth: 8, borderBottomColor: '#F2F4F7' },
+  card: { paddingVertical: 10, borderBottomWidth: 8, borderBottomColor: Theme.primary },
   cardHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingBottom: 8,
   },
-  round: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#EEEEEE' },
+  round: { width: 44, height: 44, borderRadius: 22, backgroundColor: Colors.band },
   cardTitle: { flex: 1, marginHorizontal: 12 },
   bold: { fontSize: 15, fontWeight: 'bold' },
   address: { fontSize: 12, color: Palette.colorGrey },
@@ -229,7 +228,7 @@ const styles = StyleSheet.create({
     width: 140,
     height: 120,
     borderRadius: 8,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Colors.paleGrey,
     marginBottom: 6,
   },
   description: { fontSize: 12, color: Palette.colorGrey },

@@ -1,10 +1,11 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { CardButton } from '../../ui/Buttons';
 import { PinIcon } from '../../ui/LineIcons';
-import { Palette } from '../../ui/SharedViews';
+import { NetPicture } from '../../ui/Picture';
 import { Text } from '../../ui/Text';
+import { Colors, Palette } from '../../ui/theme';
 import { cut, tileCover, tilePlaceholder } from '../shopTexts';
-import { NetPicture } from './NetPicture';
 
 /** What a square shop tile shows of a shop. */
 export interface TileShop {
@@ -27,11 +28,11 @@ export const ShopTile = memo(function ShopTile({
 }) {
   const name = shop.shopName;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={String(name)}
+    <CardButton
+      label={String(name)}
       onPress={() => onOpen(shop)}
       style={[styles.shopTile, { width }]}
+      contentStyle={styles.content}
     >
       <NetPicture
         uri={tileCover(shop.shopCoverImageUrlCompressed)}
@@ -45,13 +46,14 @@ export const ShopTile = memo(function ShopTile({
         <PinIcon size={13} color={Palette.colorGrey} />
         <Text style={styles.distance}>{distance}</Text>
       </View>
-    </Pressable>
+    </CardButton>
   );
 });
 
 const styles = StyleSheet.create({
-  shopTile: { marginHorizontal: 8, marginBottom: 12, alignItems: 'center' },
-  square: { borderRadius: 12, backgroundColor: '#EEEEEE' },
+  shopTile: { marginHorizontal: 8, marginBottom: 12 },
+  content: { alignItems: 'center' },
+  square: { borderRadius: 12, backgroundColor: Colors.band },
   tileName: { marginTop: 6, fontSize: 14, fontWeight: '500', textAlign: 'center' },
   distanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   distance: { fontSize: 12, color: Palette.colorGrey, marginLeft: 3 },

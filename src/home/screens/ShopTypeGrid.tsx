@@ -1,12 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { ModuleIcon } from '../../ui/LineIcons';
+import { NetPicture } from '../../ui/Picture';
 import { LoadingBoxShimmer } from '../../ui/Shimmer';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
+import { Colors } from '../../ui/theme';
 import type { ShopType } from '../DashboardRecords';
 import { openShopType, shopTypeCells, shopTypeIconUrl, shopTypePlaceholder } from '../dashboardTargets';
-import { ModuleIcon } from './DashboardIcons';
-import { NetPicture } from './NetPicture';
 
 const COLUMNS = 4;
 const CARD_MARGIN = 8;
@@ -37,7 +38,7 @@ export function ShopTypeCard({ types, onMore }: { types: ShopType[] | null; onMo
                 style={[styles.cell, { width: cell, height: cell }]}
               >
                 <View style={[styles.iconBox, { height: iconHeight }]}>
-                  <ModuleIcon size={Math.min(iconHeight, 28)} color="#000000" />
+                  <ModuleIcon size={Math.min(iconHeight, 28)} color={Colors.black} />
                 </View>
                 <Text style={styles.name} numberOfLines={2}>
                   More
@@ -74,23 +75,23 @@ const styles = StyleSheet.create({
   card: {
     margin: CARD_MARGIN,
     padding: CARD_PADDING,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 8,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  heading: { fontSize: 16, fontWeight: 'bold', color: '#000000', marginBottom: 8, marginLeft: 4 },
+  heading: { fontSize: 16, fontWeight: 'bold', color: Colors.black, marginBottom: 8, marginLeft: 4 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E0E0E0',
+    borderColor: Colors.divider,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 4,
   },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 4, fontSize: 11, textAlign: 'center', color: '#000000' },
+  name: { marginTop: 4, fontSize: 11, textAlign: 'center', color: Colors.black },
 });

@@ -2,16 +2,18 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { PageRoute } from '../../core/navigation/Navigator';
 import { AppBar } from '../../ui/AppBar';
+import { NetPicture } from '../../ui/Picture';
+import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
+import { Colors } from '../../ui/theme';
 import type { ShopType } from '../DashboardRecords';
 import { openShopType, shopTypeIconUrl, shopTypePlaceholder } from '../dashboardTargets';
-import { NetPicture } from './NetPicture';
 
 /** Every shop type the dashboard holds (the list itself, shared), one row each. */
 export function ShowAllStoreType({ shopTypes }: { shopTypes: ShopType[] }) {
   return (
-    <View style={styles.root} testID="ShowAllStoreType">
-      <AppBar title="Nearby Store" centerTitle background="#FFFFFF" flat />
+    <Screen route="ShowAllStoreType">
+      <AppBar title="Nearby Store" centerTitle background={Colors.white} flat />
       <FlatList
         data={shopTypes}
         keyExtractor={(t, i) => `${String(t.id)}-${i}`}
@@ -19,7 +21,7 @@ export function ShowAllStoreType({ shopTypes }: { shopTypes: ShopType[] }) {
         initialNumToRender={14}
         testID="all-shop-types"
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -50,10 +52,9 @@ export function showAllStoreTypeRoute(shopTypes: ShopType[]): PageRoute {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 64 },
   icon: { width: 40, height: 40 },
   titleBox: { flex: 1, marginLeft: 16, justifyContent: 'center', paddingTop: 12 },
-  title: { fontSize: 15, color: '#000000' },
-  divider: { marginTop: 12, height: 1, backgroundColor: '#E0E0E0' },
+  title: { fontSize: 15, color: Colors.black },
+  divider: { marginTop: 12, height: 1, backgroundColor: Colors.divider },
 });

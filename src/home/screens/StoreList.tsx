@@ -1,24 +1,25 @@
 import React, { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { GlobalVariables } from '../../core/GlobalVariables';
-import { setting } from '../../core/settings';
 import type { RouteProps } from '../../core/navigation/routes';
 import type { MyShopDetailsModel } from '../../shops/MyShopDetailsModel';
 import { AppBar } from '../../ui/AppBar';
-import { Palette, TextFieldWithTitle } from '../../ui/SharedViews';
+import { CardButton } from '../../ui/Buttons';
+import { NetPicture } from '../../ui/Picture';
+import { StandInPictures, freshBucketUrl, shopPictureUrl } from '../../ui/pictureUrls';
+import { Screen } from '../../ui/Screen';
+import { TextFieldWithTitle } from '../../ui/SharedViews';
 import { LoadingShimmer } from '../../ui/Shimmer';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
+import { Colors, Palette } from '../../ui/theme';
 import { openShop } from '../dashboardTargets';
 import { shortDistance } from '../shopTexts';
 import { useStoreList } from '../useStoreList';
-import { NetPicture } from './NetPicture';
 import { SEARCH_HINT, openSearch } from './SearchRow';
 
-const STAR_AMBER = '#FFC107';
-const STAR_GREY = '#BDBDBD';
-const LIGHT_YELLOW = '#FFF8E1';
+const STAR_AMBER = Palette.colorYellow;
+const STAR_GREY = Colors.rule;
 const STARS = [1, 2, 3, 4, 5];
 
 // ---- texts ----
@@ -41,11 +42,11 @@ export function deliveryChipText(types: readonly unknown[] | null): string | nul
   return listText(types).toLowerCase().includes('home') ? 'Home-Delivery' : 'Self-Pickup';
 }
 
-const cartClipart = () => setting('cartClipart');
+const cartClipart = StandInPictures.cart;
 
 function coverOf(shop: MyShopDetailsModel): string {
   const file = shop.shopCoverImageUrlCompressed;
-  return file != null ? `${new GlobalVariables().bucketUrl}shop/${file}` : cartClipart();
+  return file != null ? shopPictureUrl(file, freshBucketUrl()) : cartClipart();
 }
 
 // ---- screen ----
@@ -100,7 +101,7 @@ export function StoreList({ data }: RouteProps<'/storeList'>) {
   );
 
   return (
-    <View style={styles.root} testID="/storeList">
+    <Screen route="/storeList">
       <AppBar title={title == null ? '' : String(title)} centerTitle />
       <FlashList
         data={shops}
@@ -109,7 +110,7 @@ export function StoreList({ data }: RouteProps<'/storeList'>) {
         renderItem={renderCard}
         contentContainerStyle={styles.list}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -124,11 +125,11 @@ const StoreCard = memo(function StoreCard({
 }) {
   const chip = deliveryChipText(shop.deliveryType);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={shop.shopName ?? 'Shop'}
+    <CardButton
+      label={shop.shopName ?? 'Shop'}
       onPress={() => openShop(shop)}
       style={[styles.card, { width }]}
+      contentStyle={styles.cardContent}
       testID="store-card"
     >
       <View style={styles.coverBox}>
@@ -162,7 +163,7 @@ const StoreCard = memo(function StoreCard({
           </Text>
         </View>
       </View>
-    </Pressable>
+    </CardButton>
   );
 });
 
@@ -173,6 +174,7 @@ function Stars({ value }: { value: number }) {
     <View
       style={styles.stars}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`Rated ${rating} of 5`}
       testID="store-stars"
     >
@@ -189,32 +191,29 @@ function Stars({ value }: { value: number }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { paddingBottom: 24 },
   searchRow: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
   countLine: { fontWeight: 'bold', fontSize: 16, paddingHorizontal: 20, paddingTop: 8 },
-  divider: { height: 1, backgroundColor: '#E0E0E0', marginHorizontal: 20, marginVertical: 8 },
+  divider: { height: 1, backgroundColor: Colors.divider, marginHorizontal: 20, marginVertical: 8 },
   card: {
     alignSelf: 'center',
     height: 140,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 8,
     marginVertical: 6,
-    paddingHorizontal: 12,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
+  cardContent: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   coverBox: {
     width: 60,
     height: 60,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: LIGHT_YELLOW,
+    backgroundColor: Colors.lightYellow,
   },
   cover: { width: 60, height: 60 },
   details: { flex: 1, marginLeft: 12, justifyContent: 'center' },
@@ -227,15 +226,16 @@ const styles = StyleSheet.create({
   },
   stars: { flexDirection: 'row' },
   star: { fontSize: 20, lineHeight: 24 },
-  distance: { fontSize: 13, color: '#000000' },
+  distance: { fontSize: 13, color: Colors.black },
   chip: {
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 3,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: Colors.chipFill,
     borderWidth: 1,
     borderColor: Palette.colorGreen,
   },
-  chipText: { fontSize: 11, color: Palette.colorGreen },
+  // colorGreen itself does not read on the pale fill.
+  chipText: { fontSize: 11, color: Colors.chipText },
   address: { fontSize: 13, color: Palette.colorGrey },
 });

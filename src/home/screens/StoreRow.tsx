@@ -1,13 +1,14 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { distanceText } from '../../core/format';
-import { Palette } from '../../ui/SharedViews';
+import { CardButton } from '../../ui/Buttons';
+import { PinIcon } from '../../ui/LineIcons';
+import { NetPicture } from '../../ui/Picture';
 import { LoadingBoxShimmer } from '../../ui/Shimmer';
 import { Text } from '../../ui/Text';
+import { Colors, Palette } from '../../ui/theme';
 import { openShop, shopCoverUrl, shopPlaceholder } from '../dashboardTargets';
 import type { NearbyShop } from '../NearbyShop';
-import { PinIcon } from '../../ui/LineIcons';
-import { NetPicture } from './NetPicture';
 
 export const TILE = 100;
 export const ROW_HEIGHT = 180;
@@ -29,10 +30,9 @@ export function StoreTile({ shop }: { shop: NearbyShop }) {
   const name = shop.shopName ?? '';
   const distance = distanceText(shop.distance);
   return (
-    <Pressable
+    <CardButton
+      label={`${name}, ${distance}`}
       onPress={() => openShop(shop)}
-      accessibilityRole="button"
-      accessibilityLabel={`${name}, ${distance}`}
       testID={`store-tile-${String(shop.id)}`}
       style={styles.tile}
     >
@@ -46,7 +46,7 @@ export function StoreTile({ shop }: { shop: NearbyShop }) {
           {distance}
         </Text>
       </View>
-    </Pressable>
+    </CardButton>
   );
 }
 
@@ -69,12 +69,12 @@ export function StoreRow({ shops, testID }: { shops: NearbyShop[] | null; testID
 
 const styles = StyleSheet.create({
   heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
+  title: { fontSize: 16, fontWeight: 'bold', color: Colors.black },
   subtitle: { fontSize: 12, color: Palette.colorGrey },
   rowContent: { paddingHorizontal: 8 },
   tile: { width: TILE + 16, paddingHorizontal: 8, paddingTop: 8 },
   cover: { width: TILE, height: TILE, borderRadius: 10, overflow: 'hidden' },
-  name: { marginTop: 6, fontSize: 13, fontWeight: 'bold', color: '#000000' },
+  name: { marginTop: 6, fontSize: 13, fontWeight: 'bold', color: Colors.black },
   distanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2, gap: 2 },
   distance: { fontSize: 11, color: Palette.colorGrey },
 });

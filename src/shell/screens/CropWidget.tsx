@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSingleFlight } from '../../core/hooks';
 import { debugLog } from '../../core/log';
@@ -7,9 +7,11 @@ import { usePage } from '../../core/navigation/AppNavigator';
 import { CropKey, imageCropper } from '../../platform/imageCropper';
 import type { RouteProps } from '../../core/navigation/routes';
 import { pictureFiles, type PictureFile } from '../../platform/pictureFiles';
+import { TextButton } from '../../ui/Buttons';
 import { CropView } from '../../ui/CropView';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
-import { Text } from '../../ui/Text';
+import { Colors } from '../../ui/theme';
 
 /** The pixel bound the picture is sampled to before cropping: 2000 / scale, halves rounded up. */
 export function sampleBound(scale: number): number {
@@ -63,21 +65,31 @@ export function CropWidget({ data }: RouteProps<'/CropWidget'>) {
   };
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top + INSET, paddingBottom: insets.bottom + INSET }]} testID="/CropWidget">
+    <Screen
+      route="/CropWidget"
+      background={Colors.black}
+      safeArea="vertical"
+      safeAreaExtra={INSET}
+      style={styles.root}
+    >
       {original ? (
         <CropView file={original} cropKey={cropKey} style={{ width: '100%', height: viewHeight }} testID="crop-view" />
       ) : (
         <View style={{ height: viewHeight }} />
       )}
-      <Pressable accessibilityRole="button" onPress={() => void submit()} style={styles.submit} hitSlop={8}>
-        <Text style={styles.submitText}>Submit</Text>
-      </Pressable>
-    </View>
+      <TextButton
+        label="Submit"
+        onPress={() => void submit()}
+        style={styles.submit}
+        labelStyle={styles.submitText}
+        hitSlop={8}
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000', paddingHorizontal: INSET },
+  root: { paddingHorizontal: INSET },
   submit: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 8, marginTop: 4 },
-  submitText: { color: '#FFFFFF', fontSize: 18 },
+  submitText: { color: Colors.white, fontSize: 18 },
 });

@@ -2,7 +2,6 @@ import React, { useCallback, useState } from 'react';
 import {
   FlatList,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -11,9 +10,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Navigator } from '../../core/navigation/Navigator';
+import { TextButton } from '../../ui/Buttons';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import { Theme } from '../../ui/theme';
+import { Colors, Palette, Theme } from '../../ui/theme';
 
 interface Slide {
   key: string;
@@ -69,6 +70,7 @@ function SlideView({ slide, width, height }: { slide: Slide; width: number; heig
           alignSelf: 'flex-start',
         }}
         resizeMode="contain"
+        accessible={false}
       />
       <Text style={styles.title}>{slide.title}</Text>
       <Text style={styles.description}>{slide.lines.join('\n')}</Text>
@@ -93,7 +95,7 @@ export function IntroScreen() {
   );
 
   return (
-    <View style={styles.root} testID="/IntroScreen">
+    <Screen route="/IntroScreen">
       <FlatList
         data={SLIDES}
         keyExtractor={(s) => s.key}
@@ -105,41 +107,43 @@ export function IntroScreen() {
         scrollEventThrottle={16}
         renderItem={({ item }) => <SlideView slide={item} width={width} height={height} />}
         getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        // A keyboard reaches the slides too: the row takes focus and scrolls with the arrows.
+        focusable
         testID="intro-carousel"
       />
       <View style={styles.footer} pointerEvents="box-none">
         <View style={styles.side}>
           {index < 2 ? (
-            <Pressable accessibilityRole="button" onPress={toLogin} style={styles.textButton}>
-              <Text style={styles.buttonText}>SKIP</Text>
-            </Pressable>
+            <TextButton label="SKIP" onPress={toLogin} style={styles.textButton} labelStyle={styles.buttonText} />
           ) : null}
         </View>
-        <View style={styles.dots} accessibilityLabel={`Slide ${index + 1} of 3`}>
+        <View
+          style={styles.dots}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`Slide ${index + 1} of 3`}
+        >
           {SLIDES.map((s, i) => (
             <View
               key={s.key}
-              style={[styles.dot, { backgroundColor: i === index ? Theme.accent : '#9E9E9E' }]}
+              style={[styles.dot, { backgroundColor: i === index ? Theme.accent : Colors.softGrey }]}
             />
           ))}
         </View>
         <View style={[styles.side, styles.right]}>
           {index === 2 ? (
-            <Pressable accessibilityRole="button" onPress={toLogin} style={styles.textButton}>
-              <Text style={styles.buttonText}>Next</Text>
-            </Pressable>
+            <TextButton label="Next" onPress={toLogin} style={styles.textButton} labelStyle={styles.buttonText} />
           ) : null}
         </View>
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
   slide: { paddingHorizontal: 24, paddingBottom: 96 },
   title: { fontSize: 22, fontWeight: 'bold', marginTop: 32, marginBottom: 12 },
-  description: { fontSize: 15, color: '#6C757D', lineHeight: 24 },
+  description: { fontSize: 15, color: Palette.colorGrey, lineHeight: 24 },
   footer: {
     position: 'absolute',
     left: 0,
@@ -154,5 +158,5 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4 },
   textButton: { paddingHorizontal: 16, paddingVertical: 12 },
-  buttonText: { fontSize: 15, fontWeight: '500', color: '#000000' },
+  buttonText: { fontSize: 15, fontWeight: '500', color: Colors.black },
 });

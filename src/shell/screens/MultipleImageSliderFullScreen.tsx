@@ -9,7 +9,9 @@ import {
 } from 'react-native';
 import type { RouteProps } from '../../core/navigation/routes';
 import { AppBar } from '../../ui/AppBar';
+import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
+import { Colors, Palette } from '../../ui/theme';
 import { ViewerPicture } from './ShowMedia';
 
 /**
@@ -77,8 +79,8 @@ export function MultipleImageSliderFullScreen({ data }: RouteProps<'/MultipleIma
   };
 
   return (
-    <View style={styles.root} testID="/MultipleImageSliderFullScreen">
-      <AppBar title={title} centerTitle background="#FFFFFF" flat />
+    <Screen route="/MultipleImageSliderFullScreen">
+      <AppBar title={title} centerTitle background={Colors.white} flat />
       <View style={styles.body} onLayout={onLayout}>
         {urls.length === 0 ? (
           <View style={styles.empty}>
@@ -103,6 +105,8 @@ export function MultipleImageSliderFullScreen({ data }: RouteProps<'/MultipleIma
                   <View
                     key={i}
                     style={[styles.page, { width }]}
+                    accessible
+                    accessibilityRole="image"
                     accessibilityLabel={`Picture ${((i - (wraps ? 1 : 0) + urls.length) % urls.length) + 1} of ${urls.length}`}
                     testID={`carousel-page-${i}`}
                   >
@@ -113,14 +117,13 @@ export function MultipleImageSliderFullScreen({ data }: RouteProps<'/MultipleIma
           </ScrollView>
         )}
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   page: { height: '100%' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#6C757D', fontSize: 16 },
+  emptyText: { color: Palette.colorGrey, fontSize: 16 },
 });

@@ -6,9 +6,10 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { useLookup } from '../../core/Registry';
 import { CartProvider } from '../../cart/CartProvider';
 import { LocationProvider } from '../../account/LocationProvider';
-import { SharedViews } from '../../ui/SharedViews';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
+import { Colors, Palette } from '../../ui/theme';
 
 export const SPLASH_MS = 2000;
 
@@ -36,22 +37,21 @@ export function Splash() {
 
   const logoHeight = (size.safeBlockVertical * 100) / 2;
   return (
-    <View style={styles.root} testID="/">
+    <Screen route="/" background={Palette.color}>
       <View style={styles.center}>
         <Image
           source={require('../../../assets/icons/Logo.png')}
-          style={{ height: logoHeight, width: logoHeight, tintColor: '#FFFFFF' }}
+          style={{ height: logoHeight, width: logoHeight, tintColor: Colors.white }}
           resizeMode="contain"
           accessibilityLabel="Kavlo"
         />
       </View>
       <Text style={styles.maker}>ORVEM TECH PVT LTD.</Text>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: SharedViews.color },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  maker: { color: '#FFFFFF', textAlign: 'center', marginBottom: 24, fontSize: 14 },
+  maker: { color: Colors.white, textAlign: 'center', marginBottom: 24, fontSize: 14 },
 });

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Platform } from 'react-native';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { showDialog } from '../dialogs/DialogHost';
-import { DialogFrame } from './DialogFrame';
+import { DateDialogFrame } from '../dialogs/DateDialogFrame';
 import { dayWithin } from './dates';
 import type { DatePicker, DateRequest } from './types';
 
@@ -25,7 +25,7 @@ function androidPick(r: DateRequest): Promise<Date | null> {
 function IosDateDialog({ request, close }: { request: DateRequest; close: (d?: Date) => void }) {
   const [value, setValue] = useState(request.initial);
   return (
-    <DialogFrame onCancel={() => close()} onDone={() => close(dayWithin(value, request.first, request.last))}>
+    <DateDialogFrame onCancel={() => close()} onDone={() => close(dayWithin(value, request.first, request.last))}>
       <DateTimePicker
         value={value}
         mode="date"
@@ -36,7 +36,7 @@ function IosDateDialog({ request, close }: { request: DateRequest; close: (d?: D
         maximumDate={request.last}
         onValueChange={(_e, date) => setValue(date)}
       />
-    </DialogFrame>
+    </DateDialogFrame>
   );
 }
 

@@ -1,12 +1,14 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { addDays } from 'date-fns/addDays';
 import { addMonths } from 'date-fns/addMonths';
 import { addYears } from 'date-fns/addYears';
 import { format } from 'date-fns/format';
+import { IconButton } from '../Buttons';
 import { showDialog } from '../dialogs/DialogHost';
 import { Text } from '../Text';
-import { DialogFrame } from './DialogFrame';
+import { Colors, Palette } from '../theme';
+import { DateDialogFrame } from '../dialogs/DateDialogFrame';
 import { dayWithin } from './dates';
 import type { DatePicker, DateRequest } from './types';
 
@@ -36,17 +38,15 @@ function Stepper({
     const next = to(n);
     const disabled = next.getTime() === at.getTime();
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityState={{ disabled }}
+      <IconButton
+        label={name}
         disabled={disabled}
         onPress={() => move(next)}
         style={[styles.arrow, disabled && styles.off]}
         hitSlop={4}
       >
         <Text style={styles.arrowText}>{text}</Text>
-      </Pressable>
+      </IconButton>
     );
   };
   return (
@@ -73,14 +73,14 @@ export function WebDateDialog({
   const [at, setAt] = useState(() => dayWithin(request.initial, first, last));
   const common = { at, move: setAt, first, last };
   return (
-    <DialogFrame onCancel={() => close()} onDone={() => close(at)}>
+    <DateDialogFrame onCancel={() => close()} onDone={() => close(at)}>
       <Text style={styles.heading} accessibilityRole="header">
         {format(at, 'EEE, MMM d, yyyy')}
       </Text>
       <Stepper label="Day" value={format(at, 'd')} step={addDays} {...common} />
       <Stepper label="Month" value={format(at, 'MMMM')} step={addMonths} {...common} />
       <Stepper label="Year" value={format(at, 'yyyy')} step={addYears} wide {...common} />
-    </DialogFrame>
+    </DateDialogFrame>
   );
 }
 
@@ -97,9 +97,9 @@ export const platformDatePicker: DatePicker = {
 const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: '500', paddingHorizontal: 20, paddingBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 48 },
-  rowLabel: { width: 56, color: '#6C757D', fontSize: 13 },
+  rowLabel: { width: 56, color: Palette.colorGrey, fontSize: 13 },
   arrow: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  arrowText: { fontSize: 22, color: '#000000' },
+  arrowText: { fontSize: 22, color: Colors.black },
   off: { opacity: 0.25 },
   value: { flex: 1, textAlign: 'center', fontSize: 16 },
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SystemBack } from '../../core/navigation/SystemBack';
+import { Colors } from '../theme';
 
 export interface DialogOptions {
   /** A tap on the dimmed area closes the dialog with no result. */
@@ -94,8 +95,11 @@ export function DialogHost() {
       {list.map((d) => (
         <View key={d.id} style={styles.layer} testID={d.options.testID}>
           <Pressable
+            accessibilityRole="button"
             accessibilityLabel="Close"
-            style={[styles.barrier, { backgroundColor: d.options.barrierColor ?? 'rgba(0,0,0,0.54)' }]}
+            // A dialog that a tap outside does not close says so.
+            accessibilityState={{ disabled: !d.options.barrierDismissible }}
+            style={[styles.barrier, { backgroundColor: d.options.barrierColor ?? Colors.scrim }]}
             onPress={() => d.options.barrierDismissible && d.close(undefined)}
           />
           <View style={d.options.placement === 'bottom' ? styles.bottom : styles.center} pointerEvents="box-none">
