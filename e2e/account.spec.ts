@@ -22,7 +22,7 @@ async function storedProfile(): Promise<Record<string, unknown>> {
 
 async function sentForm(): Promise<string> {
   await expect.poll(async () => (await backend.log(UPDATE)).length).toBe(1);
-  return (await backend.log(UPDATE))[0].body;
+  return (await backend.log(UPDATE))[0]!.body;
 }
 
 test('a new first name is saved, the screen closes and the drawer greets it', async ({ page, requests }) => {

@@ -54,7 +54,7 @@ test('a place picked on the map, named and saved becomes the selected address', 
   await shot(page, 'update-location-saved');
 
   const [saved] = await backend.log('/user-service/api/user/update_address');
-  expect(JSON.parse(saved.body)).toEqual({
+  expect(JSON.parse(saved!.body)).toEqual({
     address: PALASIA_ADDRESS,
     name: 'Office',
     gps_lat: '22.7244',

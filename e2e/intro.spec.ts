@@ -19,7 +19,7 @@ test('a fresh install: splash, the three intro slides, then SKIP leads to sign-i
     if (i > 0) {
       await scrollTo(390 * i);
     }
-    await expect(page.getByText(titles[i])).toBeInViewport();
+    await expect(page.getByText(titles[i]!)).toBeInViewport();
     await expect(page.getByText('SKIP')).toHaveCount(i < 2 ? 1 : 0);
     await expect(page.getByText('Next', { exact: true })).toHaveCount(i === 2 ? 1 : 0);
     await shot(page, `intro-${i + 1}`);

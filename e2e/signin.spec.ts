@@ -29,8 +29,8 @@ test('a seeded customer signs in with the code and stays signed in after a reloa
     firstName: 'Asha',
   });
   const [confirm] = await backend.log('/user-service/api/confirm_otp');
-  expect(confirm.rawPath).toBe('/user-service/api//confirm_otp');
-  expect(confirm.headers.token).toBeUndefined();
+  expect(confirm!.rawPath).toBe('/user-service/api//confirm_otp');
+  expect(confirm!.headers.token).toBeUndefined();
 
   await page.reload();
   await onPage(page, '/');
@@ -69,7 +69,7 @@ test('a hinted number keeps its "+91" on screen and goes out without it', async 
   await onPage(page, '/otp');
   await expect(page.getByText('Enter the OTP sent to +919123456780')).toBeVisible();
   const [login] = await backend.log('/user-service/api/login');
-  expect(JSON.parse(login.body)).toEqual({ mobile: '9123456780' });
+  expect(JSON.parse(login!.body)).toEqual({ mobile: '9123456780' });
 
   // A code read from an SMS confirms an existing customer by itself.
   await hooks(page, (h, code) => h.smsAutofill.deliver(code), OTP);

@@ -24,8 +24,8 @@ test('the stores of one shop type, as cards, and a card opens its shop', async (
   await shot(page, 'store-list');
 
   const [sent] = await backend.log('/user-service/api/shop/shop_type');
-  expect(JSON.parse(sent.body)).toMatchObject({ shop_type_id: 1 });
-  expect(Object.keys(JSON.parse(sent.body))).toEqual(['gps_lat', 'gps_long', 'shop_type_id']);
+  expect(JSON.parse(sent!.body)).toMatchObject({ shop_type_id: 1 });
+  expect(Object.keys(JSON.parse(sent!.body))).toEqual(['gps_lat', 'gps_long', 'shop_type_id']);
 
   await cards.nth(1).click();
   await onPage(page, '/ShopDetail');

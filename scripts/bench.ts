@@ -42,7 +42,7 @@ function chromiumPath(): string {
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+  return s[Math.floor(s.length / 2)] ?? null;
 };
 
 interface Figure {
@@ -180,7 +180,7 @@ async function main(): Promise<void> {
       },
     ];
     for (const slowdown of SLOWDOWNS) {
-      const { app, baseline } = startup[slowdown];
+      const { app, baseline } = startup[slowdown]!;
       const at = slowdown === 1 ? '' : `, ${slowdown}× CPU slow-down`;
       figures.push(
         {

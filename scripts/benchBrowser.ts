@@ -154,7 +154,7 @@ export async function startupRun(
     }
     const marks = await page.evaluate(() => window.__benchMarks!);
     return {
-      toFilled: marks.filled - marks['splash-end'],
+      toFilled: (marks.filled ?? NaN) - (marks['splash-end'] ?? NaN),
       longestTask: longestTask(trace, 'splash-end', 'filled'),
     };
   } finally {

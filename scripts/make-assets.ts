@@ -470,7 +470,7 @@ async function render(page: Page, markup: string, out: string, jpeg = false): Pr
 type RGB = [number, number, number];
 const hex = (h: string): RGB => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16)) as RGB;
 const mix = (a: RGB, b: RGB, t: number): RGB =>
-  [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as RGB;
+  ([0, 1, 2] as const).map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as RGB;
 
 /** GIF flavoured LZW: variable-width codes packed LSB first. */
 function lzw(pixels: Uint8Array, minCodeSize: number): number[] {
@@ -492,9 +492,9 @@ function lzw(pixels: Uint8Array, minCodeSize: number): number[] {
     }
   };
   emit(clear);
-  let cur = pixels[0];
+  let cur = pixels[0] ?? 0;
   for (let i = 1; i < pixels.length; i++) {
-    const k = pixels[i];
+    const k = pixels[i] ?? 0;
     const key = (cur << 8) | k;
     const hit = table.get(key);
     if (hit !== undefined) {
@@ -610,11 +610,11 @@ function spinnerGif(): Buffer {
     const px = new Uint8Array(S * S);
     for (let y = 0; y < S; y++) {
       for (let x = 0; x < S; x++) {
-        const sum = [0, 0, 0];
+        const sum: RGB = [0, 0, 0];
         for (let sy = 0; sy < 4; sy++) {
           for (let sx = 0; sx < 4; sx++) {
             const c = sample(x + (sx + 0.5) / 4, y + (sy + 0.5) / 4);
-            for (let i = 0; i < 3; i++) sum[i] += c[i] / 16;
+            for (const i of [0, 1, 2] as const) sum[i] += c[i] / 16;
           }
         }
         px[y * S + x] = nearest(sum as RGB);
@@ -631,7 +631,7 @@ function dims(buf: Buffer): string {
   if (buf.readUInt32BE(0) === 0x89504e47) return `${buf.readUInt32BE(16)}x${buf.readUInt32BE(20)}`;
   if (buf.toString('ascii', 0, 3) === 'GIF') return `${buf.readUInt16LE(6)}x${buf.readUInt16LE(8)}`;
   for (let i = 2; i < buf.length - 9;) {
-    const marker = buf[i + 1];
+    const marker = buf.readUInt8(i + 1);
     if (marker >= 0xc0 && marker <= 0xc2)
       return `${buf.readUInt16BE(i + 7)}x${buf.readUInt16BE(i + 5)}`;
     i += 2 + buf.readUInt16BE(i + 2);

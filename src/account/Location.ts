@@ -47,8 +47,9 @@ export class Location {
 
     const coordinates = { latitude: fix.latitude, longitude: fix.longitude };
     const addresses = await service.reverseGeocode(coordinates.latitude, coordinates.longitude);
-    if (addresses.length === 0)
+    const address = addresses[0];
+    if (address === undefined)
       throw new NoLocationError('no address at the position', 'NO_ADDRESS');
-    return [addresses[0], coordinates];
+    return [address, coordinates];
   }
 }

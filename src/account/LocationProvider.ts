@@ -70,7 +70,7 @@ export class LocationProvider extends ChangeNotifier implements SessionBound {
   /** Null while nothing is selected, and when the selected position lies past the list. */
   get currentAddress(): UserAddressModel | null {
     const i = this.selectedIndex;
-    return i !== null && i >= 0 && i < this.list.length ? this.list[i] : null;
+    return i !== null && i >= 0 && i < this.list.length ? (this.list[i] ?? null) : null;
   }
 
   setUserLocation(index: number): void {

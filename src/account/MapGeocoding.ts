@@ -65,7 +65,7 @@ export function readGeocoding(status: number, body: string, at: LatLng): Geocode
     ? first.address_components.filter(isObject)
     : [];
   if (components.length === 0) throw new TypeError('the first result has no address components');
-  const firstShort = String(components[0].short_name ?? '');
+  const firstShort = String(components[0]?.short_name ?? '');
   let address = firstShort;
   if (json.status === 'REQUEST_DENIED') {
     address = 'REQUEST DENIED ';

@@ -170,7 +170,7 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
       }
     }
 
-    const latest = this.messages.length > 0 ? this.messages[this.messages.length - 1] : null;
+    const latest = this.messages[this.messages.length - 1] ?? null;
     const repeat =
       latest !== null &&
       latest.content === (e.content ?? null) &&

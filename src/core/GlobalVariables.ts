@@ -46,7 +46,7 @@ function record(
 }
 
 /** Dev, Staging, Release, in that order; Dev and Staging share their hosts. */
-export function environmentRecords(): EnvironmentRecord[] {
+export function environmentRecords(): [EnvironmentRecord, EnvironmentRecord, EnvironmentRecord] {
   const dev = [setting('devBackend'), setting('devChat'), setting('devImages')] as const;
   const rel = [
     setting('releaseBackend'),

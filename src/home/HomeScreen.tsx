@@ -62,7 +62,7 @@ function afterFirstFrame(job: () => void): void {
 /** The home shell: five tabs under a bottom bar, and the start-up jobs of each opening. */
 export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
   const [currentTab, setCurrentTab] = useState(() => firstTab(data));
-  const tab = useMemo(() => TAB_VIEWS[currentTab](), [currentTab]);
+  const tab = useMemo(() => TAB_VIEWS[currentTab]?.() ?? null, [currentTab]);
   const chat = useLookup(ChatProvider);
   const location = useLookup(LocationProvider);
   const shell = useRef<HomeShellHandle>({ isPushTokenSent: false, onTabTapped: setCurrentTab });

@@ -190,10 +190,13 @@ class CropGestures {
 }
 
 type Touches = readonly { pageX: number; pageY: number }[];
-const spread = (t: Touches) => Math.hypot(t[0].pageX - t[1].pageX, t[0].pageY - t[1].pageY);
-const middle = (t: Touches) => ({
-  x: (t[0].pageX + t[1].pageX) / 2,
-  y: (t[0].pageY + t[1].pageY) / 2,
+// Callers check for two fingers first; a missing one would count as the page origin.
+const NO_TOUCH = { pageX: 0, pageY: 0 };
+const spread = ([a = NO_TOUCH, b = NO_TOUCH]: Touches) =>
+  Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+const middle = ([a = NO_TOUCH, b = NO_TOUCH]: Touches) => ({
+  x: (a.pageX + b.pageX) / 2,
+  y: (a.pageY + b.pageY) / 2,
 });
 
 /** Two fingers zoom the picture about the crop rectangle's middle and move it. */

@@ -133,7 +133,7 @@ describe('the profile', () => {
     await fireEvent.changeText(nameField(), 'Asha V');
     await fireEvent.press(button('Save'));
     await until(() => be.current.log(UPDATE).length === 1);
-    expect(be.current.log(UPDATE)[0].body).toBe('gender=nb\nfirst_name=Asha V');
+    expect(be.current.log(UPDATE)[0]!.body).toBe('gender=nb\nfirst_name=Asha V');
   });
 
   it.each(KINDS)('save after %s: the screen closes, then "Some error occured"; the profile is unchanged', async (_name, fail) => {

@@ -47,7 +47,7 @@ const geocoded = (at: { latitude: number; longitude: number }) =>
 const tap = (at: { latitude: number; longitude: number }) =>
   act(async () => void standInMaps.tap(at.latitude, at.longitude, MAP));
 // The embedded picker has a back arrow of its own; the title bar's comes first.
-const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name })[0]);
+const press = (name: string) => fireEvent.press(screen.getAllByRole('button', { name })[0]!);
 
 /** The map form over a plain page, once it has moved to the device's position. */
 async function openForm({ settle = true } = {}): Promise<void> {
@@ -92,10 +92,10 @@ describe('the map form', () => {
     await until(() => addressText() === PALASIA_TEXT);
 
     const [request] = geocoded(PALASIA);
-    expect(request.method).toBe('GET');
-    expect(request.rawPath).toBe(`${GEOCODE}?latlng=22.7244,75.8839&key=${MAPS_KEY}`);
+    expect(request!.method).toBe('GET');
+    expect(request!.rawPath).toBe(`${GEOCODE}?latlng=22.7244,75.8839&key=${MAPS_KEY}`);
     // Outside the back-end convention: no session token.
-    expect(request.headers.token).toBeUndefined();
+    expect(request!.headers.token).toBeUndefined();
     expect(map()?.markers).toEqual([
       { id: 'starting', position: PALASIA, title: 'New Palasia Road', snippet: PALASIA_TEXT },
     ]);

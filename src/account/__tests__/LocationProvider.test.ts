@@ -139,14 +139,14 @@ describe('fetchLocation without currentLoc', () => {
     const w = watched();
     await w.p.fetchLocation({ currentLoc: false });
     expect(names(w.p)).toEqual(['Current Location', 'Home', 'Work']);
-    expect(w.p.getListOfAddress[1].toJson()).toMatchObject({
+    expect(w.p.getListOfAddress[1]!.toJson()).toMatchObject({
       id: 1,
       user_id: 1,
       gps_lat: '22.7244',
     });
     expect([w.p.selectedIndex, w.notes]).toEqual([null, 1]);
     const [req] = addressRequests();
-    expect([req.method, req.rawPath, req.headers.token, req.body]).toEqual([
+    expect([req!.method, req!.rawPath, req!.headers.token, req!.body]).toEqual([
       'POST',
       ADDRESS_PATH,
       SEED_TOKENS.asha,

@@ -87,11 +87,11 @@ describe('an existing customer', () => {
     await settled();
 
     const [sent] = confirmations();
-    expect(sent.rawPath).toBe('/user-service/api//confirm_otp');
-    expect(Object.keys(sent.body)).toEqual([
+    expect(sent!.rawPath).toBe('/user-service/api//confirm_otp');
+    expect(Object.keys(sent!.body)).toEqual([
       'login_history_id', 'otp', 'first_name', 'last_name', 'email', 'fcm_token', 'gps_lat', 'gps_long', 'referrer_code',
     ]);
-    expect(sent.body).toEqual({
+    expect(sent!.body).toEqual({
       login_history_id: args.loginHistoryId,
       otp: OTP,
       first_name: '',
@@ -155,7 +155,7 @@ describe('an existing customer', () => {
     await openOtp('9876543210');
     await typeCode(OTP);
     await settled();
-    expect(confirmations()[0].text).toContain('"gps_lat":0,"gps_long":0,');
+    expect(confirmations()[0]!.text).toContain('"gps_lat":0,"gps_long":0,');
   });
 
   it('confirms the shop-registration arrival at once, without an attempt id', async () => {
@@ -165,7 +165,7 @@ describe('an existing customer', () => {
     expect(screen.queryByPlaceholderText('Enter First Name')).toBeNull();
     await typeCode(OTP);
     await settled();
-    expect(confirmations()[0].body.login_history_id).toBeNull();
+    expect(confirmations()[0]!.body.login_history_id).toBeNull();
     // This back end binds every code to a sign-in attempt, so it refuses.
     expect(toast.mock.calls).toEqual([['Some error occured']]);
     expect(app.opened.map((r) => r.name)).toEqual(['/login', '/otp']);
@@ -201,7 +201,7 @@ describe('a new customer', () => {
     await verify();
     await settled();
 
-    expect(confirmations()[0].body).toMatchObject({
+    expect(confirmations()[0]!.body).toMatchObject({
       otp: OTP,
       first_name: '  Meera ',
       last_name: 'Joshi',

@@ -93,7 +93,7 @@ async function saveAndSend(): Promise<string> {
   await pressSave();
   await until(() => be.current.log(UPDATE).length === 1);
   await settled(update);
-  return be.current.log(UPDATE)[0].body;
+  return be.current.log(UPDATE)[0]!.body;
 }
 
 async function chooseDate(date: Date): Promise<void> {
@@ -129,9 +129,9 @@ describe('opening', () => {
 
   it('takes a profile whose text holds "error" as the profile', async () => {
     const asha = be.current.backend.state.users[0];
-    asha.first_name = 'Meera';
-    asha.profile!.about = 'error: none, just a bad joke';
-    asha.profile!.gender = 'nb';
+    asha!.first_name = 'Meera';
+    asha!.profile!.about = 'error: none, just a bad joke';
+    asha!.profile!.gender = 'nb';
     await openAccount();
     expect(nameField().props.value).toBe('Meera');
     expect(checkedGender()).toEqual(['Other']);
@@ -246,8 +246,8 @@ describe('the picture', () => {
     await pickAndCrop();
     const crops = opened.filter((o) => o.name === '/CropWidget').map((o) => o.args as { cropKey: unknown; originalImage: PictureFile });
     expect(crops).toHaveLength(2);
-    expect(crops[1].cropKey).toBe(crops[0].cropKey);
-    expect(crops[0].originalImage.name).toBe('IMG_0042.PNG');
+    expect(crops[1]!.cropKey).toBe(crops[0]!.cropKey);
+    expect(crops[0]!.originalImage.name).toBe('IMG_0042.PNG');
   });
 
   it.each<[string, () => Promise<void>]>([

@@ -140,7 +140,7 @@ describe('UserProvider.updateUserProfile', () => {
     expect(w.notes).toBe(1);
     const user = w.p.getCurrentUser!;
     expect([user.firstName, user.gender, user.dob]).toEqual(['Asha R', 'nb', '1996-01-02 00:00:00']);
-    expect(be.current.log(UPDATE)[0].body).toBe(
+    expect(be.current.log(UPDATE)[0]!.body).toBe(
       'gender=nb\nfirst_name=Asha R\ndob=1996-01-02 00:00:00.000\nprofile_picture=<file imagepng ' + png.length + ' bytes>',
     );
     // The picture is in the image store under the name the profile gives.

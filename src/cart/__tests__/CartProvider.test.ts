@@ -97,7 +97,7 @@ describe('fetchCartComponents', () => {
       }),
     ]);
     const [req] = be.current.log();
-    expect([req.method, req.rawPath, req.headers.token, req.body]).toEqual([
+    expect([req!.method, req!.rawPath, req!.headers.token, req!.body]).toEqual([
       'POST',
       CART_PATH,
       SEED_TOKENS.asha,

@@ -47,9 +47,9 @@ describe('ChatProvider.start', () => {
     chat.start();
     await until(() => sockets('user:1') === 1);
     const [server] = be.current.backend.chatSockets.get('user:1')!;
-    expect(server.handshake.query.chatID).toBe('user:1');
-    expect(server.handshake.auth).toEqual({ token: SEED_TOKENS.asha });
-    expect(server.nsp.name).toBe('/');
+    expect(server!.handshake.query.chatID).toBe('user:1');
+    expect(server!.handshake.auth).toEqual({ token: SEED_TOKENS.asha });
+    expect(server!.nsp.name).toBe('/');
     expect(chat.currentUser).toEqual({ name: null, chatID: 'user:1', id: 1 });
   });
 
@@ -58,9 +58,9 @@ describe('ChatProvider.start', () => {
     await until(() => sockets('user:1') === 1);
     const [server] = be.current.backend.chatSockets.get('user:1')!;
     // Polling first: where websockets are blocked the chat still connects.
-    expect(server.handshake.url).toMatch(/transport=polling/);
-    expect(server.handshake.auth).toEqual({ token: SEED_TOKENS.asha });
-    await until(() => server.conn.transport.name === 'websocket');
+    expect(server!.handshake.url).toMatch(/transport=polling/);
+    expect(server!.handshake.auth).toEqual({ token: SEED_TOKENS.asha });
+    await until(() => server!.conn.transport.name === 'websocket');
     await receive({}, 1);
   });
 
@@ -132,7 +132,7 @@ describe('receive_message', () => {
 
   it('drops a payload that is not JSON', async () => {
     const [server] = be.current.backend.chatSockets.get('user:1')!;
-    server.emit('receive_message', 'not json');
+    server!.emit('receive_message', 'not json');
     await receive({}, 1);
     expect(chat.messages).toHaveLength(1);
   });
@@ -207,8 +207,8 @@ describe('the client library', () => {
       expect(own.socketIO).toBeNull();
       await until(() => sockets('user:1') === 1);
       const [server] = be.current.backend.chatSockets.get('user:1')!;
-      expect(server.handshake.query.chatID).toBe('user:1');
-      expect(server.handshake.auth).toEqual({ token: SEED_TOKENS.asha });
+      expect(server!.handshake.query.chatID).toBe('user:1');
+      expect(server!.handshake.auth).toEqual({ token: SEED_TOKENS.asha });
     });
   });
 

@@ -34,7 +34,7 @@ describe('ConnectivityWatcher', () => {
     // A slow check: nothing new starts while it runs.
     await act(async () => jest.advanceTimersByTime(5_000));
     expect(calls).toHaveLength(1);
-    calls[0].resolve(true);
+    calls[0]!.resolve(true);
     await flush();
     await act(async () => jest.advanceTimersByTime(1_999));
     expect(calls).toHaveLength(1);
@@ -50,15 +50,15 @@ describe('ConnectivityWatcher', () => {
     const l = jest.fn();
     w.addListener(l);
     await act(async () => jest.advanceTimersByTime(10_000));
-    expect(calls[0].signal.aborted).toBe(true);
+    expect(calls[0]!.signal.aborted).toBe(true);
     expect(w.status).toBe('disconnected');
     expect(l).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(2_000));
-    calls[1].resolve(false);
+    calls[1]!.resolve(false);
     await flush();
     expect(l).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(2_000));
-    calls[2].resolve(true);
+    calls[2]!.resolve(true);
     await flush();
     expect(w.status).toBe('connected');
     expect(l).toHaveBeenCalledTimes(2);
@@ -85,7 +85,7 @@ describe('ConnectivityWatcher', () => {
     const { probe, calls } = scriptedProbe();
     const w = new ConnectivityWatcher(probe, 'http://127.0.0.1:1/');
     listen(w, () => undefined);
-    calls[0].resolve(true);
+    calls[0]!.resolve(true);
     await flush();
     await act(async () => jest.advanceTimersByTime(10_000));
     expect(calls).toHaveLength(1);
@@ -99,7 +99,7 @@ describe('ConnectivityWatcher', () => {
     w.addListener(stays);
     w.addListener(leaves);
     w.removeListener(leaves);
-    calls[0].resolve(true);
+    calls[0]!.resolve(true);
     await flush();
     await act(async () => jest.advanceTimersByTime(2_000));
     expect(calls).toHaveLength(2);
@@ -116,8 +116,8 @@ describe('ConnectivityWatcher', () => {
     w.addListener(l);
     expect(calls).toHaveLength(2);
     // The check of before the dispose schedules nothing: one chain of checks, not two.
-    calls[0].resolve(true);
-    calls[1].resolve(true);
+    calls[0]!.resolve(true);
+    calls[1]!.resolve(true);
     await flush();
     await act(async () => jest.advanceTimersByTime(2_000));
     expect(calls).toHaveLength(3);
@@ -137,13 +137,13 @@ describe('OfflineBar', () => {
       </ConnectivityProvider>,
     );
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
-    calls[0].resolve(false);
+    calls[0]!.resolve(false);
     await flush();
     expect(screen.getByText('Please connect to an active internet connection!')).toBeTruthy();
     expect(screen.getByTestId('offline-veil')).toBeTruthy();
     expect(screen.getByText('content')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(2_000));
-    calls[1].resolve(true);
+    calls[1]!.resolve(true);
     await flush();
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
   });

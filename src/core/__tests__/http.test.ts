@@ -88,10 +88,10 @@ describe('building a call', () => {
     await userService('probe2').catch(() => undefined);
     await userService('probe3', { token: false, body: {} }).catch(() => undefined);
     const [a, b, c] = be.current.log();
-    expect(a.body).toBe('{"gps_lat":22.5,"gps_long":75.25,"x":null}');
-    expect(a.headers.token).toBe('tok-1');
-    expect(b.body).toBe('');
-    expect(c.headers.token).toBeUndefined();
+    expect(a!.body).toBe('{"gps_lat":22.5,"gps_long":75.25,"x":null}');
+    expect(a!.headers.token).toBe('tok-1');
+    expect(b!.body).toBe('');
+    expect(c!.headers.token).toBeUndefined();
   });
 
   it('sends GET without a body', async () => {
@@ -113,7 +113,7 @@ describe('building a call', () => {
       ['dob', new Date(2000, 0, 31, 9, 5, 0, 0)],
     ]);
     await userService('user/update_profile', { body: form }).catch(() => undefined);
-    const body = be.current.log()[0].body;
+    const body = be.current.log()[0]!.body;
     expect(body.indexOf('gender')).toBeLessThan(body.indexOf('dob'));
     expect(body.indexOf('dob')).toBeLessThan(body.indexOf('profile_picture'));
     expect(body).toContain('2000-01-31 09:05:00.000');

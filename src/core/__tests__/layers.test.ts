@@ -84,7 +84,7 @@ function specifiers(file: string): string[] {
     } else if (
       ts.isCallExpression(node) &&
       node.arguments.length > 0 &&
-      ts.isStringLiteral(node.arguments[0])
+      ts.isStringLiteral(node.arguments[0]!)
     ) {
       const callee = node.expression;
       const isImport = callee.kind === ts.SyntaxKind.ImportKeyword;
@@ -114,7 +114,7 @@ function readGraph(): Graph {
       if (!specifier.startsWith('.')) {
         const name = specifier.startsWith('@')
           ? specifier.split('/').slice(0, 2).join('/')
-          : specifier.split('/')[0];
+          : specifier.split('/')[0]!;
         packages.set(name, [...(packages.get(name) ?? []), file]);
         continue;
       }
@@ -168,7 +168,7 @@ function cycles(nodes: string[], next: (n: string) => string[]): string[][] {
 const isInSrc = (f: string) => !path.relative(SRC, f).startsWith('..');
 const isTestEquipment = (f: string) =>
   rel(f).startsWith('testing/') || rel(f).split('/').includes('__tests__');
-const topFolder = (f: string) => rel(f).split('/')[0];
+const topFolder = (f: string) => rel(f).split('/')[0]!;
 
 const graph = readGraph();
 
@@ -220,7 +220,7 @@ describe('the import graph of src', () => {
       for (const e of edges) {
         if (!isInSrc(e.to)) continue;
         const upwards =
-          isTestEquipment(e.to) || (RANK[topFolder(e.to)] ?? Infinity) > RANK[topFolder(file)];
+          isTestEquipment(e.to) || (RANK[topFolder(e.to)] ?? Infinity) > RANK[topFolder(file)]!;
         if (upwards) violations.set(rel(file), [...(violations.get(rel(file)) ?? []), rel(e.to)]);
       }
     }

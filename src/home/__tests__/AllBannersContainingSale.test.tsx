@@ -81,20 +81,20 @@ describe('AllBannersContainingSale', () => {
 
     await until(() => tiles().length === 2);
     const [live, coming] = tiles().map((t) => within(t));
-    expect(live.getByText('Live')).toBeTruthy();
-    expect(live.getByTestId('sale-live-dot')).toBeTruthy();
-    expect(live.queryByText(/Starts in:/)).toBeNull();
-    expect(coming.getByText(/Starts in:/)).toBeTruthy();
+    expect(live!.getByText('Live')).toBeTruthy();
+    expect(live!.getByTestId('sale-live-dot')).toBeTruthy();
+    expect(live!.queryByText(/Starts in:/)).toBeNull();
+    expect(coming!.getByText(/Starts in:/)).toBeTruthy();
     // About two hours ahead, as the back end set it at the request.
-    expect(coming.getByRole('timer').props.children).toMatch(/^00:0[12]:\d\d:\d\d$/);
-    expect(coming.queryByText('Live')).toBeNull();
+    expect(coming!.getByRole('timer').props.children).toMatch(/^00:0[12]:\d\d:\d\d$/);
+    expect(coming!.queryByText('Live')).toBeNull();
     expect(screen.getAllByTestId('sale-banner').map((b) => [b.props.source].flat()[0].uri)).toEqual(
       [`${be.current.url}/banner/b1.png`, `${be.current.url}/banner/b4.png`],
     );
 
     const [sent] = requests();
-    expect(sent.body).toBe('{"gps_lat":"22.7244","gps_long":"75.8839"}');
-    expect(sent.headers.token).toBe(SEED_TOKENS.asha);
+    expect(sent!.body).toBe('{"gps_lat":"22.7244","gps_long":"75.8839"}');
+    expect(sent!.headers.token).toBe(SEED_TOKENS.asha);
   });
 
   it('shows "No Nearby sale available now" for an empty list', async () => {
@@ -143,13 +143,13 @@ describe('AllBannersContainingSale', () => {
     });
     await showSale();
     await until(() => tiles().length === 1);
-    expect(within(tiles()[0]).getByRole('timer').props.children).toBe('00:00:00:00');
+    expect(within(tiles()[0]!).getByRole('timer').props.children).toBe('00:00:00:00');
   });
 
   it("opens the sale's products with its sale_id", async () => {
     await showSale();
     await until(() => tiles().length === 2);
-    await fireEvent.press(tiles()[1]);
+    await fireEvent.press(tiles()[1]!);
     expect(Navigator.stack()).toEqual(['tabs', '/SeeAllSale']);
     expect(opened.find((r) => r.name === '/SeeAllSale')?.args).toEqual({ sale_id: 2 });
   });

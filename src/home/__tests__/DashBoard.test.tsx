@@ -108,7 +108,7 @@ describe('the title bar', () => {
     const shown = screen.queryByTestId('cart-badge');
     expect(shown === null ? null : within(shown).getByText(/\d+/).props.children).toBe(badge);
     await fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
-    expect(lastOpened().name).toBe('/Cart');
+    expect(lastOpened()!.name).toBe('/Cart');
   });
 
   it('opens the drawer over the dashboard from the person icon, and closes it', async () => {
@@ -128,7 +128,7 @@ describe('the title bar', () => {
       await showDashboard(withHome);
       await settled();
       await fireEvent.press(screen.getByTestId('address-bar'));
-      expect(lastOpened().name).toBe('/updateLocation');
+      expect(lastOpened()!.name).toBe('/updateLocation');
       await act(async () => Navigator.pop(result));
       await until(() => be.current.log(API + 'fav').length === rounds);
       await act(() => new Promise((r) => setTimeout(r, 100)));
@@ -180,9 +180,9 @@ describe('the body', () => {
   it("opens a store tile's shop by its integer id, and search from the search row", async () => {
     await showDashboard(withHome);
     await settled();
-    await fireEvent.press(within(screen.getByTestId('top-stores-row')).getAllByRole('button')[0]);
+    await fireEvent.press(within(screen.getByTestId('top-stores-row')).getAllByRole('button')[0]!);
     const { args } = lastOpened() as { args: { shop_id: unknown } };
-    expect(lastOpened().name).toBe('/ShopDetail');
+    expect(lastOpened()!.name).toBe('/ShopDetail');
     expect(Number.isInteger(args.shop_id)).toBe(true);
     await act(async () => Navigator.pop());
     await fireEvent.press(screen.getByTestId('search-row'));
@@ -204,7 +204,7 @@ describe('the body', () => {
     await until(() => screen.queryByTestId('shop-type-grid') !== null);
     expect(screen.getAllByTestId('shop-type-cell')).toHaveLength(cells);
     expect(screen.queryAllByTestId('shop-type-more')).toHaveLength(more ? 1 : 0);
-    await fireEvent.press(screen.getAllByTestId('shop-type-cell')[cells - 1]);
+    await fireEvent.press(screen.getAllByTestId('shop-type-cell')[cells - 1]!);
     expect(lastOpened()).toEqual({
       name: '/storeList',
       args: { store_type: `Type ${cells}`, shop_type_id: cells },

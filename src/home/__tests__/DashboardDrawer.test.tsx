@@ -142,7 +142,7 @@ describe('Logout', () => {
       ['first_name', 'Asha'],
       ['topStores', '{"result":"success","data":[]}'],
     ])
-      await store.setString(k, v);
+      await store.setString(k!, v!);
     secure.token = SEED_TOKENS.asha;
     await openDrawer();
     lookup(ChatProvider).start();

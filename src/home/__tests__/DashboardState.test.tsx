@@ -78,7 +78,7 @@ describe('the four loads', () => {
     // All four are under way before the first answers.
     await until(allSent, 250);
     for (const p of LOADS) expect(sent(p).map((e) => e.body)).toEqual(['{"gps_lat":22.5,"gps_long":75.25}']);
-    expect(sent('shop_type')[0].rawPath).toBe('/user-service/api//shop_type');
+    expect(sent('shop_type')[0]!.rawPath).toBe('/user-service/api//shop_type');
     expect([state.lat, state.long]).toEqual([22.5, 75.25]);
     await until(() => state.topStores !== null && state.favStores !== null);
   });
@@ -179,7 +179,7 @@ describe('the location step', () => {
     state.attach();
     await until(allSent);
     expect(location.currentAddress?.name).toBe('Current Location');
-    expect(sent('fav')[0].body).toBe('{"gps_lat":22.7533,"gps_long":75.8937}');
+    expect(sent('fav')[0]!.body).toBe('{"gps_lat":22.7533,"gps_long":75.8937}');
   });
 
   it.each([

@@ -64,10 +64,10 @@ describe('isMaintainanceOn', () => {
     GlobalVariables.token = 'seed-token-asha';
     await act(async () => isMaintainanceOn());
     const [req] = be.current.log('/user-service/api/maintainance');
-    expect(req.method).toBe('GET');
-    expect(req.rawPath).toBe('/user-service/api/maintainance');
-    expect(req.headers.token).toBeUndefined();
-    expect(req.body).toBe('');
+    expect(req!.method).toBe('GET');
+    expect(req!.rawPath).toBe('/user-service/api/maintainance');
+    expect(req!.headers.token).toBeUndefined();
+    expect(req!.body).toBe('');
   });
 
   it("with the seeded answer (the app's own version) shows nothing", async () => {

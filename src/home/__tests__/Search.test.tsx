@@ -73,8 +73,8 @@ describe('Search: nearby stores', () => {
     expect(screen.getByText('Nearby Stores in your area')).toBeTruthy();
     expect(screen.queryByTestId('loading-box-shimmer')).toBeNull();
     const [req] = be.current.log(NEARBY);
-    expect(req.rawPath).toBe('/user-service/api//user/near_by_shop');
-    expect(JSON.parse(req.body)).toEqual({ gps_lat: INDORE.latitude, gps_long: INDORE.longitude });
+    expect(req!.rawPath).toBe('/user-service/api//user/near_by_shop');
+    expect(JSON.parse(req!.body)).toEqual({ gps_lat: INDORE.latitude, gps_long: INDORE.longitude });
     expect(screen.getByRole('button', { name: 'Sharma General Store' })).toBeTruthy();
   });
 
@@ -92,7 +92,7 @@ describe('Search: nearby stores', () => {
     await until(() => be.current.log(NEARBY).length === 1);
     await type('ri');
     await until(() => searches().length === 1);
-    expect(JSON.parse(be.current.log(NEARBY)[0].body)).toEqual({
+    expect(JSON.parse(be.current.log(NEARBY)[0]!.body)).toEqual({
       gps_lat: 22.7533,
       gps_long: 75.8937,
     });
@@ -108,7 +108,7 @@ describe('Search: nearby stores', () => {
     expect(screen.getByTestId('loading-box-shimmer')).toBeTruthy();
     await type('ri');
     await until(() => searches().length === 1);
-    expect(be.current.log(SEARCH)[0].body).toBe('{"search":"ri","gps_lat":0,"gps_long":0}');
+    expect(be.current.log(SEARCH)[0]!.body).toBe('{"search":"ri","gps_lat":0,"gps_long":0}');
     expect(be.current.log(NEARBY)).toEqual([]);
   });
 
@@ -236,8 +236,8 @@ describe('Search: results', () => {
     await openSearch();
     be.current.force({ path: SEARCH, body });
     await type('ba');
-    await until(() => screen.queryByText(tabs[0]) !== null);
-    expect(screen.getByText(tabs[1])).toBeTruthy();
+    await until(() => screen.queryByText(tabs[0]!) !== null);
+    expect(screen.getByText(tabs[1]!)).toBeTruthy();
   });
 });
 

@@ -26,7 +26,7 @@ describe('SearchProductModel.fromJson', () => {
     const { data } = reply();
     const m = SearchProductModel.fromJson({ ...data, shops: [reply().shop] });
     expect(m.shopProducts?.map((s) => s.shopName)).toEqual(['Sharma General Store']);
-    expect(m.shopProducts?.[0].product?.map((p) => p.name)).toEqual(['Basmati Rice']);
+    expect(m.shopProducts?.[0]?.product?.map((p) => p.name)).toEqual(['Basmati Rice']);
     expect(m.shops?.map((s) => [s.shopName, typeof s.distance])).toEqual([
       ['Sharma General Store', 'number'],
     ]);

@@ -80,8 +80,8 @@ describe('StoreList', () => {
     ]);
     const [sent] = be.current.log(PATH);
     // The address's coordinates go as the texts it holds, the type id unchanged.
-    expect(sent.body).toBe('{"gps_lat":"22.7244","gps_long":"75.8839","shop_type_id":1}');
-    expect(sent.headers.token).toBe(SEED_TOKENS.asha);
+    expect(sent!.body).toBe('{"gps_lat":"22.7244","gps_long":"75.8839","shop_type_id":1}');
+    expect(sent!.headers.token).toBe(SEED_TOKENS.asha);
     expect(be.current.log(PATH)).toHaveLength(1);
   });
 
@@ -122,7 +122,7 @@ describe('StoreList', () => {
   it('asks without a point while no address is selected', async () => {
     await openStoreList(GROCERY, { address: false });
     await shows('2 Stores Found');
-    expect(be.current.log(PATH)[0].body).toBe('{"gps_lat":null,"gps_long":null,"shop_type_id":1}');
+    expect(be.current.log(PATH)[0]!.body).toBe('{"gps_lat":null,"gps_long":null,"shop_type_id":1}');
   });
 
   it.each([
@@ -135,7 +135,7 @@ describe('StoreList', () => {
     answerWith(shop({ distance }));
     await openStoreList(GROCERY);
     await shows('1 Stores Found');
-    expect(within(cards()[0]).getByText(text)).toBeTruthy();
+    expect(within(cards()[0]!).getByText(text)).toBeTruthy();
   });
 
   it.each<[string, unknown, string | null]>([
@@ -148,7 +148,7 @@ describe('StoreList', () => {
     answerWith(shop({ delivery_type: types }));
     await openStoreList(GROCERY);
     await shows('1 Stores Found');
-    const card = within(cards()[0]);
+    const card = within(cards()[0]!);
     const chips = ['Home-Delivery', 'Self-Pickup'].filter((t) => card.queryByText(t) !== null);
     expect(chips).toEqual(chip === null ? [] : [chip]);
   });
@@ -169,7 +169,7 @@ describe('StoreList', () => {
     answerWith(shop({ rating: 4 }));
     await openStoreList(GROCERY);
     await shows('1 Stores Found');
-    const card = within(cards()[0]);
+    const card = within(cards()[0]!);
     expect(card.getByText('Corner Shop')).toBeTruthy();
     expect(card.getByLabelText('Rated 4 of 5')).toBeTruthy();
     const address = card.getByText('1, Main Road, Indore');
@@ -180,7 +180,7 @@ describe('StoreList', () => {
     answerWith(shop());
     const { opened } = await openStoreList(GROCERY);
     await shows('1 Stores Found');
-    await fireEvent.press(cards()[0]);
+    await fireEvent.press(cards()[0]!);
     expect(Navigator.stack()).toEqual(['/error', '/storeList', '/ShopDetail']);
     expect(opened.find((r) => r.name === '/ShopDetail')?.args).toEqual({ shop_id: 7 });
 

@@ -188,12 +188,12 @@ describe('a push message in the foreground', () => {
     const [shown] = tray.shown();
     expect(tray.shown()).toHaveLength(1);
     expect(shown).toMatchObject({ id: 0, title: 'Second', body: 'two' });
-    expect(shown.details).toMatchObject({
+    expect(shown!.details).toMatchObject({
       channelId: 'your channel id',
       channelName: 'Kavlo',
       channelDescription: 'Event details',
     });
-    expect(JSON.parse(JSON.parse(shown.payload!))).toEqual({
+    expect(JSON.parse(JSON.parse(shown!.payload!))).toEqual({
       data: { title: 'Second', message: 'two', OrderId: 2 },
     });
   });

@@ -74,8 +74,8 @@ describe('BannerModel', () => {
       data: [{ id: 1, banner_url: 'b1.png', shop_id: '12', sale_id: 3, shop_type_id: null }],
     });
     const b = m.data![0];
-    expect([b.shopId, b.saleId, b.shopTypeId, b.productId]).toEqual(['12', 3, null, null]);
-    expect(Object.keys(b.toJson())).toEqual([
+    expect([b!.shopId, b!.saleId, b!.shopTypeId, b!.productId]).toEqual(['12', 3, null, null]);
+    expect(Object.keys(b!.toJson())).toEqual([
       'id', 'banner_url', 'is_active', 'is_default', 'banner_name', 'geo_lat', 'geo_long',
       'deleted_at', 'created_at', 'updated_at', 'shop_id', 'sale_id', 'shop_type_id', 'product_id',
     ]);

@@ -114,8 +114,8 @@ describe('the dashboard and search calls', () => {
     async (_n, c) => {
       await c.run();
       const [req] = be.current.log(API + c.path);
-      expect(req.rawPath).toBe('/user-service/api' + c.rawPath);
-      expect(req.headers.token).toBe(SEED_TOKENS.asha);
+      expect(req!.rawPath).toBe('/user-service/api' + c.rawPath);
+      expect(req!.headers.token).toBe(SEED_TOKENS.asha);
     },
   );
 
@@ -159,7 +159,7 @@ describe('the dashboard and search calls', () => {
     await new DashBoardService().nearByShopType({ latitude: 22.5, longitude: 75.25 });
     log.stop();
     expect(log.lines).toContain('{"gps_lat":22.5,"gps_long":75.25}');
-    expect(be.current.log(API + 'shop_type')[0].body).toBe('{"gps_lat":22.5,"gps_long":75.25}');
+    expect(be.current.log(API + 'shop_type')[0]!.body).toBe('{"gps_lat":22.5,"gps_long":75.25}');
   });
 
   it.each([
@@ -169,13 +169,13 @@ describe('the dashboard and search calls', () => {
     'searchInsideStores sends a shop id given as %s unchanged, the text untrimmed',
     async (_w, id, body) => {
       await new SearchService().searchInsideStores(' rice ', id, (data) => data);
-      expect(be.current.log(API + 'shop/search/product')[0].body).toBe(body);
+      expect(be.current.log(API + 'shop/search/product')[0]!.body).toBe(body);
     },
   );
 
   it('searchProduct sends the text with its blanks, then the coordinates as numbers', async () => {
     await new SearchService().searchProduct(' dal ', 22.5, 75.25);
-    expect(be.current.log(API + 'product/search/v2')[0].body).toBe(
+    expect(be.current.log(API + 'product/search/v2')[0]!.body).toBe(
       '{"search":" dal ","gps_lat":22.5,"gps_long":75.25}',
     );
   });
@@ -186,14 +186,14 @@ describe('the dashboard and search calls', () => {
     ['getFavShop', (a) => ok(a, NearbyShop).map((s) => s.id), [3, 1, 9]],
     [
       'getBanners',
-      (a) => ok(a, BannerModel)[0].data?.map((b) => b instanceof BannerData),
+      (a) => ok(a, BannerModel)[0]!.data?.map((b) => b instanceof BannerData),
       [true, true, true, true, true],
     ],
     ['topStores', (a) => ok(a, NearbyShop).length > 0, true],
-    ['initNearbyStores', (a) => ok(a, NearbyShop)[0].shopName, 'Sharma General Store'],
+    ['initNearbyStores', (a) => ok(a, NearbyShop)[0]!.shopName, 'Sharma General Store'],
     [
       'searchProduct',
-      (a) => ok(a, SearchProductModel)[0].shopProducts?.[0].product?.[0].name,
+      (a) => ok(a, SearchProductModel)[0]!.shopProducts?.[0]?.product?.[0]?.name,
       'Basmati Rice',
     ],
   ];

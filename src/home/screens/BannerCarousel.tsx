@@ -143,7 +143,7 @@ function Pages({ banners, width, onTap }: { banners: BannerEntry[]; width: numbe
   }, [driver]);
 
   const translateX = Animated.multiply(driver.position, -width);
-  const pages = [...banners, banners[0]];
+  const pages = [...banners, ...banners.slice(0, 1)];
   return (
     <View
       style={styles.fill}

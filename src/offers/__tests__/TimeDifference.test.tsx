@@ -147,8 +147,8 @@ describe('TimeDifference', () => {
     await tick();
     // "00:00:01:30" became "00:00:01:29": the last two digits move, each with the one it replaces.
     const [tens, ones] = glyphs().slice(-2);
-    expect(dy(tens)).toBeLessThan(0);
-    expect(dy(ones)).toBeLessThan(0);
+    expect(dy(tens!)).toBeLessThan(0);
+    expect(dy(ones!)).toBeLessThan(0);
     expect(glyphs().slice(0, -2).map(dy)).toEqual(Array(9).fill(0));
     expect(drawn().join('')).toBe('00:00:01:2390');
 

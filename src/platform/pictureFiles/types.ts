@@ -20,6 +20,6 @@ export interface PictureFiles {
 
 /** The last segment of a file URI's path: its file name. */
 export function fileNameOf(uri: string): string {
-  const path = uri.split(/[?#]/)[0];
+  const path = uri.split(/[?#]/)[0] ?? uri;
   return path.slice(path.lastIndexOf('/') + 1);
 }

@@ -98,14 +98,14 @@ describe('CropWidget', () => {
     const picked = await result;
 
     expect(cropper.samples.map((s) => [s.file, s.maximumSize])).toEqual([[original, bound]]);
-    const [{ made: sample }] = cropper.samples;
+    const { made: sample } = cropper.samples[0]!;
     expect(cropper.crops).toHaveLength(1);
-    expect(cropper.crops[0].file).toBe(sample);
+    expect(cropper.crops[0]!.file).toBe(sample);
     for (const [side, value] of Object.entries(area))
-      expect(cropper.crops[0].area[side as keyof typeof area]).toBeCloseTo(value, 6);
+      expect(cropper.crops[0]!.area[side as keyof typeof area]).toBeCloseTo(value, 6);
     expect(files.exists(sample)).toBe(false);
     expect(files.exists(original)).toBe(true);
-    expect(picked).toBe(cropper.crops[0].made);
+    expect(picked).toBe(cropper.crops[0]!.made);
     expect([original.uri, sample.uri]).not.toContain(picked!.uri);
     expect(files.exists(picked!)).toBe(true);
     expect(Navigator.stack()).toEqual(['/opener']);

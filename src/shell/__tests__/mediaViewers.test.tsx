@@ -34,7 +34,7 @@ describe('MultipleImageSliderFullScreen', () => {
       'Picture 3 of 3',
       'Picture 1 of 3',
     ]);
-    expect(within(pages[1]).getByTestId('carousel-picture').props.source).toEqual([expect.objectContaining({ uri: URLS[0] })]);
+    expect(within(pages[1]!).getByTestId('carousel-picture').props.source).toEqual([expect.objectContaining({ uri: URLS[0] })]);
   });
 
   it('shows "No pictures" for an empty list', async () => {

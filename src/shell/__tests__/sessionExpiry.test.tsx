@@ -31,7 +31,7 @@ beforeEach(async () => {
     ['first_name', 'Asha'],
     ['shopTypes', '{}'],
   ]) {
-    await (await preferences()).setString(k, v);
+    await (await preferences()).setString(k!, v!);
   }
   secure.token = 'tok-1';
   GlobalVariables.token = 'tok-1';

@@ -19,7 +19,7 @@ import { ViewerPicture } from './ShowMedia';
  * first and of the first one after the last, so swiping on past either end wraps.
  */
 export function carouselPages(urls: readonly string[]): string[] {
-  return urls.length > 1 ? [urls[urls.length - 1], ...urls, urls[0]] : [...urls];
+  return urls.length > 1 ? [...urls.slice(-1), ...urls, ...urls.slice(0, 1)] : [...urls];
 }
 
 /** The page to jump to, without animation, when the carousel came to rest on `page`; null: stay. */

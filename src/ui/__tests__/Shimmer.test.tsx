@@ -17,7 +17,7 @@ describe('loading placeholders', () => {
       expect(screen.getByTestId('loading-box-shimmer-row').props.horizontal).toBe(true);
       const entries = screen.getAllByTestId('loading-box-shimmer-entry');
       expect(entries).toHaveLength(6);
-      expect(entries[0].children[0]).toHaveStyle({ width: size, height: size, borderRadius: 10 });
+      expect(entries[0]!.children[0]).toHaveStyle({ width: size, height: size, borderRadius: 10 });
     },
   );
 
@@ -36,7 +36,7 @@ describe('loading placeholders', () => {
   it('stops its shimmer when it is removed', async () => {
     const loop = jest.spyOn(Animated, 'loop');
     await render(<LoadingShimmer />);
-    const sweep = loop.mock.results[0].value as Animated.CompositeAnimation;
+    const sweep = loop.mock.results[0]!.value as Animated.CompositeAnimation;
     const stop = jest.spyOn(sweep, 'stop');
     expect(stop).not.toHaveBeenCalled();
     await screen.unmount();

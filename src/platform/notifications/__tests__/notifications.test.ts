@@ -31,8 +31,8 @@ describe('the local-notification client', () => {
     await client.initialize({}, latest);
     const calls = mocked.addNotificationResponseReceivedListener.mock.calls;
     const subscriptions = mocked.addNotificationResponseReceivedListener.mock.results;
-    expect(subscriptions[subscriptions.length - 2].value.remove).toHaveBeenCalled();
-    const listener = calls[calls.length - 1][0];
+    expect(subscriptions[subscriptions.length - 2]!.value.remove).toHaveBeenCalled();
+    const listener = calls[calls.length - 1]![0];
     listener({ notification: { request: { content: { data: { payload: 'p1' } } } } } as never);
     listener({ notification: { request: { content: { data: {} } } } } as never);
     expect(latest.mock.calls).toEqual([['p1'], [undefined]]);

@@ -21,7 +21,7 @@ const local = {
 } as unknown as Notifications.Notification;
 
 const lastListener = <T>(fn: { mock: { calls: unknown[][] } }) =>
-  fn.mock.calls[fn.mock.calls.length - 1][0] as (e: T) => void;
+  fn.mock.calls[fn.mock.calls.length - 1]![0] as (e: T) => void;
 
 function callbacks() {
   return { onMessage: jest.fn(), onResume: jest.fn(), onLaunch: jest.fn() };
@@ -71,7 +71,7 @@ describe('the phone push client', () => {
     await new Promise((r) => setTimeout(r, 0));
 
     const subscriptions = mocked.addNotificationReceivedListener.mock.results;
-    expect(subscriptions[0].value.remove).toHaveBeenCalled();
+    expect(subscriptions[0]!.value.remove).toHaveBeenCalled();
     expect(mocked.getLastNotificationResponseAsync).toHaveBeenCalledTimes(1);
     expect(latest.onLaunch.mock.calls.map(([m]) => m.data)).toEqual([{ OrderId: '7' }]);
     expect(latest.onResume).not.toHaveBeenCalled();
