@@ -27,14 +27,10 @@ function filled() {
   const w = watched();
   w.c.products = [
     new CartProduct({
-      id: 9,
       productId: 9,
       name: 'Old line',
       price: 1,
       mrp: 1,
-      image: null,
-      color: null,
-      size: null,
       quantity: 1,
       productDetailId: 9,
       availableQuantity: 1,
@@ -65,7 +61,8 @@ const entry = (productDetail: unknown, extra: Record<string, unknown> = {}) => (
     ...extra,
   },
 });
-const variant = { id: 3, price: 199, mrp: 249, color: 'Blue', size: 'M', available_quantity: 12 };
+const BLUE = 'Color(0xff1e88e5)';
+const variant = { id: 3, price: 199, mrp: 249, color: BLUE, attribute: 'M', available_quantity: 12 };
 const cartReply = (cart: unknown) => ({ result: 'success', data: { cart } });
 
 describe('fetchCartComponents', () => {
@@ -76,14 +73,15 @@ describe('fetchCartComponents', () => {
     expect([w.c.shopName, w.c.shopId, w.notes]).toEqual(['Sharma General Store', 1, 1]);
     expect(w.c.products).toEqual([
       new CartProduct({
-        id: 1,
         productId: 1,
         name: 'Basmati Rice',
         price: 120,
         mrp: 140,
-        image: 'p1.png',
+        discount: 14.29,
+        isPercentage: 1,
+        productImageUrlCompressed: 'p1.png',
         color: null,
-        size: '1 kg',
+        attribute: '1 kg',
         quantity: 2,
         productDetailId: 1,
         availableQuantity: 25,
@@ -92,8 +90,8 @@ describe('fetchCartComponents', () => {
         productId: 2,
         quantity: 1,
         productDetailId: 3,
-        color: 'Blue',
-        size: 'M',
+        color: BLUE,
+        attribute: 'M',
       }),
     ]);
     const [req] = be.current.log();
@@ -123,7 +121,7 @@ describe('fetchCartComponents', () => {
     });
     const w = filled();
     await w.c.fetchCartComponents();
-    expect([w.c.products.map((p) => [p.name, p.id]), w.c.shopName, w.c.shopId]).toEqual([
+    expect([w.c.products.map((p) => [p.name, p.productDetailId]), w.c.shopName, w.c.shopId]).toEqual([
       [['Towel', 3]],
       'Apna',
       4,
@@ -156,7 +154,7 @@ describe('fetchCartComponents', () => {
           path: CART_PATH,
           body: cartReply({
             shop: { id: 4, shop_name: 'Apna' },
-            cart_product: [entry([{ ...variant, price: '199' }])],
+            cart_product: [entry([{ ...variant, available_quantity: '12' }])],
           }),
         }),
       'Error in cart fetch ',
