@@ -1,9 +1,9 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CartProvider } from '../../cart/CartProvider';
 import { Navigator } from '../../core/navigation/Navigator';
 import { useWatch } from '../../core/Registry';
-import { NetPicture } from '../../home/screens/NetPicture';
+import { Image } from 'expo-image';
 import { AppBar } from '../../ui/AppBar';
 import { CartIcon } from '../../ui/LineIcons';
 import { Palette } from '../../ui/SharedViews';
@@ -90,8 +90,8 @@ export function ProductPage({
             ) : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Cart"
-              accessibilityHint={lines > 0 ? `${lines} in the cart` : undefined}
+              // The badge's number is part of the name, as it is part of what shows.
+              accessibilityLabel={lines > 0 ? `Cart, ${lines} in the cart` : 'Cart'}
               onPress={() => void Navigator.pushNamed('/Cart')}
               hitSlop={4}
               style={styles.action}
@@ -132,15 +132,15 @@ function PictureArea({ pictures, galleryWidth }: { pictures: Pictures; galleryWi
   if (pictures.kind === 'single') {
     return (
       <Pressable
-        accessibilityRole="imagebutton"
-        accessibilityLabel="Product picture"
+        accessibilityRole="button"
+        accessibilityLabel="Open the picture"
         onPress={() => void Navigator.pushNamed('/ShowMedia', { image: pictures.url })}
         style={styles.single}
       >
-        <NetPicture
+        <ProductPicture
           uri={pictures.url}
+          label="Product picture"
           style={{ width: (screenWidth * 3) / 4, height }}
-          contentFit="contain"
           testID="product-picture"
         />
       </Pressable>
@@ -157,15 +157,48 @@ function PictureArea({ pictures, galleryWidth }: { pictures: Pictures; galleryWi
       {pictures.urls.map((url, i) => (
         <Pressable
           key={`${i}-${url}`}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={`Product picture ${i + 1} of ${pictures.urls.length}`}
+          accessibilityRole="button"
+          accessibilityLabel={`Open picture ${i + 1} of ${pictures.urls.length}`}
           onPress={open}
           style={styles.galleryCell}
         >
-          <NetPicture uri={url} style={{ width, height }} contentFit="contain" testID="gallery-picture" />
+          <ProductPicture
+            uri={url}
+            label={`Product picture ${i + 1} of ${pictures.urls.length}`}
+            style={{ width, height }}
+            testID="gallery-picture"
+          />
         </Pressable>
       ))}
     </ScrollView>
+  );
+}
+
+/** A product picture through the image cache; a neutral box while it loads or when it cannot. */
+function ProductPicture({
+  uri,
+  label,
+  style,
+  testID,
+}: {
+  uri: string;
+  label: string;
+  style: { width: number; height: number };
+  testID: string;
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === uri) return <View style={[style, styles.noPicture]} testID={testID} />;
+  return (
+    <Image
+      source={{ uri }}
+      accessibilityLabel={label}
+      contentFit="contain"
+      cachePolicy="memory-disk"
+      onError={() => setFailed(uri)}
+      style={style}
+      testID={testID}
+      accessibilityIgnoresInvertColors
+    />
   );
 }
 
@@ -372,6 +405,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#FFFFFF', fontSize: 11, lineHeight: 14, fontWeight: 'bold' },
   single: { alignItems: 'center' },
+  noPicture: { backgroundColor: '#F1F3F5' },
   galleryCell: { marginRight: 4 },
   section: { paddingHorizontal: 16, paddingVertical: 8 },
   name: { fontSize: 18, fontWeight: 'bold', color: DARK_GREY },
