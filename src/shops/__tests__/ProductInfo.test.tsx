@@ -201,6 +201,31 @@ describe('the product page', () => {
     ]);
   });
 
+  it.each<[string, number, string, string, unknown]>([
+    [
+      'a gallery opens the slider with all its pictures',
+      1,
+      'Open picture 2 of 2',
+      '/MultipleImageSliderFullScreen',
+      { title: 'Basmati Rice', data: ['p1.png', 'p1b.png'] },
+    ],
+    [
+      'a product without a gallery shows its main picture alone',
+      3,
+      'Open the picture',
+      '/ShowMedia',
+      { image: 'p3.png' },
+    ],
+  ])('%s', async (_, productId, name, route, args) => {
+    const { opened } = await openProduct({ productId });
+    await fireEvent.press(await screen.findByRole('button', { name }));
+    const base = GlobalVariables.productImageBaseUrl;
+    const full = JSON.parse(JSON.stringify(args), (k, v) =>
+      typeof v === 'string' && v.endsWith('.png') ? base + v : v,
+    );
+    expect(opened.filter((r) => r.name === route).map((r) => r.args)).toEqual([full]);
+  });
+
   it('opens the error page after a transport failure, and keeps "Loading..." for a product it cannot give', async () => {
     be.current.force({ path: DETAIL, status: 500, times: 1 });
     const log = captureLog();
