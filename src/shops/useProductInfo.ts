@@ -6,7 +6,7 @@ import { debugLog, errorText } from '../core/log';
 import { Navigator } from '../core/navigation/Navigator';
 import { useLookup } from '../core/Registry';
 import { ScreenState, useScreenState } from '../core/ScreenState';
-import { chatPageRoute } from '../home/pushViews';
+import { conversationRoute } from './conversationRoute';
 import { CreateDynamicLink, productShareLink } from '../ui/CreateDynamicLink';
 import { SharedViews } from '../ui/SharedViews';
 import { Utils } from '../ui/Utils';
@@ -141,7 +141,7 @@ export abstract class ProductChoiceState extends ScreenState {
       p.shopId,
       this.messageCarriesProduct ? { productId: p.id } : {},
     );
-    void Navigator.push(chatPageRoute(new User(this.shopName, chatID, p.shopId)));
+    void Navigator.push(conversationRoute(new User(this.shopName, chatID, p.shopId)));
   }
 
   /** The product's public page as a share link; a failed share is only logged. */
