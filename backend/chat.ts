@@ -38,6 +38,18 @@ export function attachChat(io: Server, state: BackendState, chatSockets: ChatSoc
     const set = chatSockets.get(chatID) ?? new Set<Socket>();
     set.add(socket);
     chatSockets.set(chatID, set);
+    // Kept for tests and the demo; the shop side of a conversation is played by the control.
+    socket.on('send_message', (payload: unknown) => {
+      let message = payload;
+      if (typeof payload === 'string') {
+        try {
+          message = JSON.parse(payload);
+        } catch {
+          message = payload;
+        }
+      }
+      (state.chatSent ??= []).push({ from: chatID, message });
+    });
     socket.on('disconnect', () => {
       set.delete(socket);
       if (set.size === 0 && chatSockets.get(chatID) === set) chatSockets.delete(chatID);

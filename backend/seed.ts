@@ -119,12 +119,17 @@ export interface ProductCategory {
 export interface ProductDetail {
   id: number;
   product_id: number;
+  /** The size label; null: the variant has no size. */
+  attribute: string | null;
+  /** "Color(0xAARRGGBB)"; null: the variant has no colour. */
   color: string | null;
-  size: string | null;
   /** Whole rupees. */
   price: number;
   mrp: number;
   available_quantity: number;
+  /** File name in the product folder; null: the product's own picture stands in. */
+  image: string | null;
+  weight: number | null;
 }
 
 export interface Product {
@@ -133,11 +138,17 @@ export interface Product {
   category_id: number;
   name: string;
   description: string;
+  /** Rupees; a product may be priced in paise too. */
   price: number;
   mrp: number;
+  /** Stock when no variant applies. */
+  available_quantity: number;
   /** File name in the product folder. */
   image: string;
-  details: ProductDetail[];
+  /** Gallery pictures in the product folder; null: the product has no gallery. */
+  gallery: string[] | null;
+  /** null: the product has no variant list at all, which is not the same as an empty one. */
+  details: ProductDetail[] | null;
 }
 
 /** A dashboard banner, in the keys of the app's banner record; a tap follows the first target set. */
@@ -177,7 +188,8 @@ export interface Sale {
 export interface CartItem {
   id: number;
   product_id: number;
-  product_detail_id: number;
+  /** null: a product without variants. */
+  product_detail_id: number | null;
   quantity: number;
 }
 
@@ -264,6 +276,30 @@ function seedShop({ delivery_type, city = CITY.name, is_open = 1, ...s }: ShopSe
     deleted_at: null,
     created_at: `2024-02-${day} 11:00:00`,
     updated_at: `2024-06-${day} 18:30:00`,
+  };
+}
+
+// Variant colours as the shops' app writes them.
+const BLUE = 'Color(0xff1e88e5)';
+const GREEN = 'Color(0xff43a047)';
+const RED = 'Color(0xffe53935)';
+const YELLOW = 'Color(0xfffdd835)';
+
+type VariantSeed = Omit<ProductDetail, 'product_id' | 'image' | 'weight'> &
+  Partial<Pick<ProductDetail, 'image' | 'weight'>>;
+
+/** A seeded product; its stock without variants is theirs summed unless given. */
+function product(
+  p: Omit<Product, 'category_id' | 'details' | 'available_quantity'> &
+    Partial<Pick<Product, 'category_id' | 'available_quantity'>>,
+  details: VariantSeed[] | null,
+): Product {
+  const variants = details?.map((d) => ({ image: null, weight: null, ...d, product_id: p.id })) ?? null;
+  return {
+    category_id: 1,
+    available_quantity: (variants ?? []).reduce((n, d) => n + d.available_quantity, 0),
+    ...p,
+    details: variants,
   };
 }
 
@@ -382,59 +418,32 @@ const SEED: SeedData = {
     seedShop({ id: 14, shop_type_id: 3, name: 'Dewas Bakery', image: 's13.png', address: 'AB Road, Dewas', gps_lat: '22.9676', gps_long: '76.0534', pincode: 455001, account_holder_name: 'Pooja Tiwari', city: 'Dewas', rating: 5, close_day: null, min_order: 300 }),
     seedShop({ id: 15, shop_type_id: 1, name: 'Ujjain Mart', image: 's14.png', address: 'Freeganj, Ujjain', gps_lat: '23.1765', gps_long: '75.7885', pincode: 456010, account_holder_name: 'Rakesh Soni', city: 'Ujjain', rating: 5, close_day: 'Sunday', min_order: null }),
   ],
-  productCategories: [{ id: 1, shop_id: 1, name: 'Staples', image: 'c1.png' }],
+  productCategories: [
+    { id: 1, shop_id: 1, name: 'Staples', image: 'c1.png' },
+    { id: 2, shop_id: 5, name: 'Dupattas', image: 'c1.png' },
+  ],
   products: [
-    {
-      id: 1,
-      shop_id: 1,
-      category_id: 1,
-      name: 'Basmati Rice',
-      description: 'Long grain, aged one year',
-      price: 120,
-      mrp: 140,
-      image: 'p1.png',
-      details: [
-        {
-          id: 1,
-          product_id: 1,
-          color: null,
-          size: '1 kg',
-          price: 120,
-          mrp: 140,
-          available_quantity: 25,
-        },
-        {
-          id: 2,
-          product_id: 1,
-          color: null,
-          size: '5 kg',
-          price: 560,
-          mrp: 650,
-          available_quantity: 8,
-        },
-      ],
-    },
-    {
-      id: 2,
-      shop_id: 1,
-      category_id: 1,
-      name: 'Cotton Kitchen Towel',
-      description: 'Pack of two',
-      price: 199,
-      mrp: 249,
-      image: 'p2.png',
-      details: [
-        {
-          id: 3,
-          product_id: 2,
-          color: 'Blue',
-          size: 'M',
-          price: 199,
-          mrp: 249,
-          available_quantity: 12,
-        },
-      ],
-    },
+    product({ id: 1, shop_id: 1, name: 'Basmati Rice', description: 'Long grain, aged one year', price: 120, mrp: 140, image: 'p1.png', gallery: ['p1.png', 'p1b.png'] }, [
+      // Sizes only.
+      { id: 1, attribute: '1 kg', color: null, price: 120, mrp: 140, available_quantity: 25 },
+      { id: 2, attribute: '5 kg', color: null, price: 560, mrp: 650, available_quantity: 8 },
+    ]),
+    product({ id: 2, shop_id: 1, name: 'Cotton Kitchen Towel', description: 'Pack of two soft, absorbent cotton towels that dry quickly and wash well.', price: 199, mrp: 249, image: 'p2.png', gallery: ['p2.png', 'p2b.png', 'p2c.png'] }, [
+      // Colours and sizes; one of them sold out.
+      { id: 3, attribute: 'M', color: BLUE, price: 199, mrp: 249, available_quantity: 12, image: 'p2b.png' },
+      { id: 4, attribute: 'L', color: BLUE, price: 229, mrp: 279, available_quantity: 5 },
+      { id: 5, attribute: 'M', color: GREEN, price: 199, mrp: 199, available_quantity: 3, image: 'p2c.png' },
+      { id: 6, attribute: 'L', color: GREEN, price: 229, mrp: 279, available_quantity: 0 },
+    ]),
+    // One left and no variant list.
+    product({ id: 3, shop_id: 1, name: 'Copper Lota', description: 'Hand-hammered, 500 ml', price: 450, mrp: 600, available_quantity: 1, image: 'p3.png', gallery: null }, null),
+    // An empty variant list.
+    product({ id: 4, shop_id: 1, name: 'Steel Tiffin', description: 'Three tiers', price: 349.5, mrp: 399, available_quantity: 6, image: 'p4.png', gallery: ['p4.png', 'p4b.png'] }, []),
+    // Another shop; colours without sizes.
+    product({ id: 5, shop_id: 5, category_id: 2, name: 'Silk Dupatta', description: 'Pure silk with a zari border', price: 899, mrp: 1299, image: 'p5.png', gallery: ['p5.png', 'p5b.png', 'p5c.png'] }, [
+      { id: 7, attribute: null, color: RED, price: 899, mrp: 1299, available_quantity: 4, image: 'p5b.png' },
+      { id: 8, attribute: null, color: YELLOW, price: 949, mrp: 1299, available_quantity: 0, image: 'p5c.png' },
+    ]),
   ],
   // One banner per kind of target: a sale (over a shop), a product, a shop, a shop type, none.
   banners: [

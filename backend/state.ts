@@ -9,6 +9,8 @@ export interface StoredImage {
 export interface BackendState extends SeedData {
   /** Pictures uploaded while running, by "folder/file"; served before the fixture files. */
   uploads: Record<string, StoredImage>;
+  /** "send_message" events the customers' sockets sent, oldest first, as decoded JSON; absent before the first. */
+  chatSent?: { from: string; message: unknown }[];
   /** Test mode: the product search answers this many made-up products (see BenchSettings). */
   benchSearchProducts?: number;
 }

@@ -292,6 +292,19 @@ export const A11Y_ALLOWED: Record<string, A11yAllowance[]> = {
   'sign-in': [WHITE_ON_BLUE],
   code: [WHITE_ON_BLUE],
   'not delivered here': [WHITE_ON_BLUE],
+  'product page': [
+    WHITE_ON_BLUE,
+    {
+      rule: 'color-contrast',
+      colours: ['#28a745', '#ffffff'],
+      reason: 'the discount label and the stock left are drawn in colorGreen (#28A745) on white by design',
+    },
+    {
+      rule: 'color-contrast',
+      colours: ['#007bff', '#ffffff'],
+      reason: 'the outlined "Bargain And Buy" button is labelled in colorBlue (#007BFF) by design',
+    },
+  ],
   'address chooser': [
     {
       rule: 'color-contrast',

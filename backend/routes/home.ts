@@ -20,7 +20,8 @@ function searchShopJson(shop: Shop, p: Point) {
   };
 }
 
-function productJson(p: Product) {
+/** A product in the keys and kinds of the app's product records (the search's and the product page's). */
+export function productJson(p: Product) {
   const discount = p.mrp > 0 ? Math.round(((p.mrp - p.price) / p.mrp) * 10000) / 100 : 0;
   return {
     id: p.id,
@@ -38,7 +39,7 @@ function productJson(p: Product) {
     product_no: `P${String(p.id).padStart(5, '0')}`,
     mrp: p.mrp,
     price: p.price,
-    available_quantity: p.details.reduce((n, d) => n + d.available_quantity, 0),
+    available_quantity: p.available_quantity,
   };
 }
 
@@ -77,7 +78,7 @@ export function benchProducts(state: BackendState, count: number): ShopHits[] {
       id,
       shop_id: hit.shop.id,
       name: `${template.name} ${i + 1}`,
-      details: template.details.map((d) => ({ ...d, product_id: id })),
+      details: template.details?.map((d) => ({ ...d, product_id: id })) ?? null,
     });
   }
   return hits;

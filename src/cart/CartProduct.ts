@@ -1,75 +1,92 @@
 import { z } from 'zod';
-import { readList, recordTable, type Field, type FieldsOf } from '../core/records';
+import { recordClass, recordTable, type Field } from '../core/records';
 
-// A cart line is read from three maps of a `cart_product` entry: the entry, its product and
-// the product's first variant.
-const ENTRY_FIELDS = [
-  ['quantity', 'quantity', 'int'],
-  // The variant in the cart, as the cart entry names it.
-  ['productDetailId', 'product_detail_id', 'int'],
-] as const satisfies readonly Field[];
-
-const PRODUCT_FIELDS = [
-  ['productId', 'id', 'int'],
+// Fields in declaration order. "any" fields keep whatever the map held: the price may come
+// as a number or as numeric text, the colour and size as the server wrote them.
+export const CART_PRODUCT_FIELDS = [
   ['name', 'name', 'text'],
-  ['defaultImageUrl', 'default_image_url', 'text'],
-] as const satisfies readonly Field[];
-
-const VARIANT_FIELDS = [
-  // The variant's own id.
-  ['id', 'id', 'int'],
-  // Whole rupees.
-  ['price', 'price', 'int'],
-  ['mrp', 'mrp', 'int'],
-  ['color', 'color', 'text'],
-  ['size', 'size', 'text'],
+  ['description', 'description', 'text'],
+  ['productId', 'product_id', 'int'],
+  // The chosen variant: the product's product-detail entry.
+  ['productDetailId', 'product_detail_id', 'int'],
+  ['productNo', 'product_no', 'text'],
+  ['discount', 'discount', 'any'],
+  ['isPercentage', 'is_percentage', 'any'],
+  // The size; screens show "New" for none.
+  ['attribute', 'attribute', 'any'],
+  // "Color(0xAARRGGBB)".
+  ['color', 'color', 'any'],
+  // Rupees.
+  ['price', 'price', 'any'],
+  ['mrp', 'mrp', 'any'],
+  ['quantity', 'selected_quantity', 'int'],
+  // The variant's stock when the line was made.
   ['availableQuantity', 'available_quantity', 'int'],
+  ['productImageUrlOriginal', 'product_image_url_original', 'text'],
   // Below the product-image folder.
-  ['image', 'image', 'text'],
+  ['productImageUrlCompressed', 'product_image_url_compressed', 'text'],
 ] as const satisfies readonly Field[];
 
-const entryTable = recordTable(ENTRY_FIELDS, 'cart entry');
-const productTable = recordTable(PRODUCT_FIELDS, 'cart product');
-const variantTable = recordTable(VARIANT_FIELDS, 'product variant');
+const table = recordTable(CART_PRODUCT_FIELDS, 'cart line');
+
+// A cart entry of the server cart and the product it names.
+const entryTable = recordTable(
+  [
+    ['quantity', 'quantity', 'int'],
+    ['productDetailId', 'product_detail_id', 'int'],
+  ] as const,
+  'cart entry',
+);
 const entrySchema = entryTable.schema.extend({ product: z.unknown().optional() });
-// Every variant is read, though a line shows only the first.
-const productSchema = productTable.schema.extend({ product_detail: z.unknown().optional() });
+const productTable = recordTable(
+  [
+    ['name', 'name', 'text'],
+    ['discount', 'discount', 'any'],
+    ['isPercentage', 'is_percentage', 'any'],
+    ['defaultImageUrl', 'default_image_url', 'text'],
+    ['productDetail', 'product_detail', 'list'],
+  ] as const,
+  'cart entry product',
+);
 
-/** What a line is built from: every field of CartProduct. */
-export type CartProductFields = FieldsOf<typeof VARIANT_FIELDS> &
-  Omit<FieldsOf<typeof PRODUCT_FIELDS>, 'defaultImageUrl'> &
-  FieldsOf<typeof ENTRY_FIELDS>;
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** One cart line: a product in the variant the customer chose. */
-// The fields come from the tables above; the class adds reading.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface CartProduct extends CartProductFields {}
-export class CartProduct {
-  constructor(f: CartProductFields) {
-    Object.assign(this, f);
-  }
+/**
+ * One cart line: one variant of one product and how many of it. Two lines are the same
+ * line when their product id and variant id are equal; nothing else counts.
+ */
+export class CartProduct extends recordClass(table) {
+  /** Fails (a TypeError) when the value is not a map or a field holds a value of the wrong JSON kind. */
+  static readonly fromJson = (map: unknown): CartProduct => new CartProduct(table.read(map));
 
   /**
-   * A line from one `cart_product` entry and its product's first variant; null
-   * for a product without variants. A value of the wrong JSON type fails (a TypeError).
+   * A line from one `cart_product` entry of the server cart: the product's first variant
+   * read as a line, then the entry's and the product's own values over it. Null for an
+   * entry whose product has no variant (such a line cannot be shown or ordered).
    */
   static fromCartEntry(json: unknown): CartProduct | null {
     const entry = entryTable.read(json, entrySchema);
     const productMap = (json as Record<string, unknown>).product;
     if (productMap === undefined || productMap === null) return null;
-    const { defaultImageUrl, ...product } = productTable.read(productMap, productSchema);
-    const variants = readList(
-      (productMap as Record<string, unknown>).product_detail,
-      'product_detail',
-      (map) => variantTable.read(map),
-    );
-    const variant = variants?.[0];
-    if (!variant) return null;
-    return new CartProduct({
-      ...variant,
-      ...product,
-      ...entry,
-      image: variant.image ?? defaultImageUrl,
-    });
+    const product = productTable.read(productMap);
+    const variant = product.productDetail?.[0];
+    if (variant === undefined) return null;
+    if (!isMap(variant)) throw new TypeError('cart entry product: a variant is not a map');
+    const line = CartProduct.fromJson(variant);
+    line.name = product.name;
+    line.productDetailId = entry.productDetailId;
+    line.attribute = variant.attribute ?? null;
+    line.color = variant.color ?? null;
+    line.productImageUrlCompressed = line.productImageUrlCompressed ?? product.defaultImageUrl;
+    line.discount = product.discount;
+    line.isPercentage = product.isPercentage;
+    line.quantity = entry.quantity;
+    return line;
+  }
+
+  /** Whether both lines are one: the same product id and the same variant id. */
+  sameLine(other: { productId: number | null; productDetailId: number | null }): boolean {
+    return this.productId === other.productId && this.productDetailId === other.productDetailId;
   }
 }

@@ -1,100 +1,212 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
+import { coordinateText, decimalNumber } from '../core/format';
 import { GlobalVariables } from '../core/GlobalVariables';
-import { cartService, loggedOnly, type Reply } from '../core/http';
+import { isSuccess } from '../core/http';
 import { debugLog } from '../core/log';
-import { NO_REPLY, readAnyReply, readList, recordTable, type Loaded } from '../core/records';
+import { failureText } from '../core/records';
 import type { SessionBound } from '../core/Registry';
+import { SharedViews } from '../ui/SharedViews';
 import { CartProduct } from './CartProduct';
+import { CartService, type CartContents, type ReplaceBody } from './CartService';
+import { DeliveryMethod, PaymentMethod } from './PaymentDelivery';
 
 export { CartProduct } from './CartProduct';
+export { DeliveryMethod, PaymentMethod } from './PaymentDelivery';
+export type { CartContents } from './CartService';
 
-// The delivery and payment records grow with the checkout screens.
-export type DeliveryMethod = Record<string, unknown>;
-export type PaymentMethod = Record<string, unknown>;
+export const LIMIT_REACHED = 'You have reached the limit.';
+export const CART_EMPTIED = 'Your cart is empty now';
+export const CART_IS_EMPTY = 'Cart is empty';
+export const NO_CART_SHOP = 'Some error occured with this shop';
 
-const FETCH_ERROR = 'Error in cart fetch ';
-
-type Json = Record<string, unknown>;
-const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-const shopTable = recordTable(
-  [
-    ['shopId', 'id', 'int'],
-    ['shopName', 'shop_name', 'text'],
-  ] as const,
-  'cart shop',
-);
-
-/** What a cart reply says to do with the cart. */
-export type CartContents =
-  | { kind: 'empty' }
-  | { kind: 'keep' }
-  | { kind: 'lines'; shopName: string; shopId: number | null; products: CartProduct[] };
-
-function readCart(reply: Reply): CartContents {
-  if (!isMap(reply.data)) throw new TypeError('the cart reply holds no data');
-  const cart = reply.data.cart;
-  if (cart === undefined || cart === null) return { kind: 'empty' };
-  if (!isMap(cart)) throw new TypeError('cart is not an object');
-  const entries = readList(cart.cart_product, 'cart_product', (e) => CartProduct.fromCartEntry(e));
-  if (entries === null) return { kind: 'keep' };
-  const shop = shopTable.read(isMap(cart.shop) ? cart.shop : {});
-  // A line whose product has no variant cannot be shown or ordered: leave it out.
-  const products = entries.filter((p) => p !== null);
-  return { kind: 'lines', shopName: shop.shopName ?? '', shopId: shop.shopId, products };
+/** Whole paise of a rupee amount as the line carries it (a number or numeric text); null when it is none. */
+export function paiseOf(price: unknown): number | null {
+  const rupees = typeof price === 'number' ? price : decimalNumber(String(price ?? ''));
+  return rupees === null || !Number.isFinite(rupees) ? null : Math.round(rupees * 100);
 }
 
-/**
- * The customer's cart as the cart service keeps it. The reply's `result` is not
- * compared: its `data` decides. Failures are only logged.
- */
-export async function fetchCart(): Promise<Loaded<CartContents>> {
-  let reply: Reply | null;
-  try {
-    reply = await loggedOnly(
-      cartService('cart/', { body: { user_id: GlobalVariables.userId } }),
-      FETCH_ERROR,
-    );
-  } catch (e) {
-    debugLog(FETCH_ERROR, e instanceof Error ? e.message : String(e));
-    return NO_REPLY;
-  }
-  const loaded = readAnyReply(reply, readCart);
-  if (!loaded.ok && loaded.failure.kind === 'unreadable')
-    debugLog(FETCH_ERROR, loaded.failure.error.message);
-  return loaded;
-}
+/** A computed rupee amount as shown: "₹" and the shortest decimal form, with a digit after the point. */
+export const rupeeText = (rupees: number): string => '₹' + coordinateText(rupees);
 
-/** The one-shop cart. */
+/** The customer's one-shop cart, its server copy and the shop's delivery and payment methods. */
 export class CartProvider extends ChangeNotifier implements SessionBound {
   products: CartProduct[] = [];
   listPaymentMethods: PaymentMethod[] = [];
   listDeliveryMethods: DeliveryMethod[] = [];
-  shopName = '';
-  shopId: number | null = null;
   currentDeliveryType: string | null = null;
+  shopId: number | null = null;
+  shopName = '';
 
-  /** Loads the customer's cart; a failure leaves the cart as it was. Never fails: it is started without waiting. */
+  // Counts the local changes, so a server cart fetched before one is not laid over it.
+  private revision = 0;
+
+  /** Loads the server cart. Never fails: it is started without waiting. */
   async fetchCartComponents(): Promise<void> {
-    const loaded = await fetchCart();
+    const asked = this.revision;
+    const loaded = await CartService.fetchCart();
     if (!loaded.ok) return;
-    const cart = loaded.value;
+    if (this.revision !== asked) {
+      debugLog('The server cart arrived after a change here; the cart stays as it is now');
+      return;
+    }
+    this.apply(loaded.value);
+  }
+
+  private apply(cart: CartContents): void {
     if (cart.kind === 'keep') return;
     if (cart.kind === 'empty') {
-      this.products = [];
-      this.shopName = '';
-      this.shopId = null;
-      this.currentDeliveryType = null;
-    } else {
-      this.products = cart.products;
-      this.shopName = cart.shopName;
-      this.shopId = cart.shopId;
+      this.emptyCart();
+      return;
     }
+    this.products = cart.products;
+    this.shopName = cart.shopName;
+    this.shopId = cart.shopId;
     // Badges count the lines, so they redraw on every change.
     this.notifyListeners();
   }
 
+  /** Gives the cart to a shop: no lines, that shop's id and name ("" for none). */
+  updateShopId(shopId: number | null, shopName: string | null): void {
+    this.revision++;
+    this.products = [];
+    this.shopName = shopName ?? '';
+    this.shopId = shopId;
+    this.notifyListeners();
+  }
+
+  /**
+   * Adds, replaces or (at quantity 0) removes the line of the given one's identity. A line may
+   * reach its stock, never pass it: above it the toast says so and nothing changes; a line
+   * without a quantity or a stock is refused without a word.
+   */
+  updateCartProducts(line: CartProduct): void {
+    const { quantity, availableQuantity } = line;
+    if (quantity === null || availableQuantity === null) return;
+    if (!fitsStock(quantity, availableQuantity)) {
+      SharedViews.showToast(LIMIT_REACHED);
+      return;
+    }
+    this.revision++;
+    if (quantity === 0) {
+      this.products = this.products.filter((p) => !p.sameLine(line));
+    } else {
+      const at = this.products.findIndex((p) => p.sameLine(line));
+      if (at < 0) this.products.push(line);
+      else this.products[at] = line;
+    }
+    this.notifyListeners();
+  }
+
+  getProductQuantity(productId: number | null, productDetailId: number | null): number {
+    if (this.products.length === 0) return 0;
+    return this.getProductQuantityInCart(productId, productDetailId);
+  }
+
+  /** The quantity of the line with that identity; 0 when there is none (a line without one gets 0). */
+  getProductQuantityInCart(productId: number | null, productDetailId: number | null): number {
+    const line = this.products.find((p) => p.sameLine({ productId, productDetailId }));
+    if (!line) return 0;
+    line.quantity ??= 0;
+    return line.quantity;
+  }
+
+  get totalPrice(): number {
+    return this.products.length === 0 ? 0 : this.getTotalAmount();
+  }
+
+  /** The sum of price × quantity, counted in whole paise; a line without a price or quantity adds nothing. */
+  getTotalAmount(): number {
+    let paise = 0;
+    for (const p of this.products) {
+      const unit = paiseOf(p.price);
+      if (unit !== null && p.quantity !== null) paise += unit * p.quantity;
+    }
+    return paise / 100;
+  }
+
+  /** The local cart only: no lines, no shop, no delivery choice; the methods lists stay. */
+  emptyCart(): void {
+    this.revision++;
+    this.products.length = 0;
+    this.shopName = '';
+    this.currentDeliveryType = null;
+    this.shopId = null;
+    this.notifyListeners();
+  }
+
+  /** Empties the local cart at once, then the server copy; the toast only when the service says so. */
+  async emptyCartComponents(): Promise<void> {
+    this.emptyCart();
+    const userId = GlobalVariables.userId;
+    const reply = await CartService.emptyCart();
+    if (reply === null) return;
+    debugLog('res for empty cart:  ', JSON.stringify(reply), ' for ', userId);
+    if (isSuccess(reply)) SharedViews.showToast(CART_EMPTIED);
+    else debugLog('The server cart was not emptied ', JSON.stringify(reply));
+  }
+
+  /** The body of a replacement from the lines as they are now. */
+  replaceBody(): ReplaceBody {
+    return {
+      user_id: GlobalVariables.userId,
+      shop_id: this.shopId,
+      products: this.products.map((p) => ({
+        id: p.productId,
+        quantity: p.quantity,
+        product_detail_id: p.productDetailId,
+      })),
+    };
+  }
+
+  /** Replaces the server cart with the local lines; nobody waits for it. */
+  async updateCartComponents(): Promise<void> {
+    if (this.products.length === 0) {
+      SharedViews.showToast(CART_IS_EMPTY);
+      return;
+    }
+    if (this.shopId === null) {
+      SharedViews.showToast(NO_CART_SHOP);
+      return;
+    }
+    const body = this.replaceBody();
+    debugLog(JSON.stringify(body));
+    const reply = await CartService.replaceCart(body);
+    if (reply !== null)
+      debugLog('res for update cart:  ', JSON.stringify(reply), ' for ', body.user_id);
+  }
+
+  /**
+   * Loads the cart shop's delivery and payment methods. A transport error is logged and the
+   * call completes; a reply without both lists fails it, so a waiting caller stays.
+   */
+  async shopDelMethods(): Promise<void> {
+    const loaded = await CartService.shopMethods(this.shopId);
+    if (!loaded.ok) {
+      if (loaded.failure.kind === 'noReply') return;
+      throw new Error(`The delivery and payment methods could not be read: ${failureText(loaded.failure)}`);
+    }
+    this.listPaymentMethods = loaded.value.payment;
+    this.listDeliveryMethods = loaded.value.delivery;
+    this.notifyListeners();
+  }
+
+  updateCurrentDeliveryType(deliveryType: string): void {
+    this.currentDeliveryType = deliveryType;
+    this.notifyListeners();
+  }
+
+  /** The cart keeps no payment type; its watchers redraw. */
+  updateCurrentPaymentType(_paymentType: string): void {
+    this.notifyListeners();
+  }
+
+  /** A new session: the splash's fetch ran before there was one. */
+  startForSession(): void {
+    void this.fetchCartComponents();
+  }
+
   resetForSession(): void {
+    this.revision++;
     this.products = [];
     this.listPaymentMethods = [];
     this.listDeliveryMethods = [];
@@ -104,3 +216,7 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     this.notifyListeners();
   }
 }
+
+/** The one stock rule: a line may reach the stock, never pass it. */
+export const fitsStock = (quantity: number, stock: number | null): boolean =>
+  stock !== null && quantity <= stock;

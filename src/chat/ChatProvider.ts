@@ -2,7 +2,8 @@ import type { Socket } from 'socket.io-client';
 import { z } from 'zod';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { GlobalVariables } from '../core/GlobalVariables';
-import { debugLog } from '../core/log';
+import { userService } from '../core/http';
+import { debugLog, errorText } from '../core/log';
 import { integer, text } from '../core/records';
 import type { SessionBound } from '../core/Registry';
 
@@ -178,6 +179,48 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
       latest.receiverID === (e.receiverChatID ?? null);
     if (!repeat) this.messages.push(messageOf(e, true));
     this.unreadCount++;
+    this.notifyListeners();
+  }
+
+  /**
+   * Sends a text to a peer: a new conversation is first opened on the back end (not waited
+   * for), then the message is shown here and emitted on the open connection. Reports nothing.
+   */
+  sendMessage(
+    content: string,
+    receiverChatID: string,
+    shopId: number,
+    { fileUrl = null, productId = null }: { fileUrl?: string | null; productId?: number | null } = {},
+  ): void {
+    if (this.messages.length === 0) {
+      userService('chats/create', { body: { shop_id: String(shopId), status: null } }).catch(
+        (e: unknown) => debugLog('Error in chat create ', errorText(e)),
+      );
+    }
+    const senderID = this.currentUser?.chatID ?? null;
+    const fileType = fileUrl === null ? null : 'IMAGE';
+    this.messages.push({
+      content,
+      senderID,
+      receiverID: receiverChatID,
+      fileUrl,
+      fileType,
+      productId,
+      createdAt: new Date(),
+    });
+    const payload = {
+      userId: GlobalVariables.userId,
+      shopId,
+      product_id: productId,
+      sentBy: 'user',
+      receiverChatID,
+      senderChatID: senderID,
+      invoiceNo: null,
+      content,
+      file_url: fileUrl,
+      file_type: fileType,
+    };
+    this.socketIO?.emit('send_message', JSON.stringify(payload));
     this.notifyListeners();
   }
 

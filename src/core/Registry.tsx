@@ -6,6 +6,8 @@ export type StateType<T extends ChangeNotifier = ChangeNotifier> = new () => T;
 /** Something that belongs to the signed-in customer and is cleared when the session ends. */
 export interface SessionBound {
   resetForSession(): void;
+  /** A session has just opened (a sign-in): work that needed one may start now. */
+  startForSession?(): void;
 }
 
 const isSessionBound = (o: unknown): o is SessionBound =>
@@ -46,6 +48,12 @@ export class Registry {
   /** Whether this registry is `other` or lies below it. */
   isWithin(other: Registry): boolean {
     return this === other || (this.parent?.isWithin(other) ?? false);
+  }
+
+  /** Tells every object created so far that a session has opened. */
+  startSession(): void {
+    for (const obj of this.instances.values()) if (isSessionBound(obj)) obj.startForSession?.();
+    this.parent?.startSession();
   }
 
   /** Resets what belongs to the ended session in every object created so far. */

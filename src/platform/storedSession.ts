@@ -112,6 +112,7 @@ export function openSession(s: ConfirmedSession): Promise<void> {
   GlobalVariables.token = s.token;
   GlobalVariables.mobile = s.user.mobile;
   GlobalVariables.firstName = s.user_profile.first_name;
+  currentRegistry()?.startSession();
   return writeSession(s).catch((e: unknown) => debugLog('Could not store the session ', e));
 }
 

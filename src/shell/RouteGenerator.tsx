@@ -50,6 +50,12 @@ const MultipleImageSliderFullScreen = onDemand(() =>
 );
 const ShowMedia = onDemand(() => import('./screens/ShowMedia').then((m) => m.ShowMedia));
 const CropWidget = onDemand(() => import('./screens/CropWidget').then((m) => m.CropWidget));
+const ProductInfo = onDemand(() =>
+  import('../shops/screens/ProductInfo').then((m) => m.ProductInfo),
+);
+const ProductInfoDetails = onDemand(() =>
+  import('../shops/screens/ProductInfoDetails').then((m) => m.ProductInfoDetails),
+);
 
 /** A screen the app does not have yet: its page names the route instead. */
 const pending = (screen: string) => ({ pending: screen });
@@ -111,8 +117,8 @@ const TABLE = {
   '/PaymentSuccess': ['none', pending('PaymentSuccess')],
   '/MoreCategory': ['data', pending('MoreCategory')],
   '/orderProducts': ['data', pending('OrderProducts')],
-  '/productInfo': ['data', pending('ProductInfo')],
-  '/ProductInfoDetails': ['data', pending('ProductInfoDetails')],
+  '/productInfo': ['data', ProductInfo],
+  '/ProductInfoDetails': ['data', ProductInfoDetails],
   '/CartProductInfo': ['data', pending('CartProductInfo')],
   '/ShowMedia': ['data', ShowMedia],
   '/CropWidget': ['data', CropWidget],

@@ -6,6 +6,7 @@ import type { OtpData } from '../account/screens/Otp';
 import type { HomeArgs } from '../home/HomeScreen';
 import type { LinkQuery } from '../home/links';
 import type { StoreListArgs } from '../home/screens/StoreList';
+import type { ProductInfoDetailsArgs } from '../shops/useProductInfo';
 import type { PictureFile } from '../platform/pictureFiles';
 import type { CropArgs } from './screens/CropWidget';
 import type { ImageSliderArgs } from './screens/MultipleImageSliderFullScreen';
@@ -75,7 +76,7 @@ declare module '../core/navigation/routes' {
     '/MoreCategory': { shopName: unknown; shopId: unknown; categories: unknown };
     '/orderProducts': { orderDetails: unknown };
     '/productInfo': { productId: unknown; shopName: unknown } | LinkQuery;
-    '/ProductInfoDetails': VariantChoice;
+    '/ProductInfoDetails': ProductInfoDetailsArgs;
     '/CartProductInfo': { productId: unknown; productDetail: unknown; shopName: unknown };
     '/ShowMedia': ShowMediaArgs;
     '/CropWidget': CropArgs;

@@ -3,8 +3,12 @@ import { SEED_TOKENS } from '../../../backend/seed';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { captureLog } from '../../core/log';
 import { pointAppAt, setUpTestBackend as suiteBackend } from '../../testing/backend';
+import { Registry } from '../../core/Registry';
+import { openSession } from '../../platform/storedSession';
+import { until } from '../../testing/until';
+import { SharedViews } from '../../ui/SharedViews';
 import { CartProduct } from '../CartProduct';
-import { CartProvider } from '../CartProvider';
+import { CartProvider, DeliveryMethod, rupeeText } from '../CartProvider';
 
 // Not a React hook: it installs the suite's before/after steps.
 const be = suiteBackend();
@@ -27,14 +31,10 @@ function filled() {
   const w = watched();
   w.c.products = [
     new CartProduct({
-      id: 9,
       productId: 9,
       name: 'Old line',
       price: 1,
       mrp: 1,
-      image: null,
-      color: null,
-      size: null,
       quantity: 1,
       productDetailId: 9,
       availableQuantity: 1,
@@ -65,7 +65,15 @@ const entry = (productDetail: unknown, extra: Record<string, unknown> = {}) => (
     ...extra,
   },
 });
-const variant = { id: 3, price: 199, mrp: 249, color: 'Blue', size: 'M', available_quantity: 12 };
+const BLUE = 'Color(0xff1e88e5)';
+const variant = {
+  id: 3,
+  price: 199,
+  mrp: 249,
+  color: BLUE,
+  attribute: 'M',
+  available_quantity: 12,
+};
 const cartReply = (cart: unknown) => ({ result: 'success', data: { cart } });
 
 describe('fetchCartComponents', () => {
@@ -76,14 +84,15 @@ describe('fetchCartComponents', () => {
     expect([w.c.shopName, w.c.shopId, w.notes]).toEqual(['Sharma General Store', 1, 1]);
     expect(w.c.products).toEqual([
       new CartProduct({
-        id: 1,
         productId: 1,
         name: 'Basmati Rice',
         price: 120,
         mrp: 140,
-        image: 'p1.png',
+        discount: 14.29,
+        isPercentage: 1,
+        productImageUrlCompressed: 'p1.png',
         color: null,
-        size: '1 kg',
+        attribute: '1 kg',
         quantity: 2,
         productDetailId: 1,
         availableQuantity: 25,
@@ -92,8 +101,8 @@ describe('fetchCartComponents', () => {
         productId: 2,
         quantity: 1,
         productDetailId: 3,
-        color: 'Blue',
-        size: 'M',
+        color: BLUE,
+        attribute: 'M',
       }),
     ]);
     const [req] = be.current.log();
@@ -123,11 +132,11 @@ describe('fetchCartComponents', () => {
     });
     const w = filled();
     await w.c.fetchCartComponents();
-    expect([w.c.products.map((p) => [p.name, p.id]), w.c.shopName, w.c.shopId]).toEqual([
-      [['Towel', 3]],
-      'Apna',
-      4,
-    ]);
+    expect([
+      w.c.products.map((p) => [p.name, p.productDetailId]),
+      w.c.shopName,
+      w.c.shopId,
+    ]).toEqual([[['Towel', 3]], 'Apna', 4]);
     expect(w.notes).toBe(1);
   });
 
@@ -156,7 +165,7 @@ describe('fetchCartComponents', () => {
           path: CART_PATH,
           body: cartReply({
             shop: { id: 4, shop_name: 'Apna' },
-            cart_product: [entry([{ ...variant, price: '199' }])],
+            cart_product: [entry([{ ...variant, available_quantity: '12' }])],
           }),
         }),
       'Error in cart fetch ',
@@ -170,5 +179,268 @@ describe('fetchCartComponents', () => {
     log.stop();
     expect([snapshot(w.c), w.notes]).toEqual([UNCHANGED, 0]);
     expect(log.lines).toEqual([expect.stringContaining(line)]);
+  });
+});
+
+const line = (
+  productId: number,
+  productDetailId: number | null,
+  quantity: number | null,
+  extra: Partial<ConstructorParameters<typeof CartProduct>[0]> = {},
+) =>
+  new CartProduct({
+    productId,
+    productDetailId,
+    quantity,
+    availableQuantity: 3,
+    price: 10,
+    name: `P${productId}/${productDetailId}`,
+    ...extra,
+  });
+
+describe('updateCartProducts', () => {
+  let toast: jest.SpyInstance;
+  beforeEach(() => {
+    toast = jest.spyOn(SharedViews, 'showToast').mockImplementation(() => undefined);
+  });
+  afterEach(() => toast.mockRestore());
+
+  const names = (c: CartProvider) => c.products.map((p) => `${p.name}×${p.quantity}`);
+
+  it('appends a new identity, replaces a known one in its place, and removes it at quantity 0', () => {
+    const w = watched();
+    w.c.updateCartProducts(line(1, 1, 1));
+    w.c.updateCartProducts(line(1, 2, 1));
+    w.c.updateCartProducts(line(1, 1, 3, { name: 'again', color: 'other' }));
+    expect(names(w.c)).toEqual(['again×3', 'P1/2×1']);
+    w.c.updateCartProducts(line(1, 1, 0));
+    expect(names(w.c)).toEqual(['P1/2×1']);
+    // Nothing of that identity left: still a change to watchers.
+    w.c.updateCartProducts(line(9, 9, 0));
+    expect([names(w.c), w.notes, toast.mock.calls]).toEqual([['P1/2×1'], 5, []]);
+  });
+
+  it.each<[string, number | null, number | null, string[], unknown[][]]>([
+    ['up to the stock', 3, 3, ['P1/1×3'], []],
+    ['past the stock', 4, 3, [], [['You have reached the limit.']]],
+    ['without a quantity', null, 3, [], []],
+    ['without a stock', 1, null, [], []],
+  ])('takes a line %s or refuses it', (_, quantity, stock, lines, toasts) => {
+    const w = watched();
+    w.c.updateCartProducts(line(1, 1, quantity, { availableQuantity: stock }));
+    expect([names(w.c), w.notes === 1, toast.mock.calls]).toEqual([
+      lines,
+      lines.length > 0,
+      toasts,
+    ]);
+  });
+
+  it('finds quantities by identity; a line without one reads 0 and keeps it', () => {
+    const c = new CartProvider();
+    expect(c.getProductQuantity(1, null)).toBe(0);
+    c.products = [line(1, null, 2), line(1, 4, null)];
+    expect([c.getProductQuantity(1, null), c.getProductQuantity(1, 5)]).toEqual([2, 0]);
+    expect([c.getProductQuantity(1, 4), c.products[1]!.quantity]).toEqual([0, 0]);
+  });
+});
+
+describe('totals', () => {
+  it.each<[string, [unknown, number | null][], number, string]>([
+    ['19.99 three times', [[19.99, 3]], 59.97, '₹59.97'],
+    [
+      '"10" twice and 2.5 once',
+      [
+        ['10', 2],
+        [2.5, 1],
+      ],
+      22.5,
+      '₹22.5',
+    ],
+    ['120 once', [[120, 1]], 120, '₹120.0'],
+    [
+      '0.1 and 0.2',
+      [
+        [0.1, 1],
+        [0.2, 1],
+      ],
+      0.3,
+      '₹0.3',
+    ],
+    [
+      'a price that is no number, a line without a quantity',
+      [
+        ['free', 2],
+        [5, null],
+        [1.05, 1],
+      ],
+      1.05,
+      '₹1.05',
+    ],
+    ['no lines', [], 0, '₹0.0'],
+  ])('%s: %p shows as %s', (_, lines, total, shown) => {
+    const c = new CartProvider();
+    c.products = lines.map(([price, quantity], i) => line(1, i, quantity, { price }));
+    expect([c.totalPrice, rupeeText(c.totalPrice)]).toEqual([total, shown]);
+  });
+});
+
+describe('the server copy', () => {
+  let toast: jest.SpyInstance;
+  beforeEach(() => {
+    signIn(1, SEED_TOKENS.asha);
+    toast = jest.spyOn(SharedViews, 'showToast').mockImplementation(() => undefined);
+  });
+  afterEach(() => toast.mockRestore());
+
+  it('is replaced with the lines as they are, in order, as integers, and restored from there', async () => {
+    const c = new CartProvider();
+    c.updateShopId(1, 'Sharma General Store');
+    c.updateCartProducts(line(2, 5, 2, { price: 199 }));
+    c.updateCartProducts(line(1, 2, 1, { price: 560 }));
+    c.updateCartProducts(line(3, null, 1, { price: 450, availableQuantity: 1 }));
+    await c.updateCartComponents();
+    const [req] = be.current.log('/cart-service/api/cart/replace_cart');
+    expect([req!.headers.token, req!.body]).toEqual([
+      SEED_TOKENS.asha,
+      '{"user_id":1,"shop_id":1,"products":[{"id":2,"quantity":2,"product_detail_id":5},{"id":1,"quantity":1,"product_detail_id":2},{"id":3,"quantity":1,"product_detail_id":null}]}',
+    ]);
+    const again = new CartProvider();
+    await again.fetchCartComponents();
+    // The line without a variant has no variant map to be read from.
+    expect(
+      again.products.map((p) => [p.productId, p.productDetailId, p.quantity, p.color, p.attribute]),
+    ).toEqual([
+      [2, 5, 2, 'Color(0xff43a047)', 'M'],
+      [1, 2, 1, null, '5 kg'],
+    ]);
+    expect([again.shopId, again.shopName, again.totalPrice]).toEqual([
+      1,
+      'Sharma General Store',
+      958,
+    ]);
+  });
+
+  it.each<[string, (c: CartProvider) => void, string]>([
+    ['no lines', () => undefined, 'Cart is empty'],
+    [
+      'no shop',
+      (c) => {
+        c.products = [line(1, 1, 1)];
+      },
+      'Some error occured with this shop',
+    ],
+  ])('is not replaced with %s', async (_, arrange, said) => {
+    const c = new CartProvider();
+    arrange(c);
+    await c.updateCartComponents();
+    expect([be.current.log('/cart-service/api/cart/replace_cart'), toast.mock.calls]).toEqual([
+      [],
+      [[said]],
+    ]);
+  });
+
+  it('is emptied after the local cart, with the toast only on a success', async () => {
+    const w = filled();
+    w.c.listDeliveryMethods = [new DeliveryMethod({ id: 1, deliveryType: 'Self-Pickup' })];
+    await w.c.emptyCartComponents();
+    expect([snapshot(w.c), w.c.listDeliveryMethods.length, toast.mock.calls]).toEqual([
+      [[], '', null, null],
+      1,
+      [['Your cart is empty now']],
+    ]);
+    expect(
+      (await be.current.post('/cart-service/api/cart/', { user_id: 1 }, SEED_TOKENS.asha)).json()
+        .data.cart,
+    ).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'an error envelope',
+      () =>
+        be.current.force({
+          path: '/cart-service/api/cart/empty_cart',
+          body: { result: 'error', errors: [] },
+        }),
+    ],
+    [
+      'an error status',
+      () => be.current.force({ path: '/cart-service/api/cart/empty_cart', status: 500 }),
+    ],
+    ['no back end', () => pointAppAt('http://127.0.0.1:1')],
+  ])(
+    'after %s the local cart is empty all the same, without the toast, and the failure is logged',
+    async (_, arrange) => {
+      arrange();
+      const w = filled();
+      const log = captureLog();
+      await w.c.emptyCartComponents();
+      log.stop();
+      expect([snapshot(w.c), toast.mock.calls]).toEqual([[[], '', null, null], []]);
+      expect(log.lines.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('keeps a cart changed here while the fetch was on its way', async () => {
+    be.current.force({ path: CART_PATH, delayMs: 300 });
+    const w = watched();
+    const fetching = w.c.fetchCartComponents();
+    w.c.updateShopId(3, 'Indore Bake House');
+    w.c.updateCartProducts(line(9, 1, 1));
+    await fetching;
+    expect([w.c.shopId, w.c.products.map((p) => p.productId)]).toEqual([3, [9]]);
+    // With no change meanwhile the server's cart is taken.
+    await w.c.fetchCartComponents();
+    expect([w.c.shopId, w.c.products.map((p) => p.productId)]).toEqual([1, [1, 2]]);
+  });
+
+  it('is fetched again once a sign-in opens a session', async () => {
+    GlobalVariables.userId = null;
+    GlobalVariables.token = null;
+    const registry = new Registry([CartProvider]);
+    const c = registry.lookup(CartProvider);
+    await c.fetchCartComponents();
+    expect(c.products).toEqual([]);
+    void openSession({
+      token: SEED_TOKENS.asha,
+      user: { id: 1, mobile: '9876543210' },
+      user_profile: { first_name: 'Asha', default_language_id: 1 },
+    });
+    await until(() => c.products.length === 2);
+    expect(c.shopName).toBe('Sharma General Store');
+  });
+});
+
+describe('shopDelMethods', () => {
+  beforeEach(() => signIn(1, SEED_TOKENS.asha));
+
+  it("loads the cart shop's methods in reply order and keeps them past an emptying", async () => {
+    const w = watched();
+    w.c.updateShopId(1, 'Sharma General Store');
+    await w.c.shopDelMethods();
+    expect([
+      w.c.listDeliveryMethods.map((m) => m.deliveryType),
+      w.c.listPaymentMethods.map((m) => m.paymentMethod),
+    ]).toEqual([
+      ['Home-Delivery', 'Self-Pickup'],
+      ['Online', 'Cash On Delivery'],
+    ]);
+    const [req] = be.current.log('/user-service/api/shop/delivery_payment');
+    expect([req!.headers.token, req!.body]).toEqual([SEED_TOKENS.asha, '{"shop_id":1}']);
+    w.c.emptyCart();
+    expect(w.c.listDeliveryMethods).toHaveLength(2);
+  });
+
+  it('completes after a transport error, and fails on a reply without the lists', async () => {
+    const c = new CartProvider();
+    c.updateShopId(1, null);
+    be.current.force({ path: '/user-service/api/shop/delivery_payment', status: 500 });
+    await expect(c.shopDelMethods()).resolves.toBeUndefined();
+    be.current.force({
+      path: '/user-service/api/shop/delivery_payment',
+      body: { result: 'success', data: { payment_methods: [] } },
+    });
+    await expect(c.shopDelMethods()).rejects.toThrow();
+    expect([c.listDeliveryMethods, c.listPaymentMethods]).toEqual([[], []]);
   });
 });

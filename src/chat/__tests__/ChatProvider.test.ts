@@ -233,3 +233,58 @@ describe('the client library', () => {
     });
   });
 });
+
+describe('sendMessage', () => {
+  beforeEach(async () => {
+    chat.start();
+    await until(() => sockets('user:1') === 1);
+  });
+
+  const sent = () => be.current.backend.state.chatSent ?? [];
+  const creates = () => be.current.log('/user-service/api/chats/create').map((r) => r.body);
+
+  it('opens a new conversation, shows the message here and emits it on the connection', async () => {
+    let notified = 0;
+    chat.addListener(() => notified++);
+    chat.sendMessage('I like this product. Can we discuss about it.', 'shop:1', 1, { productId: 2 });
+    expect(chat.messages).toEqual([
+      expect.objectContaining({
+        content: 'I like this product. Can we discuss about it.',
+        senderID: 'user:1',
+        receiverID: 'shop:1',
+        productId: 2,
+        fileUrl: null,
+        fileType: null,
+      }),
+    ]);
+    expect(notified).toBe(1);
+    await until(() => sent().length === 1);
+    expect(sent()[0]).toEqual({
+      from: 'user:1',
+      message: {
+        userId: 1,
+        shopId: 1,
+        product_id: 2,
+        sentBy: 'user',
+        receiverChatID: 'shop:1',
+        senderChatID: 'user:1',
+        invoiceNo: null,
+        content: 'I like this product. Can we discuss about it.',
+        file_url: null,
+        file_type: null,
+      },
+    });
+    expect(creates()).toEqual(['{"shop_id":"1","status":null}']);
+  });
+
+  it('asks for no new conversation once there are messages', async () => {
+    chat.sendMessage('one', 'shop:1', 1);
+    chat.sendMessage('two', 'shop:1', 1);
+    await until(() => sent().length === 2);
+    expect(creates()).toHaveLength(1);
+    expect(chat.messages.map((m) => [m.content, m.productId])).toEqual([
+      ['one', null],
+      ['two', null],
+    ]);
+  });
+});
