@@ -183,7 +183,7 @@ export class ProductInfoState extends ProductChoiceState {
     void this.orderProductDetails();
   }
 
-  /** The load: once per page; a transport failure opens the error page. */
+  /** The load: once per page; a transport failure opens the error page, any other failure is told. */
   orderProductDetails(): Promise<void> {
     return this.loadRecords(
       'product',
@@ -204,7 +204,10 @@ export class ProductInfoState extends ProductChoiceState {
         this.refresh();
       },
       (failure) => {
-        if (failure.kind === 'noReply' && this.isShown) void Navigator.pushNamed('/error');
+        if (!this.isShown) return;
+        if (failure.kind === 'noReply') void Navigator.pushNamed('/error');
+        // The page stays on "Loading..."; the customer is told it will not come.
+        else SharedViews.showToast('Some error occured');
       },
     );
   }

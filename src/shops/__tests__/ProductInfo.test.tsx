@@ -226,7 +226,7 @@ describe('the product page', () => {
     expect(opened.filter((r) => r.name === route).map((r) => r.args)).toEqual([full]);
   });
 
-  it('opens the error page after a transport failure, and keeps "Loading..." for a product it cannot give', async () => {
+  it('opens the error page after a transport failure, and keeps "Loading..." with a message for a product it cannot give', async () => {
     be.current.force({ path: DETAIL, status: 500, times: 1 });
     const log = captureLog();
     const { opened } = await openProduct({ productId: 2 });
@@ -243,6 +243,7 @@ describe('the product page', () => {
       within(screen.getAllByTestId('/productInfo').at(-1)!).getByText('Loading...'),
     ).toBeTruthy();
     expect(opened.filter((r) => r.name === '/error')).toHaveLength(1);
+    expect(toast).toHaveBeenCalledWith('Some error occured');
   });
 });
 
