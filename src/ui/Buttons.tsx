@@ -30,6 +30,35 @@ interface Common {
 const stateOf = (disabled: boolean, busy: boolean | undefined) =>
   busy === undefined ? { disabled } : { disabled: disabled || busy, busy };
 
+/** The pressable every control below is made of: a button role, its state, presses off while busy. */
+function ButtonBase({
+  onPress,
+  disabled = false,
+  busy,
+  style,
+  hitSlop,
+  testID,
+  label,
+  hint,
+  children,
+}: Common & { label?: string; hint?: string; children?: ReactNode }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      accessibilityState={stateOf(disabled, busy)}
+      disabled={disabled || busy === true}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /**
  * A filled button named by its label. `main` is the main buttons' face: 0.7 × the
  * screen's width by 0.07 × its height, a label of 5 units; otherwise the caller sizes
@@ -53,11 +82,10 @@ export function PrimaryButton({
   labelStyle?: StyleProp<TextStyle>;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={stateOf(disabled, busy)}
-      disabled={disabled || busy === true}
+    <ButtonBase
       onPress={onPress}
+      disabled={disabled}
+      busy={busy}
       hitSlop={hitSlop}
       style={[
         styles.primary,
@@ -79,7 +107,7 @@ export function PrimaryButton({
       >
         {label}
       </Text>
-    </Pressable>
+    </ButtonBase>
   );
 }
 
@@ -95,17 +123,9 @@ export function TextButton({
   testID,
 }: Common & { label: string; labelStyle?: StyleProp<TextStyle> }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={stateOf(disabled, busy)}
-      disabled={disabled || busy === true}
-      onPress={onPress}
-      hitSlop={hitSlop}
-      style={style}
-      testID={testID}
-    >
+    <ButtonBase {...{ onPress, disabled, busy, hitSlop, style, testID }}>
       <Text style={labelStyle}>{label}</Text>
-    </Pressable>
+    </ButtonBase>
   );
 }
 
@@ -122,19 +142,9 @@ export function IconButton({
   children,
 }: Common & { label: string; hint?: string; children: ReactNode }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityHint={hint}
-      accessibilityState={stateOf(disabled, busy)}
-      disabled={disabled || busy === true}
-      onPress={onPress}
-      hitSlop={hitSlop}
-      style={style}
-      testID={testID}
-    >
+    <ButtonBase {...{ label, hint, onPress, disabled, busy, hitSlop, style, testID }}>
       {children}
-    </Pressable>
+    </ButtonBase>
   );
 }
 
@@ -160,18 +170,11 @@ export function CardButton({
   children: ReactNode;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={stateOf(disabled, busy)}
-      disabled={disabled || busy === true}
-      onPress={onPress}
-      hitSlop={hitSlop}
-      style={style}
-    >
+    <ButtonBase {...{ onPress, disabled, busy, hitSlop, style }}>
       <View role="group" accessibilityLabel={label} style={contentStyle} testID={testID}>
         {children}
       </View>
-    </Pressable>
+    </ButtonBase>
   );
 }
 
@@ -192,15 +195,7 @@ export function OverlayButton({
   return (
     <View style={style}>
       {children}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={stateOf(disabled, busy)}
-        disabled={disabled || busy === true}
-        onPress={onPress}
-        style={StyleSheet.absoluteFill}
-        testID={testID}
-      />
+      <ButtonBase {...{ label, onPress, disabled, busy, testID }} style={StyleSheet.absoluteFill} />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { PLEASE_WAIT } from '../../ui/CreateDynamicLink';
 import { setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { homeShellSuite, openHomeShell, settle } from '../../testing/homeShell';
 import { until } from '../../testing/renderApp';
+import { recordRoutes } from '../../testing/routes';
 import { SharedViews } from '../../ui/SharedViews';
 
 const be = suiteBackend();
@@ -16,6 +17,8 @@ let toast: jest.SpyInstance;
 let pushed: jest.SpyInstance;
 
 beforeEach(() => {
+  // The pages a link opens stand in: what they show of their own is theirs to test.
+  recordRoutes({ '/productInfo': true, '/ShopDetail': true, '/SaleProductDetails': true });
   links = new FakeDynamicLinks();
   setDynamicLinksForTests(links);
   toast = jest.spyOn(SharedViews, 'showToast').mockImplementation(() => undefined);
