@@ -145,11 +145,17 @@ async function main(): Promise<void> {
     let scroll: ScrollFigures | null = null;
     const control = await bigSearch(backendUrl);
     if (control.ok) {
-      scroll = await scrollSearch(browser, appWeb.url, SEARCH_TEXT);
+      try {
+        const run = await scrollSearch(browser, appWeb.url, SEARCH_TEXT);
+        scroll = run;
+        console.log(
+          `search of ${BIG_SEARCH}: ${run.steps} steps, ${run.reachedEnd ? 'reached the end' : 'did NOT reach the end'}, rows peak ${run.peakRows}, at the end ${run.endRows}  [${stamp()}]`,
+        );
+      } catch (e) {
+        // The other figures still stand; this one is reported as missing.
+        console.log(`search of ${BIG_SEARCH}: failed, ${(e as Error).message.split('\n')[0]}`);
+      }
       await fetch(backendUrl + '/__control/reset', { method: 'POST' });
-      console.log(
-        `search of ${BIG_SEARCH}: ${scroll.steps} steps, ${scroll.reachedEnd ? 'reached the end' : 'did NOT reach the end'}, rows peak ${scroll.peakRows}, at the end ${scroll.endRows}  [${stamp()}]`,
-      );
     } else console.log(`search of ${BIG_SEARCH}: skipped, ${control.why}`);
 
     const KB = 1024;
