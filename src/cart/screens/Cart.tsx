@@ -16,7 +16,7 @@ import type { CartProduct } from '../CartProduct';
 import { CartProvider, rupeeText } from '../CartProvider';
 import { amountText, itemsText, linePictureUrl, showsStruckMrp, shown } from '../cartLineTexts';
 import { SEARCH_ITEM, useCart, type CartState } from '../useCart';
-import { ColorAndSize, Divider, QuantityControl } from './LineViews';
+import { ColorAndSize, Divider, QuantityControl, quantitiesKey } from './LineViews';
 
 /** The cart: its lines with their controls, the line count and total, and the way to checkout. */
 export function Cart({ controller }: { controller: TextController }) {
@@ -56,7 +56,6 @@ export function Cart({ controller }: { controller: TextController }) {
         }
       />
       <FlashList
-        // A new list on each change: the lines are changed in place.
         data={lines.slice()}
         keyExtractor={(l, i) => `${l.productId ?? 'p'}-${l.productDetailId ?? 'v'}-${i}`}
         ListHeaderComponent={
@@ -68,6 +67,8 @@ export function Cart({ controller }: { controller: TextController }) {
           </View>
         }
         renderItem={renderLine}
+        // Quantities change on the line objects themselves: the rows redraw when one does.
+        extraData={quantitiesKey(lines)}
       />
       <CartBar state={state} lines={lines.length} total={cart.totalPrice} />
     </Screen>

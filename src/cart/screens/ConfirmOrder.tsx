@@ -12,7 +12,7 @@ import { Colors } from '../../ui/theme';
 import type { CartProduct } from '../CartProduct';
 import { CartProvider } from '../CartProvider';
 import { EMPTY_CART_TEXT, useConfirmOrder, type ConfirmOrderState } from '../useConfirmOrder';
-import { CheckoutLineRow, Divider, ShopRow } from './LineViews';
+import { CheckoutLineRow, Divider, ShopRow, quantitiesKey } from './LineViews';
 
 /** The delivery-method step: the lines once more and one button per delivery method. */
 export function ConfirmOrder({ data }: RouteProps<'/confirmOrder'>) {
@@ -46,6 +46,8 @@ export function ConfirmOrder({ data }: RouteProps<'/confirmOrder'>) {
         keyExtractor={(l, i) => `${l.productId ?? 'p'}-${l.productDetailId ?? 'v'}-${i}`}
         ListHeaderComponent={<ShopRow shopName={cart.shopName} onPress={() => state.openShop()} />}
         renderItem={renderLine}
+        // Quantities change on the line objects themselves: the rows redraw when one does.
+        extraData={quantitiesKey(lines)}
         ListFooterComponent={
           lines.length > 0 ? (
             <MethodButtons state={state} />

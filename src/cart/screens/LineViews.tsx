@@ -106,6 +106,10 @@ export const CheckoutLineRow = memo(function CheckoutLineRow({
   );
 });
 
+/** Changes whenever a line's quantity does, for lists whose rows show it. */
+export const quantitiesKey = (lines: readonly CartProduct[]): string =>
+  lines.map((l) => String(l.quantity)).join(',');
+
 export const Divider = () => <View style={styles.divider} />;
 
 const styles = StyleSheet.create({

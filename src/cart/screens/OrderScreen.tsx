@@ -16,7 +16,7 @@ import type { CartProduct } from '../CartProduct';
 import { CartProvider, rupeeText } from '../CartProvider';
 import { payTextSize } from '../cartLineTexts';
 import { CHANGE_ADDRESS, useOrderScreen, type OrderScreenState } from '../useOrderScreen';
-import { CheckoutLineRow, Divider, ShopRow } from './LineViews';
+import { CheckoutLineRow, Divider, ShopRow, quantitiesKey } from './LineViews';
 
 /**
  * The review step, titled "My Orders": the lines, the amounts, and the pickup or delivery
@@ -54,6 +54,8 @@ export function OrderScreen(_props: RouteProps<'/orders'>) {
         keyExtractor={(l, i) => `${l.productId ?? 'p'}-${l.productDetailId ?? 'v'}-${i}`}
         ListHeaderComponent={<ShopRow shopName={cart.shopName} onPress={() => state.openShop()} />}
         renderItem={renderLine}
+        // Quantities change on the line objects themselves: the rows redraw when one does.
+        extraData={quantitiesKey(lines)}
         ListFooterComponent={<PaymentDetails total={total} />}
       />
       {state.isPickup ? (
