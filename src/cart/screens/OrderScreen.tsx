@@ -122,7 +122,7 @@ function DeliveryTile({ state, total }: { state: OrderScreenState; total: number
       >
         <PinIcon size={20} color={Palette.color} />
         <View style={styles.addressTexts}>
-          <Text style={styles.addressTitle} numberOfLines={1}>
+          <Text style={styles.addressTitle} numberOfLines={2}>
             {title}
           </Text>
           <Text style={styles.addressSubtitle}>{CHANGE_ADDRESS}</Text>
