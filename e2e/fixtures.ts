@@ -27,7 +27,9 @@ export const backend = {
     const r = await fetch(backendUrl() + '/__control/reset', { method: 'POST' });
     if (!r.ok) throw new Error('back end reset failed: ' + r.status);
   },
-  async log(path?: string): Promise<
+  async log(
+    path?: string,
+  ): Promise<
     {
       method: string;
       rawPath: string;
@@ -62,7 +64,7 @@ export const test = base.extend<{ freshBackend: void; requests: string[] }>({
     },
     { auto: true },
   ],
-  // The fixture's hand-over is named `provide`: Playwright's usual `use` reads as a React hook.
+    // The fixture's hand-over is named `provide`: Playwright's usual `use` reads as a React hook.
   requests: async ({ page }, provide) => {
     const seen: string[] = [];
     page.on('request', (r) => seen.push(r.url()));
@@ -140,10 +142,7 @@ export async function hooks<R, A = undefined>(
   return page.evaluate(
     async ({ source, arg }) => {
       const h = window.__kavloTest;
-      if (!h)
-        throw new Error(
-          'window.__kavloTest is missing: not a test build, or the app has not started',
-        );
+      if (!h) throw new Error('window.__kavloTest is missing: not a test build, or the app has not started');
       return (0, eval)(`(${source})`)(h, arg);
     },
     { source: fn.toString(), arg: arg as unknown },
@@ -179,10 +178,7 @@ export async function onPage(page: Page, testId: string): Promise<void> {
 
 /** Pushes a route through the test build's hook. */
 export async function pushNamed(page: Page, name: string, args?: unknown): Promise<void> {
-  await hooks(page, (h, [n, a]) => void h.navigator.pushNamed(n, a), [name, args] as [
-    string,
-    unknown,
-  ]);
+  await hooks(page, (h, [n, a]) => void h.navigator.pushNamed(n, a), [name, args] as [string, unknown]);
 }
 
 /** Pops the top page, as the phone's back gesture does. */
@@ -254,18 +250,8 @@ export async function dashboardFilled(page: Page): Promise<void> {
   await expect(dash).toBeVisible({ timeout });
   await expect(dash.getByTestId('shop-type-cell').first()).toBeVisible({ timeout });
   await expect(dash.getByTestId('banner-page-0')).toBeVisible({ timeout });
-  await expect(
-    dash
-      .getByTestId('favourite-stores-row')
-      .getByTestId(/^store-tile-/)
-      .first(),
-  ).toBeVisible({ timeout });
-  await expect(
-    dash
-      .getByTestId('top-stores-row')
-      .getByTestId(/^store-tile-/)
-      .first(),
-  ).toBeVisible({ timeout });
+  await expect(dash.getByTestId('favourite-stores-row').getByTestId(/^store-tile-/).first()).toBeVisible({ timeout });
+  await expect(dash.getByTestId('top-stores-row').getByTestId(/^store-tile-/).first()).toBeVisible({ timeout });
 }
 
 // The local back end prints the code it accepts; scripts/e2e.ts starts it with this setting.
@@ -302,16 +288,14 @@ const WHITE_ON_BLUE: A11yAllowance = {
 const GREEN_PRICES: A11yAllowance = {
   rule: 'color-contrast',
   colours: ['#28a745', '#ffffff'],
-  reason:
-    'prices and quantity controls are drawn in the price colour colorGreen (#28A745) on white by design',
+  reason: 'prices and quantity controls are drawn in the price colour colorGreen (#28A745) on white by design',
 };
 
 // The shop row of the checkout steps.
 const BLUE_SHOP_ROW: A11yAllowance = {
   rule: 'color-contrast',
   colours: ['#007bff', '#ffffff'],
-  reason:
-    'the shop name and "+ Add More" are drawn in the link colour colorBlue (#007BFF) by design',
+  reason: 'the shop name and "+ Add More" are drawn in the link colour colorBlue (#007BFF) by design',
 };
 
 /**
@@ -327,8 +311,7 @@ export const A11Y_ALLOWED: Record<string, A11yAllowance[]> = {
     {
       rule: 'color-contrast',
       colours: ['#28a745', '#ffffff'],
-      reason:
-        'the discount label and the stock left are drawn in colorGreen (#28A745) on white by design',
+      reason: 'the discount label and the stock left are drawn in colorGreen (#28A745) on white by design',
     },
     {
       rule: 'color-contrast',
@@ -410,8 +393,7 @@ export async function expectNoSeriousA11yFindings(page: Page, screenName: string
     contentType: 'application/json',
   });
   const listed = findings.map(
-    (f) =>
-      `${f.rule} (${f.impact}) on ${f.count} element(s): ${f.help}; for one, ${f.nodes[0]?.target}`,
+    (f) => `${f.rule} (${f.impact}) on ${f.count} element(s): ${f.help}; for one, ${f.nodes[0]?.target}`,
   );
   expect(listed, `serious or critical accessibility findings on ${screenName}`).toEqual([]);
 }
