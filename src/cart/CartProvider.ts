@@ -183,9 +183,7 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     const loaded = await CartService.shopMethods(this.shopId);
     if (!loaded.ok) {
       if (loaded.failure.kind === 'noReply') return;
-      throw new Error(
-        `The delivery and payment methods could not be read: ${failureText(loaded.failure)}`,
-      );
+      throw new Error(`The delivery and payment methods could not be read: ${failureText(loaded.failure)}`);
     }
     this.listPaymentMethods = loaded.value.payment;
     this.listDeliveryMethods = loaded.value.delivery;
