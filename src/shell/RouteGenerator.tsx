@@ -56,6 +56,16 @@ const ProductInfo = onDemand(() =>
 const ProductInfoDetails = onDemand(() =>
   import('../shops/screens/ProductInfoDetails').then((m) => m.ProductInfoDetails),
 );
+const Cart = onDemand(() => import('../cart/screens/Cart').then((m) => m.Cart));
+const ConfirmOrder = onDemand(() =>
+  import('../cart/screens/ConfirmOrder').then((m) => m.ConfirmOrder),
+);
+const OrderScreen = onDemand(() =>
+  import('../cart/screens/OrderScreen').then((m) => m.OrderScreen),
+);
+const CartProductInfo = onDemand(() =>
+  import('../cart/screens/CartProductInfo').then((m) => m.CartProductInfo),
+);
 
 /** A screen the app does not have yet: its page names the route instead. */
 const pending = (screen: string) => ({ pending: screen });
@@ -85,7 +95,7 @@ const TABLE = {
   '/chooseProductInDefaultCatagories': ['none', pending('DefaultCategories')],
   '/chooseProductInMyCatagories': ['none', pending('MyProductCatagories')],
   '/products': ['data', pending('Products')],
-  '/Cart': ['controller', pending('Cart')],
+  '/Cart': ['controller', Cart],
   '/OrdersList': ['none', pending('OrdersList')],
   '/ChatScreen': ['none', pending('ChatScreen')],
   '/OrderDetailsById': ['data', pending('OrderDetailsById')],
@@ -95,9 +105,9 @@ const TABLE = {
   '/ShopDetail': ['data', pending('ShopDetail')],
   '/myProducts': ['data', pending('MyProducts')],
   '/editMyProducts': ['data', pending('EditMyProduct')],
-  '/orders': ['data', pending('OrderScreen')],
+  '/orders': ['data', OrderScreen],
   '/orderDetails': ['data', pending('OrderDetail')],
-  '/confirmOrder': ['data', pending('ConfirmOrder')],
+  '/confirmOrder': ['data', ConfirmOrder],
   '/shopCategories': ['data', pending('ShopCategories')],
   '/shopCategoryProducts': ['data', pending('ShopCategoryProducts')],
   '/SeeAllSale': ['data', pending('SeeAllSale')],
@@ -119,7 +129,7 @@ const TABLE = {
   '/orderProducts': ['data', pending('OrderProducts')],
   '/productInfo': ['data', ProductInfo],
   '/ProductInfoDetails': ['data', ProductInfoDetails],
-  '/CartProductInfo': ['data', pending('CartProductInfo')],
+  '/CartProductInfo': ['data', CartProductInfo],
   '/ShowMedia': ['data', ShowMedia],
   '/CropWidget': ['data', CropWidget],
   '/UserAccount': ['none', UserAccount],
