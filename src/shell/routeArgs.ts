@@ -8,6 +8,7 @@ import type { LinkQuery } from '../home/links';
 import type { StoreListArgs } from '../home/screens/StoreList';
 import type { ProductInfoDetailsArgs } from '../shops/useProductInfo';
 import type { PictureFile } from '../platform/pictureFiles';
+import type { UserOrder } from '../orders/UserOrder';
 import type { CropArgs } from './screens/CropWidget';
 import type { ImageSliderArgs } from './screens/MultipleImageSliderFullScreen';
 import type { ShowMediaArgs } from './screens/ShowMedia';
@@ -65,7 +66,7 @@ declare module '../core/navigation/routes' {
     '/updateProduct': undefined;
     '/addDefaultProduct': AnyMap;
     '/addProduct': { catagoryId: unknown; catagoryName: unknown };
-    '/SupportForOrder': { id: unknown };
+    '/SupportForOrder': { id: UserOrder['id'] };
     '/ChatWithFav': { stores: unknown };
     '/changeLocation': undefined;
     '/AllChatsSocket': undefined;
@@ -74,7 +75,8 @@ declare module '../core/navigation/routes' {
     '/RazorpayPayment': undefined;
     '/PaymentSuccess': undefined;
     '/MoreCategory': { shopName: unknown; shopId: unknown; categories: unknown };
-    '/orderProducts': { orderDetails: unknown };
+    // The very order the list holds: a cancel or a review there shows in the list.
+    '/orderProducts': { orderDetails: UserOrder };
     '/productInfo': { productId: unknown; shopName: unknown } | LinkQuery;
     '/ProductInfoDetails': ProductInfoDetailsArgs;
     '/CartProductInfo': { productId: unknown; productDetail: unknown; shopName: unknown };
@@ -96,5 +98,8 @@ declare module '../core/navigation/routes' {
     '/updateLocation': true;
     '/PredictLocation': PlacePick;
     '/CropWidget': PictureFile;
+    // true after the order was cancelled there.
+    '/orderProducts': boolean;
+    '/SupportForOrder': true;
   }
 }
