@@ -156,12 +156,18 @@ export function orderStore(state: BackendState) {
   };
 }
 
-/** One order as the orders reply sends it: the record's keys, then its shop. */
+// The keys of the app's order record, in its order.
+const ORDER_KEYS = [
+  'id', 'shop_id', 'customer_id', 'status', 'delivery_type', 'is_top_product', 'price', 'sale_id',
+  'is_payment_online', 'is_mode_chat', 'invoice_id', 'tax', 'weight', 'delivery_address', 'city',
+  'state', 'customer_gps_lat', 'customer_gps_long', 'created_at', 'is_reviewed', 'order_no',
+] as const satisfies readonly (keyof StoredOrder)[];
+
+/** One order as the orders reply sends it: the record's keys in order, then its shop. */
 export function orderJson(state: BackendState, order: StoredOrder) {
-  const { transaction_id: _paid, ...json } = order;
   const shop = state.shops.find((s) => s.id === order.shop_id);
   return {
-    ...json,
+    ...Object.fromEntries(ORDER_KEYS.map((k) => [k, order[k]])),
     shop: shop
       ? {
           id: shop.id,
@@ -173,7 +179,7 @@ export function orderJson(state: BackendState, order: StoredOrder) {
           mobile: shop.mobile,
         }
       : null,
-  };
+  } as Omit<StoredOrder, 'transaction_id'> & { shop: Record<string, unknown> | null };
 }
 
 /** The customer's orders, newest first, in the server's three groups. */

@@ -17,7 +17,9 @@ import type { FastifyRequest } from 'fastify';
 
 /** The body's order_id naming one of the session customer's orders, or the 404 envelope. */
 function ownOrder(request: FastifyRequest, { state, user }: Session) {
-  const order = orderStore(state).customerOrder(user, intOf(bodyOf(request).order_id));
+  const id = intOf(bodyOf(request).order_id);
+  if (id === null) throw fail('order_id must name an order');
+  const order = orderStore(state).customerOrder(user, id);
   if (!order) throw fail('Order not found', 404);
   return order;
 }

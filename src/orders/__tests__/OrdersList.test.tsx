@@ -110,7 +110,11 @@ describe('OrdersList', () => {
   it('switches groups with the chips, without a request', async () => {
     await showOrders();
     const asked = be.current.log(ORDERS).length;
-    expect(screen.getAllByRole('tab').map((t) => t.props.children)).toHaveLength(3);
+    expect(screen.getAllByRole('radio').map((t) => t.props.accessibilityState.checked)).toEqual([
+      true,
+      false,
+      false,
+    ]);
     await fireEvent.press(screen.getByText('Delivered Orders'));
     expect(screen.getByText('Delivered orders')).toBeTruthy();
     expect(cards().map((_c, i) => cardTexts(i)[0])).toEqual([
@@ -121,7 +125,7 @@ describe('OrdersList', () => {
     await fireEvent.press(screen.getByText('Rejected Orders'));
     expect(screen.getByText('Rejected orders')).toBeTruthy();
     expect(cardTexts(0)[0]).toBe('KVO000106 - Top Product');
-    expect(screen.getByRole('tab', { name: 'Rejected Orders', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Rejected Orders', checked: true })).toBeTruthy();
     expect(be.current.log(ORDERS)).toHaveLength(asked);
   });
 

@@ -102,15 +102,17 @@ function Chips({ selected, onSelect }: { selected: OrderTab; onSelect: (tab: Ord
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.chips}
-      accessibilityRole="tablist"
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Orders to show"
     >
       {ORDER_TABS.map(({ tab, chip }) => {
         const on = tab === selected;
         return (
           <Pressable
             key={tab}
-            accessibilityRole="tab"
-            aria-selected={on}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => onSelect(tab)}
             style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
           >
