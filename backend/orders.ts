@@ -2,7 +2,8 @@
 // about them. Order creation adds to the same store, so the orders reply lists what was placed.
 import type { User } from './seed';
 import { nextId, type BackendState } from './state';
-import { serviceTime } from './routes/util';
+import type { FastifyInstance } from 'fastify';
+import { bodyOf, fail, intOf, ok, serviceTime } from './routes/util';
 
 /** One order in the keys and JSON kinds of the app's order record (its shop is joined on reply). */
 export interface StoredOrder {
@@ -193,4 +194,40 @@ export function groupedOrders(state: BackendState, customer: User) {
     Other: mine.filter((o) => o.status !== 'Delivered' && o.status !== 'Rejected'),
     Rejected: mine.filter((o) => o.status === 'Rejected'),
   };
+}
+
+/**
+ * Test mode: POST /__control/orders/add {"customer_id": 1, "shop_id": 3, "price": 250, ...}
+ * places an order for the customer as order creation would, delivered to the customer's
+ * first saved address unless the body says otherwise; answers the stored order.
+ */
+export function registerOrderControl(app: FastifyInstance, state: BackendState): void {
+  app.post('/__control/orders/add', async (request) => {
+    const b = bodyOf(request);
+    const customer = state.users.find((u) => u.id === intOf(b.customer_id));
+    const shopId = intOf(b.shop_id);
+    const price = intOf(b.price);
+    if (!customer || shopId === null || !state.shops.some((s) => s.id === shopId) || price === null)
+      throw fail('customer_id and shop_id must name a customer and a shop, price whole rupees');
+    const address = state.addresses.find((a) => a.user_id === customer.id);
+    const order = orderStore(state).addOrder(customer, {
+      delivery_type: 'Home-Delivery',
+      is_top_product: 0,
+      sale_id: null,
+      is_payment_online: 1,
+      is_mode_chat: 0,
+      invoice_id: null,
+      tax: 0,
+      weight: 0,
+      delivery_address: address?.address ?? '',
+      city: address?.city ?? '',
+      state: address?.state ?? '',
+      customer_gps_lat: address?.gps_lat ?? '',
+      customer_gps_long: address?.gps_long ?? '',
+      ...(b as Partial<NewOrder>),
+      shop_id: shopId,
+      price,
+    });
+    return ok(orderJson(state, order));
+  });
 }

@@ -98,6 +98,24 @@ describe('GET orders', () => {
   it('needs a session', async () => {
     expect((await t.call('/user-service/api/orders')).status).toBe(401);
   });
+
+  it("places an order through the test control, to the customer's first address", async () => {
+    const res = await t.post('/__control/orders/add', { customer_id: 1, shop_id: 3, price: 75 });
+    expect(res.status).toBe(200);
+    const placed = res.json().data;
+    expect(placed).toMatchObject({
+      shop_id: 3,
+      customer_id: 1,
+      status: 'New',
+      price: 75,
+      delivery_address: '14, Palasia Square, A.B. Road, Near Geeta Bhawan, Indore 452001',
+    });
+    const { data } = (await getOrders(ASHA)).json();
+    expect(data.Other[0].id).toBe(placed.id);
+    expect(
+      (await t.post('/__control/orders/add', { customer_id: 9, shop_id: 3, price: 1 })).status,
+    ).toBe(400);
+  });
 });
 
 describe('shop reviews of orders', () => {

@@ -220,7 +220,8 @@ const styles = StyleSheet.create({
     marginRight: 8,
     borderWidth: 1,
   },
-  chipOn: { backgroundColor: Palette.colorBlue, borderColor: Palette.colorBlue },
+  // The deeper blue, so that the white chip text reads at its size.
+  chipOn: { backgroundColor: Colors.blueStrong, borderColor: Colors.blueStrong },
   chipOff: { backgroundColor: Colors.white, borderColor: Colors.rule },
   chipText: { fontSize: 14 },
   band: {
