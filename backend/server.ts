@@ -20,6 +20,7 @@ import {
 } from './control';
 import { attachChat, registerChatControl } from './chat';
 import { registerImageRoutes } from './images';
+import { registerOrderControl } from './orders';
 import { ROUTES } from './routes';
 import {
   Failure,
@@ -347,6 +348,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       return ok(null);
     });
     registerChatControl(app, chatSockets);
+    registerOrderControl(app, state);
   }
 
   let closing: Promise<void> | null = null;

@@ -320,6 +320,10 @@ export const A11Y_ALLOWED: Record<string, A11yAllowance[]> = {
     },
   ],
   cart: [WHITE_ON_BLUE, GREEN_PRICES],
+  // the selected chip and the two Submit buttons are filled with colorBlue by design
+  '/OrdersList': [WHITE_ON_BLUE],
+  'rating panel': [WHITE_ON_BLUE],
+  '/SupportForOrder': [WHITE_ON_BLUE],
   'confirm order': [GREEN_PRICES, BLUE_SHOP_ROW],
   review: [GREEN_PRICES, BLUE_SHOP_ROW],
   'cart line view': [

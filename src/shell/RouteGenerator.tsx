@@ -13,6 +13,8 @@ import { IntroScreen } from './screens/IntroScreen';
 import { Login } from '../account/screens/Login';
 import { Otp } from '../account/screens/Otp';
 import { HomeScreen } from '../home/HomeScreen';
+import { useLookup } from '../core/Registry';
+import { LanguageProvider } from './LanguageProvider';
 
 /**
  * A screen whose code is fetched the first time its route opens; until then the
@@ -66,6 +68,21 @@ const OrderScreen = onDemand(() =>
 const CartProductInfo = onDemand(() =>
   import('../cart/screens/CartProductInfo').then((m) => m.CartProductInfo),
 );
+const OrdersList = onDemand(() => import('../orders/screens/OrdersList').then((m) => m.OrdersList));
+const SupportForOrder = onDemand(() =>
+  import('../orders/screens/SupportForOrder').then((m) => withEnglishSubmit(m.SupportForOrder)),
+);
+
+/** The support screen with the English "Submit", whatever language is chosen. */
+function withEnglishSubmit(
+  Support: ComponentType<RouteProps<'/SupportForOrder'> & { submitLabel?: string }>,
+): ComponentType<RouteProps<'/SupportForOrder'>> {
+  const WithEnglishSubmit = (props: RouteProps<'/SupportForOrder'>) => {
+    const submit = useLookup(LanguageProvider).englishTexts.submit;
+    return <Support {...props} submitLabel={submit ?? 'Submit'} />;
+  };
+  return WithEnglishSubmit;
+}
 
 /** A screen the app does not have yet: its page names the route instead. */
 const pending = (screen: string) => ({ pending: screen });
@@ -96,7 +113,7 @@ const TABLE = {
   '/chooseProductInMyCatagories': ['none', pending('MyProductCatagories')],
   '/products': ['data', pending('Products')],
   '/Cart': ['controller', Cart],
-  '/OrdersList': ['none', pending('OrdersList')],
+  '/OrdersList': ['none', OrdersList],
   '/ChatScreen': ['none', pending('ChatScreen')],
   '/OrderDetailsById': ['data', pending('OrderDetailsById')],
   '/SearchInsideStore': ['data', pending('SearchInsideStore')],
@@ -117,7 +134,7 @@ const TABLE = {
   '/updateProduct': ['none', pending('UpdateProduct')],
   '/addDefaultProduct': ['data', pending('AddDefaultProduct')],
   '/addProduct': ['data', pending('AddProductInCategory')],
-  '/SupportForOrder': ['data', pending('SupportForOrder')],
+  '/SupportForOrder': ['data', SupportForOrder],
   '/ChatWithFav': ['data', pending('ChatWithFav')],
   '/changeLocation': ['none', ChangeLocation],
   '/AllChatsSocket': ['none', pending('AllChatsSocket')],
@@ -183,7 +200,7 @@ export const RouteGenerator = {
 
 // Browser tests cannot build a page themselves; this opens the map form for them, its
 // code fetched on demand like its screen's.
-if (isTestBuild())
+if (isTestBuild()) {
   exposeForTests(
     'openMapPickForm',
     () =>
@@ -191,3 +208,12 @@ if (isTestBuild())
         Navigator.push(m.mapPickFormRoute()),
       ),
   );
+  // The rating panel of a loaded order, on a page of its own until the order details page holds it.
+  exposeForTests(
+    'openRatingPanel',
+    (orderId: number) =>
+      void import('../orders/screens/RatingPanelPage').then((m) =>
+        Navigator.push(m.ratingPanelPage(orderId)),
+      ),
+  );
+}

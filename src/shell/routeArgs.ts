@@ -11,6 +11,7 @@ import type { CartProductInfoArgs } from '../cart/useCartProductInfo';
 import type { ConfirmOrderArgs } from '../cart/useConfirmOrder';
 import type { OrderScreenArgs } from '../cart/useOrderScreen';
 import type { PictureFile } from '../platform/pictureFiles';
+import type { UserOrder } from '../orders/UserOrder';
 import type { CropArgs } from './screens/CropWidget';
 import type { ImageSliderArgs } from './screens/MultipleImageSliderFullScreen';
 import type { ShowMediaArgs } from './screens/ShowMedia';
@@ -68,7 +69,7 @@ declare module '../core/navigation/routes' {
     '/updateProduct': undefined;
     '/addDefaultProduct': AnyMap;
     '/addProduct': { catagoryId: unknown; catagoryName: unknown };
-    '/SupportForOrder': { id: unknown };
+    '/SupportForOrder': { id: UserOrder['id'] };
     '/ChatWithFav': { stores: unknown };
     '/changeLocation': undefined;
     '/AllChatsSocket': undefined;
@@ -78,7 +79,8 @@ declare module '../core/navigation/routes' {
     '/RazorpayPayment': undefined;
     '/PaymentSuccess': undefined;
     '/MoreCategory': { shopName: unknown; shopId: unknown; categories: unknown };
-    '/orderProducts': { orderDetails: unknown };
+    // The very order the list holds: a cancel or a review there shows in the list.
+    '/orderProducts': { orderDetails: UserOrder };
     '/productInfo': { productId: unknown; shopName: unknown } | LinkQuery;
     '/ProductInfoDetails': ProductInfoDetailsArgs;
     '/CartProductInfo': CartProductInfoArgs;
@@ -100,5 +102,8 @@ declare module '../core/navigation/routes' {
     '/updateLocation': true;
     '/PredictLocation': PlacePick;
     '/CropWidget': PictureFile;
+    // true after the order was cancelled there.
+    '/orderProducts': boolean;
+    '/SupportForOrder': true;
   }
 }
