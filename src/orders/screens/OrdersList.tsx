@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   // The deeper blue, so that the white chip text reads at its size.
-  chipOn: { backgroundColor: Colors.colorBlue, borderColor: Colors.colorBlue },
+  chipOn: { backgroundColor: Palette.colorBlue, borderColor: Palette.colorBlue },
   chipOff: { backgroundColor: Colors.white, borderColor: Colors.rule },
   chipText: { fontSize: 14 },
   band: {

@@ -62,7 +62,7 @@ export function RateYourExperience({ orderDetails }: { orderDetails: RatedOrder 
             label={RATING_TEXTS.submit}
             onPress={() => void state.addReview()}
             busy={state.submitting}
-            fill={Colors.colorBlue}
+            fill={Palette.colorBlue}
             style={styles.submit}
           />
         </>

@@ -7,7 +7,7 @@ import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { TextField } from '../../ui/TextField';
-import { Colors } from '../../ui/theme';
+import { Colors, Palette } from '../../ui/theme';
 import { SUPPORT_TEXTS, useSupportForOrder } from '../useSupportForOrder';
 
 /**
@@ -40,7 +40,7 @@ export function SupportForOrder({
           label={submitLabel}
           onPress={() => void state.askQuestion()}
           busy={state.sending}
-          fill={Colors.colorBlue}
+          fill={Palette.colorBlue}
           style={[
             styles.button,
             { width: 0.7 * size.screenWidth, height: 0.07 * size.screenHeight },
