@@ -41,7 +41,8 @@ describe('the owners calls need a seeded owner session', () => {
     ['/merchant/product/details/add', { ...product, attriibute: '7' }],
   ];
   it.each(calls)('%s', async (path, body) => {
-    for (const headers of [{}, { ismerchant: 'true' }, { token: SEED_TOKENS.asha, ismerchant: 'true' }, { token: 'null' }])
+    const refused: Record<string, string>[] = [{}, { ismerchant: 'true' }, { token: SEED_TOKENS.asha, ismerchant: 'true' }, { token: 'null' }];
+    for (const headers of refused)
       expect((await post(path, body, headers)).status).toBe(401);
     const res = await post(path, body, owner);
     expect(res.status).toBe(200);
