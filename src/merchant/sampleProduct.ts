@@ -5,5 +5,4 @@ export const SAMPLE_PRODUCT_TITLE = 'Himalaya Purifying Neem Face Wash';
 export const DEFAULT_CATEGORY_CAPTION = 'Groccery';
 
 /** The picture of the sample rows of the product mock-up, shipped with the app. */
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 export const SAMPLE_PRODUCT_PICTURE: number = require('../../assets/merchant/sample_product.png');

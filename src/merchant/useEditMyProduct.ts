@@ -2,7 +2,7 @@ import { debugLog } from '../core/log';
 import { useScreenState } from '../core/ScreenState';
 import { SharedViews } from '../ui/SharedViews';
 import { TextController } from '../ui/TextController';
-import { entryText, entryValue, inputText, type MerchantProduct } from './MerchantRecords';
+import { entryValue, inputText, type MerchantProduct } from './MerchantRecords';
 import { MerchantFormState } from './MerchantFormState';
 import { MerchantService } from './MerchantService';
 import { readMerchantValues, wholeNumber, type MerchantValues } from './merchantValues';

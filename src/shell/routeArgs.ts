@@ -11,6 +11,8 @@ import type { PictureFile } from '../platform/pictureFiles';
 import type { CropArgs } from './screens/CropWidget';
 import type { ImageSliderArgs } from './screens/MultipleImageSliderFullScreen';
 import type { ShowMediaArgs } from './screens/ShowMedia';
+import type { AddDefaultProductArgs, AddProductArgs } from '../merchant/useAddProduct';
+import type { EditMyProductArgs } from '../merchant/useEditMyProduct';
 
 /** Arguments of a route that no screen pushes: whatever map a later pusher brings. */
 type AnyMap = Readonly<Record<string, unknown>> | undefined;
@@ -52,7 +54,7 @@ declare module '../core/navigation/routes' {
     '/storeList': StoreListArgs;
     '/ShopDetail': { shop_id: unknown } | LinkQuery;
     '/myProducts': { catagory_id: unknown; by_default: false; catagoryName: unknown };
-    '/editMyProducts': AnyMap;
+    '/editMyProducts': EditMyProductArgs;
     '/orders': { deliveryType: unknown };
     '/orderDetails': AnyMap;
     '/confirmOrder': { shop_id: unknown };
@@ -63,8 +65,8 @@ declare module '../core/navigation/routes' {
     '/SaleProductDetailsChangeColor': VariantChoice;
     '/editProduct': undefined;
     '/updateProduct': undefined;
-    '/addDefaultProduct': AnyMap;
-    '/addProduct': { catagoryId: unknown; catagoryName: unknown };
+    '/addDefaultProduct': AddDefaultProductArgs;
+    '/addProduct': AddProductArgs;
     '/SupportForOrder': { id: unknown };
     '/ChatWithFav': { stores: unknown };
     '/changeLocation': undefined;
