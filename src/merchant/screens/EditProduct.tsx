@@ -15,13 +15,15 @@ import { SAMPLE_PRODUCT_PICTURE } from '../sampleProduct';
 const DARK_BLUE = '#0D47A1';
 const LIGHT_BLUE = '#E3F2FD';
 const TILE_BORDER = '#9E9E9E';
-const STAR = '#E65100';
+// Deep enough to read on white.
+const STAR = '#C43E00';
+
 
 const CATEGORIES: readonly [number, string, string][] = [
   [1, '♨', 'Food'],
   [2, '☕', 'Drinks'],
   [3, '⁘', 'Staples'],
-  [4, '⛽', 'Oil & Ghee'],
+  [4, '◉', 'Oil & Ghee'],
 ];
 
 const ROWS = Array.from({ length: 10 }, (_, i) => i);
@@ -110,5 +112,5 @@ const styles = StyleSheet.create({
   rating: { color: Colors.black },
   price: { fontSize: 20, color: Colors.black, marginHorizontal: 8 },
   editButton: { paddingHorizontal: 8, paddingVertical: 6 },
-  edit: { color: Palette.colorBlue, fontSize: 16 },
+  edit: { color: Colors.blueStrong, fontSize: 16 },
 });

@@ -14,7 +14,7 @@ export function RegisterUser() {
   const unit = size.safeBlockHorizontal;
   return (
     <Screen route="/register">
-      <AppBar title="NEW SHOP REGISTRATION FORM" centerTitle background={Colors.white} flat back={false} />
+      <AppBar title="NEW SHOP REGISTRATION FORM" centerTitle background={Colors.white} flat />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           {REGISTRATION_INPUTS.map((input, i) => (
