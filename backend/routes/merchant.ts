@@ -232,7 +232,8 @@ export const merchantRoutes: RouteDef[] = [
 
   merchantApi('merchant/product/details_by_id', (request, { state }, merchant) => {
     const id = intOf(bodyOf(request).product_id);
-    const p = id === null ? undefined : state.products.find((x) => x.id === id && x.shop_id === merchant.shop_id);
+    if (id === null) throw fail('product_id must be a whole number');
+    const p = state.products.find((x) => x.id === id && x.shop_id === merchant.shop_id);
     if (!p) throw fail('Product not found', 404);
     // A product without variants answers with its own price and stock as its one detail.
     const details = p.details?.length
