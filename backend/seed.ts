@@ -220,6 +220,48 @@ export interface Place {
   lng: number;
 }
 
+/** A category the marketplace keeps for every shop of a shop type. */
+export interface DefaultCategory {
+  id: number;
+  shop_type_id: number;
+  name: string;
+  /** File name in the product_category folder; null: the category has no picture. */
+  image: string | null;
+}
+
+/** A catalogue product of a default category, which a shop may take over. */
+export interface DefaultProduct {
+  id: number;
+  category_id: number;
+  name: string;
+  description: string;
+  /** File name in the product folder; null: none. */
+  image: string | null;
+}
+
+/** A shop owner's signed-in session: the two tokens the owner's app stores, and its shop. */
+export interface MerchantSession {
+  shop_id: number;
+  shop_type_id: number;
+  shop_token: string;
+  merchant_token: string;
+}
+
+/** One application of a shop owner, as the registration form sent it. */
+export interface MerchantApplicant {
+  id: number;
+  first_name: string;
+  last_name: string | null;
+  email: string;
+  shop_name: string;
+  mobile: string;
+  shop_address: string;
+  city: string;
+  state: string;
+  country: string;
+  pincode: number;
+}
+
 export interface SeedData {
   users: User[];
   /** Issued session tokens, token → user id. */
@@ -236,9 +278,21 @@ export interface SeedData {
   favourites: Favourite[];
   maintenance: Maintenance;
   places: Place[];
+  defaultCategories: DefaultCategory[];
+  defaultProducts: DefaultProduct[];
+  merchantSessions: MerchantSession[];
+  merchantApplicants: MerchantApplicant[];
 }
 
 export const SEED_TOKENS = { asha: 'seed-token-asha', ravi: 'seed-token-ravi' } as const;
+
+/** The owner of Sharma General Store (shop 1, a grocery), signed in to the owners' app. */
+export const SEED_MERCHANT = {
+  shop_id: 1,
+  shop_type_id: 1,
+  shop_token: 'seed-shop-token-sharma',
+  merchant_token: 'seed-merchant-token-sharma',
+} as const satisfies MerchantSession;
 
 /** What tells a seeded shop apart; the rest follows from it or is the same for all. */
 type ShopSeed = Pick<
@@ -477,6 +531,21 @@ const SEED: SeedData = {
     { place_id: 'place-khajrana', name: 'Khajrana Ganesh Temple', street: 'Khajrana Road', area: 'Khajrana', postal_code: '452016', lat: 22.731, lng: 75.908 },
     { place_id: 'place-bhawarkua', name: 'Bhawarkua Square', street: 'Bhawarkua Main Road', area: 'Bhawarkua', postal_code: '452014', lat: 22.6924, lng: 75.8672 },
   ],
+  // Ids apart from the shops' own categories, which share the same id space in requests.
+  defaultCategories: [
+    { id: 101, shop_type_id: 1, name: 'Rice & Grains', image: 'c1.png' },
+    // No picture: the owners' app draws a plain tile.
+    { id: 102, shop_type_id: 1, name: 'Spices', image: null },
+    { id: 103, shop_type_id: 1, name: 'Household', image: 'c1.png' },
+    { id: 104, shop_type_id: 2, name: 'Medicines', image: null },
+  ],
+  defaultProducts: [
+    { id: 1001, category_id: 101, name: 'Sona Masoori Rice', description: 'Medium grain, 5 kg bag', image: 'p1b.png' },
+    { id: 1002, category_id: 101, name: 'Whole Wheat Atta', description: 'Stone ground, 10 kg', image: null },
+    { id: 1003, category_id: 102, name: 'Turmeric Powder', description: '200 g pouch', image: null },
+  ],
+  merchantSessions: [SEED_MERCHANT],
+  merchantApplicants: [],
 };
 
 /** A fresh deep copy: callers may change it freely. */

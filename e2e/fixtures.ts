@@ -128,6 +128,13 @@ export interface TestHooks extends KavloTestHooks {
   map: typeof standInMaps;
   'location-state': () => LocationState;
   openMapPickForm: () => void;
+  /** Stores the shop owner's four values as the owners' app would. */
+  storeMerchantValues: (values: {
+    shop_type_id: string;
+    shop_token: string;
+    shop_id: number;
+    merchant_token: string;
+  }) => Promise<void>;
 }
 
 /**

@@ -5,6 +5,7 @@ import { dashboardRoutes } from './dashboard';
 import { homeRoutes } from './home';
 import { mapsRoutes } from './maps';
 import { orderRoutes } from './orders';
+import { merchantRoutes } from './merchant';
 import { productRoutes } from './products';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
@@ -12,4 +13,4 @@ import { storeRoutes } from './stores';
 import type { RouteDef } from './util';
 
 // One entry per area file, e.g. `...authRoutes` from './auth'.
-export const ROUTES: RouteDef[] = [...authRoutes, ...profileRoutes, ...addressRoutes, ...cartRoutes, ...productRoutes, ...homeRoutes, ...dashboardRoutes, ...storeRoutes, ...mapsRoutes, ...pushRoutes, ...orderRoutes];
+export const ROUTES: RouteDef[] = [...authRoutes, ...profileRoutes, ...addressRoutes, ...cartRoutes, ...productRoutes, ...homeRoutes, ...dashboardRoutes, ...storeRoutes, ...mapsRoutes, ...pushRoutes, ...orderRoutes, ...merchantRoutes];

@@ -83,6 +83,33 @@ function withEnglishSubmit(
   };
   return WithEnglishSubmit;
 }
+const RegisterUser = onDemand(() =>
+  import('../merchant/screens/RegisterUser').then((m) => m.RegisterUser),
+);
+const RegisterSuccess = onDemand(() =>
+  import('../merchant/screens/RegisterSuccess').then((m) => m.RegisterSuccess),
+);
+const DefaultCategories = onDemand(() =>
+  import('../merchant/screens/DefaultCategories').then((m) => m.DefaultCategories),
+);
+const MyProductCatagories = onDemand(() =>
+  import('../merchant/screens/MyProductCatagories').then((m) => m.MyProductCatagories),
+);
+const Products = onDemand(() => import('../merchant/screens/Products').then((m) => m.Products));
+const MyProducts = onDemand(() => import('../merchant/screens/MyProducts').then((m) => m.MyProducts));
+const AddDefaultProduct = onDemand(() =>
+  import('../merchant/screens/AddDefaultProduct').then((m) => m.AddDefaultProduct),
+);
+const AddProductInCategory = onDemand(() =>
+  import('../merchant/screens/AddProductInCategory').then((m) => m.AddProductInCategory),
+);
+const EditMyProduct = onDemand(() =>
+  import('../merchant/screens/EditMyProduct').then((m) => m.EditMyProduct),
+);
+const EditProduct = onDemand(() => import('../merchant/screens/EditProduct').then((m) => m.EditProduct));
+const UpdateProduct = onDemand(() =>
+  import('../merchant/screens/UpdateProduct').then((m) => m.UpdateProduct),
+);
 
 /** A screen the app does not have yet: its page names the route instead. */
 const pending = (screen: string) => ({ pending: screen });
@@ -106,12 +133,12 @@ const TABLE = {
   '/login': ['none', Login],
   '/otp': ['data', Otp],
   '/MultipleImageSliderFullScreen': ['data', MultipleImageSliderFullScreen],
-  '/register': ['none', pending('RegisterUser')],
-  '/register/success': ['none', pending('RegisterSuccess')],
+  '/register': ['none', RegisterUser],
+  '/register/success': ['none', RegisterSuccess],
   '/homeScreen': ['data', HomeScreen],
-  '/chooseProductInDefaultCatagories': ['none', pending('DefaultCategories')],
-  '/chooseProductInMyCatagories': ['none', pending('MyProductCatagories')],
-  '/products': ['data', pending('Products')],
+  '/chooseProductInDefaultCatagories': ['none', DefaultCategories],
+  '/chooseProductInMyCatagories': ['none', MyProductCatagories],
+  '/products': ['data', Products],
   '/Cart': ['controller', Cart],
   '/OrdersList': ['none', OrdersList],
   '/ChatScreen': ['none', pending('ChatScreen')],
@@ -120,8 +147,8 @@ const TABLE = {
   '/Search': ['none', Search],
   '/storeList': ['data', StoreList],
   '/ShopDetail': ['data', pending('ShopDetail')],
-  '/myProducts': ['data', pending('MyProducts')],
-  '/editMyProducts': ['data', pending('EditMyProduct')],
+  '/myProducts': ['data', MyProducts],
+  '/editMyProducts': ['data', EditMyProduct],
   '/orders': ['data', OrderScreen],
   '/orderDetails': ['data', pending('OrderDetail')],
   '/confirmOrder': ['data', ConfirmOrder],
@@ -130,10 +157,10 @@ const TABLE = {
   '/SeeAllSale': ['data', pending('SeeAllSale')],
   '/SaleProductDetails': ['data', pending('SaleProductDetails')],
   '/SaleProductDetailsChangeColor': ['data', pending('SaleProductDetailsChangeColor')],
-  '/editProduct': ['none', pending('EditProduct')],
-  '/updateProduct': ['none', pending('UpdateProduct')],
-  '/addDefaultProduct': ['data', pending('AddDefaultProduct')],
-  '/addProduct': ['data', pending('AddProductInCategory')],
+  '/editProduct': ['none', EditProduct],
+  '/updateProduct': ['none', UpdateProduct],
+  '/addDefaultProduct': ['data', AddDefaultProduct],
+  '/addProduct': ['data', AddProductInCategory],
   '/SupportForOrder': ['data', SupportForOrder],
   '/ChatWithFav': ['data', pending('ChatWithFav')],
   '/changeLocation': ['none', ChangeLocation],
@@ -217,3 +244,11 @@ if (isTestBuild()) {
       ),
   );
 }
+
+// The shop owners' values come from the owners' app; browser tests store them as it would.
+if (isTestBuild())
+  exposeForTests('storeMerchantValues', (values: Parameters<StoreMerchantValues>[0]) =>
+    import('../merchant/merchantValues').then((m) => m.storeMerchantValuesForTests(values)),
+  );
+
+type StoreMerchantValues = typeof import('../merchant/merchantValues').storeMerchantValuesForTests;

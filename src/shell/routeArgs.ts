@@ -15,6 +15,8 @@ import type { UserOrder } from '../orders/UserOrder';
 import type { CropArgs } from './screens/CropWidget';
 import type { ImageSliderArgs } from './screens/MultipleImageSliderFullScreen';
 import type { ShowMediaArgs } from './screens/ShowMedia';
+import type { AddDefaultProductArgs, AddProductArgs } from '../merchant/useAddProduct';
+import type { EditMyProductArgs } from '../merchant/useEditMyProduct';
 
 /** Arguments of a route that no screen pushes: whatever map a later pusher brings. */
 type AnyMap = Readonly<Record<string, unknown>> | undefined;
@@ -56,7 +58,7 @@ declare module '../core/navigation/routes' {
     '/storeList': StoreListArgs;
     '/ShopDetail': { shop_id: unknown } | LinkQuery;
     '/myProducts': { catagory_id: unknown; by_default: false; catagoryName: unknown };
-    '/editMyProducts': AnyMap;
+    '/editMyProducts': EditMyProductArgs;
     '/orders': OrderScreenArgs;
     '/orderDetails': AnyMap;
     '/confirmOrder': ConfirmOrderArgs;
@@ -67,8 +69,8 @@ declare module '../core/navigation/routes' {
     '/SaleProductDetailsChangeColor': VariantChoice;
     '/editProduct': undefined;
     '/updateProduct': undefined;
-    '/addDefaultProduct': AnyMap;
-    '/addProduct': { catagoryId: unknown; catagoryName: unknown };
+    '/addDefaultProduct': AddDefaultProductArgs;
+    '/addProduct': AddProductArgs;
     '/SupportForOrder': { id: UserOrder['id'] };
     '/ChatWithFav': { stores: unknown };
     '/changeLocation': undefined;
