@@ -55,7 +55,7 @@ function CatalogueBody({ state }: { state: ShopCategoriesState }) {
           hitSlop={6}
         >
           <Text style={styles.viewAllText}>View All</Text>
-          <ChevronIcon size={12} color={Palette.colorBlue} />
+          <ChevronIcon size={12} color={Palette.color} />
         </Pressable>
       </View>
       {categories.length === 0 ? (
@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontWeight: 'bold', fontSize: 15 },
   viewAll: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 32 },
-  viewAllText: { color: Palette.colorBlue, fontSize: 14 },
+  viewAllText: { color: Palette.color, fontSize: 14, fontWeight: '600' },
   empty: { height: 400, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyText: { textAlign: 'center', fontSize: 15, color: Palette.colorDarkGrey },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 6, rowGap: 7 },

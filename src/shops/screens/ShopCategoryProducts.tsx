@@ -80,7 +80,6 @@ export function ShopCategoryProducts({ data }: RouteProps<'/shopCategoryProducts
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${bar.items}, ${bar.total}, ${bar.label}`}
         onPress={openCart}
         style={styles.bar}
         testID="cart-bar"
