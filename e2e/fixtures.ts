@@ -342,6 +342,32 @@ export const A11Y_ALLOWED: Record<string, A11yAllowance[]> = {
       reason: 'the outlined "Bargain And Buy" button is labelled in colorBlue (#007BFF) by design',
     },
   ],
+  'shop page': [
+    {
+      rule: 'color-contrast',
+      colours: ['#28a745', '#ffffff'],
+      reason: 'the open state is drawn in colorGreen (#28A745) on white by design',
+    },
+  ],
+  'category products': [
+    {
+      rule: 'color-contrast',
+      colours: ['#28a745', '#ffffff'],
+      reason: 'the discounts and the cart total are drawn in colorGreen (#28A745) on white by design',
+    },
+    {
+      rule: 'color-contrast',
+      colours: ['#ffffff', '#28a745'],
+      reason: 'the cart bar\'s label is white on colorGreen (#28A745) by design',
+    },
+  ],
+  'search inside store': [
+    {
+      rule: 'color-contrast',
+      colours: ['#28a745', '#ffffff'],
+      reason: 'the discounts are drawn in colorGreen (#28A745) on white by design',
+    },
+  ],
   'address chooser': [
     {
       rule: 'color-contrast',

@@ -9,8 +9,9 @@ import { merchantRoutes } from './merchant';
 import { productRoutes } from './products';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
+import { shopRoutes } from './shops';
 import { storeRoutes } from './stores';
 import type { RouteDef } from './util';
 
 // One entry per area file, e.g. `...authRoutes` from './auth'.
-export const ROUTES: RouteDef[] = [...authRoutes, ...profileRoutes, ...addressRoutes, ...cartRoutes, ...productRoutes, ...homeRoutes, ...dashboardRoutes, ...storeRoutes, ...mapsRoutes, ...pushRoutes, ...orderRoutes, ...merchantRoutes];
+export const ROUTES: RouteDef[] = [...authRoutes, ...profileRoutes, ...addressRoutes, ...cartRoutes, ...productRoutes, ...homeRoutes, ...dashboardRoutes, ...storeRoutes, ...shopRoutes, ...mapsRoutes, ...pushRoutes, ...orderRoutes, ...merchantRoutes];

@@ -110,6 +110,22 @@ const EditProduct = onDemand(() => import('../merchant/screens/EditProduct').the
 const UpdateProduct = onDemand(() =>
   import('../merchant/screens/UpdateProduct').then((m) => m.UpdateProduct),
 );
+const ShopDetail = onDemand(() => import('../shops/screens/ShopDetail').then((m) => m.ShopDetail));
+const ShopCategories = onDemand(() =>
+  import('../shops/screens/ShopCategories').then((m) => m.ShopCategories),
+);
+const MoreCategory = onDemand(() =>
+  import('../shops/screens/MoreCategory').then((m) => m.MoreCategory),
+);
+const ShopCategoryProducts = onDemand(() =>
+  import('../shops/screens/ShopCategoryProducts').then((m) => m.ShopCategoryProducts),
+);
+const SearchInsideStore = onDemand(() =>
+  import('../shops/screens/SearchInsideStore').then((m) => m.SearchInsideStore),
+);
+const ShopFeedBackList = onDemand(() =>
+  import('../shops/screens/ShopFeedBackList').then((m) => m.ShopFeedBackList),
+);
 
 /** A screen the app does not have yet: its page names the route instead. */
 const pending = (screen: string) => ({ pending: screen });
@@ -143,17 +159,17 @@ const TABLE = {
   '/OrdersList': ['none', OrdersList],
   '/ChatScreen': ['none', pending('ChatScreen')],
   '/OrderDetailsById': ['data', pending('OrderDetailsById')],
-  '/SearchInsideStore': ['data', pending('SearchInsideStore')],
+  '/SearchInsideStore': ['data', SearchInsideStore],
   '/Search': ['none', Search],
   '/storeList': ['data', StoreList],
-  '/ShopDetail': ['data', pending('ShopDetail')],
+  '/ShopDetail': ['data', ShopDetail],
   '/myProducts': ['data', MyProducts],
   '/editMyProducts': ['data', EditMyProduct],
   '/orders': ['data', OrderScreen],
   '/orderDetails': ['data', pending('OrderDetail')],
   '/confirmOrder': ['data', ConfirmOrder],
-  '/shopCategories': ['data', pending('ShopCategories')],
-  '/shopCategoryProducts': ['data', pending('ShopCategoryProducts')],
+  '/shopCategories': ['data', ShopCategories],
+  '/shopCategoryProducts': ['data', ShopCategoryProducts],
   '/SeeAllSale': ['data', pending('SeeAllSale')],
   '/SaleProductDetails': ['data', pending('SaleProductDetails')],
   '/SaleProductDetailsChangeColor': ['data', pending('SaleProductDetailsChangeColor')],
@@ -169,7 +185,7 @@ const TABLE = {
   '/updateLocation': ['none', UpdateLocation],
   '/RazorpayPayment': ['data', pending('RazorpayPayment')],
   '/PaymentSuccess': ['none', pending('PaymentSuccess')],
-  '/MoreCategory': ['data', pending('MoreCategory')],
+  '/MoreCategory': ['data', MoreCategory],
   '/orderProducts': ['data', pending('OrderProducts')],
   '/productInfo': ['data', ProductInfo],
   '/ProductInfoDetails': ['data', ProductInfoDetails],
@@ -177,7 +193,7 @@ const TABLE = {
   '/ShowMedia': ['data', ShowMedia],
   '/CropWidget': ['data', CropWidget],
   '/UserAccount': ['none', UserAccount],
-  '/shopFeedbackList': ['data', pending('ShopFeedBackList')],
+  '/shopFeedbackList': ['data', ShopFeedBackList],
   '/chatImageShow': ['url', pending('ShowImages')],
   '/billView': ['data', pending('BillView')],
   '/UserBillView': ['data', pending('UserBillView')],

@@ -10,6 +10,8 @@ import type { ProductInfoDetailsArgs } from '../shops/useProductInfo';
 import type { CartProductInfoArgs } from '../cart/useCartProductInfo';
 import type { ConfirmOrderArgs } from '../cart/useConfirmOrder';
 import type { OrderScreenArgs } from '../cart/useOrderScreen';
+import type { MyShopDetailsService } from '../shops/MyShopDetailsModel';
+import type { ShopCategoriesModel } from '../shops/ShopCategoriesModel';
 import type { PictureFile } from '../platform/pictureFiles';
 import type { UserOrder } from '../orders/UserOrder';
 import type { CropArgs } from './screens/CropWidget';
@@ -80,7 +82,11 @@ declare module '../core/navigation/routes' {
     // The payment screen reads the cart and the selected address; its pushers give nothing.
     '/RazorpayPayment': undefined;
     '/PaymentSuccess': undefined;
-    '/MoreCategory': { shopName: unknown; shopId: unknown; categories: unknown };
+    '/MoreCategory': {
+      shopName: unknown;
+      shopId: unknown;
+      categories: readonly ShopCategoriesModel[];
+    };
     // The very order the list holds: a cancel or a review there shows in the list.
     '/orderProducts': { orderDetails: UserOrder };
     '/productInfo': { productId: unknown; shopName: unknown } | LinkQuery;
@@ -89,7 +95,8 @@ declare module '../core/navigation/routes' {
     '/ShowMedia': ShowMediaArgs;
     '/CropWidget': CropArgs;
     '/UserAccount': undefined;
-    '/shopFeedbackList': { shopId: unknown };
+    // The shop page's loaded details reply itself, not an id.
+    '/shopFeedbackList': { shopId: MyShopDetailsService };
     // The message's content: the picture's URL.
     '/chatImageShow': string;
     '/billView': (BillArgs & { shop_id: unknown }) | (BillArgs & { from: 'merchant' });
