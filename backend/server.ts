@@ -346,7 +346,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       backendControl.bench(request.body as BenchSettings);
       return ok(null);
     });
-    registerChatControl(app, chatSockets);
+    registerChatControl(app, chatSockets, state);
   }
 
   let closing: Promise<void> | null = null;
