@@ -52,6 +52,7 @@ export function attachChat(io: Server, state: BackendState, chatSockets: ChatSoc
         }
       }
       (state.chatSent ??= []).push({ from: chatID, message });
+      if (typeof payload === 'string') (state.chatSentText ??= []).push({ from: chatID, text: payload });
       storeSent(state, chatID, message);
     });
     socket.on('disconnect', () => {
@@ -102,6 +103,7 @@ const optionalText = (v: unknown) => v === undefined || v === null || typeof v =
  * POST /__control/chat/send {to, from, message, receiverChatID?, file_url?, file_type?, product_id?, bill_invoice_no?}:
  * plays the shop; a message from "shop:N" to "user:M" goes into their chat's history too.
  * GET /__control/chat/received?shop_id=N: what the shop has received.
+ * GET /__control/chat/sent: every "send_message" as the text a customer's socket sent.
  * POST /__control/chat/shop {shop_id, fcm_token?, is_open?}: the shop phone's push token and open state.
  * GET /__control/push/notices: the notices the push relay took.
  */
@@ -127,6 +129,7 @@ export function registerChatControl(
     if (b.is_open !== undefined) side.is_open = b.is_open as number;
     return ok(shopSide(state, shop));
   });
+  app.get('/__control/chat/sent', async () => ok(state.chatSentText ?? []));
   app.get('/__control/push/notices', async () => ok(state.pushNotices ?? []));
   app.post('/__control/chat/send', async (request) => {
     const b = bodyOf(request);

@@ -12,6 +12,8 @@ export interface BackendState extends SeedData, ChatData {
   uploads: Record<string, StoredImage>;
   /** "send_message" events the customers' sockets sent, oldest first, as decoded JSON; absent before the first. */
   chatSent?: { from: string; message: unknown }[];
+  /** The same events as the text each socket sent. */
+  chatSentText?: { from: string; text: string }[];
   /** Test mode: the product search answers this many made-up products (see BenchSettings). */
   benchSearchProducts?: number;
 }

@@ -95,6 +95,8 @@ export const Colors = {
 
   /** A chat bubble, the customer's and the shop's alike. */
   bubble: '#EEF1F6',
+  /** A bubble's time and hint: grey, dark enough to read on the bubble. */
+  bubbleNote: '#5F6368',
   /** The upload ring: its faint track (black at 31/255) and its arc's red, purple, light purple and pink. */
   ringTrack: 'rgba(0,0,0,0.1216)',
   ringRed: '#F44336',

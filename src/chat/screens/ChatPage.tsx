@@ -112,19 +112,19 @@ const Bubble = memo(function Bubble({ message, fromShop, shopName, onProduct, on
       {time !== null ? (
         <Text style={[styles.time, fromShop ? styles.timeShop : styles.timeOwn]}>{time}</Text>
       ) : null}
-    </View>
-  );
-  return (
-    <View style={[styles.row, fromShop ? styles.rowShop : styles.rowOwn]}>
       {hasProduct ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={PRODUCT_HINT} onPress={() => onProduct(productId)}>
-          {body}
-        </Pressable>
-      ) : (
-        body
-      )}
+        // Over the whole bubble, not around it: the card inside holds the page's own controls.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open this product"
+          onPress={() => onProduct(productId)}
+          style={StyleSheet.absoluteFill}
+          testID="product-bubble"
+        />
+      ) : null}
     </View>
   );
+  return <View style={[styles.row, fromShop ? styles.rowShop : styles.rowOwn]}>{body}</View>;
 });
 
 /** Where a new picture comes from: the camera, the gallery, or none. */
@@ -265,8 +265,8 @@ const styles = StyleSheet.create({
   picture: { width: 140, height: 140, borderRadius: 8 },
   content: { width: 220, textAlign: 'left', fontSize: 15, color: Colors.black },
   productBox: { width: 270, height: 400, marginTop: 6, overflow: 'hidden' },
-  hint: { color: Colors.softGrey, fontSize: 12, marginTop: 4 },
-  time: { color: Palette.colorGrey, fontSize: 11, marginTop: 4 },
+  hint: { color: Colors.bubbleNote, fontSize: 12, marginTop: 4 },
+  time: { color: Colors.bubbleNote, fontSize: 11, marginTop: 4 },
   timeShop: { textAlign: 'right' },
   timeOwn: { textAlign: 'left' },
   sendBox: {
