@@ -212,7 +212,7 @@ export function ChatPage({ shop, isChatOpen = null }: { shop: User; isChatOpen?:
             style={styles.action}
             testID="chat-open-close"
           >
-            <ExitIcon color={closed ? Palette.colorRed : Palette.colorBlue} />
+            <ExitIcon color={closed ? Palette.colorRed : Palette.colorBlue} testID="exit-icon" />
           </IconButton>
         }
       />
