@@ -23,6 +23,7 @@ const SETTINGS = [
   { env: 'KAVLO_GEOCODING_HOST', key: 'geocodingHost', fallback: LOCAL_BACKEND, doc: 'scheme and host of the geocoding web service ("/maps/api/geocode/json")' },
   { env: 'KAVLO_SHOP_TYPE_PLACEHOLDER', key: 'shopTypePlaceholder', fallback: LOCAL_BACKEND + '/shop_type/placeholder.png', doc: 'picture shown for a shop type without an icon' },
   { env: 'KAVLO_SHOP_PLACEHOLDER', key: 'shopPlaceholder', fallback: LOCAL_BACKEND + '/shop/placeholder.png', doc: 'picture shown for a shop without a cover picture' },
+  { env: 'KAVLO_CATEGORY_PLACEHOLDER', key: 'categoryPlaceholder', fallback: LOCAL_BACKEND + '/product_category/placeholder.png', doc: 'picture shown for a product category without a picture of its own' },
   { env: 'KAVLO_CART_CLIPART', key: 'cartClipart', fallback: LOCAL_BACKEND + '/shop/cart_clipart.png', doc: 'cart clip-art the store list shows for a shop without a cover picture' },
   { env: 'KAVLO_AVATAR_PLACEHOLDER', key: 'avatarPlaceholder', fallback: LOCAL_BACKEND + '/images/user/imagenotavailable.png', doc: 'avatar the account screen shows for a customer without a profile picture' },
   { env: 'KAVLO_STORE_WEB_HOST', key: 'storeWebHost', fallback: 'https://play.google.com', doc: 'scheme and host of the app store\'s web site; the update dialog opens its "/store/apps/details?id=" page of the app' },

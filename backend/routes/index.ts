@@ -8,8 +8,9 @@ import { mapsRoutes } from './maps';
 import { productRoutes } from './products';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
+import { shopRoutes } from './shops';
 import { storeRoutes } from './stores';
 import type { RouteDef } from './util';
 
 // One entry per area file, e.g. `...authRoutes` from './auth'.
-export const ROUTES: RouteDef[] = [...authRoutes, ...profileRoutes, ...addressRoutes, ...cartRoutes, ...productRoutes, ...homeRoutes, ...dashboardRoutes, ...storeRoutes, ...mapsRoutes, ...pushRoutes, ...chatRoutes];
+export const ROUTES: RouteDef[] = [...authRoutes, ...profileRoutes, ...addressRoutes, ...cartRoutes, ...productRoutes, ...homeRoutes, ...dashboardRoutes, ...storeRoutes, ...shopRoutes, ...mapsRoutes, ...pushRoutes, ...chatRoutes];

@@ -56,6 +56,22 @@ const ProductInfo = onDemand(() =>
 const ProductInfoDetails = onDemand(() =>
   import('../shops/screens/ProductInfoDetails').then((m) => m.ProductInfoDetails),
 );
+const ShopDetail = onDemand(() => import('../shops/screens/ShopDetail').then((m) => m.ShopDetail));
+const ShopCategories = onDemand(() =>
+  import('../shops/screens/ShopCategories').then((m) => m.ShopCategories),
+);
+const MoreCategory = onDemand(() =>
+  import('../shops/screens/MoreCategory').then((m) => m.MoreCategory),
+);
+const ShopCategoryProducts = onDemand(() =>
+  import('../shops/screens/ShopCategoryProducts').then((m) => m.ShopCategoryProducts),
+);
+const SearchInsideStore = onDemand(() =>
+  import('../shops/screens/SearchInsideStore').then((m) => m.SearchInsideStore),
+);
+const ShopFeedBackList = onDemand(() =>
+  import('../shops/screens/ShopFeedBackList').then((m) => m.ShopFeedBackList),
+);
 
 /** A screen the app does not have yet: its page names the route instead. */
 const pending = (screen: string) => ({ pending: screen });
@@ -89,17 +105,17 @@ const TABLE = {
   '/OrdersList': ['none', pending('OrdersList')],
   '/ChatScreen': ['none', pending('ChatScreen')],
   '/OrderDetailsById': ['data', pending('OrderDetailsById')],
-  '/SearchInsideStore': ['data', pending('SearchInsideStore')],
+  '/SearchInsideStore': ['data', SearchInsideStore],
   '/Search': ['none', Search],
   '/storeList': ['data', StoreList],
-  '/ShopDetail': ['data', pending('ShopDetail')],
+  '/ShopDetail': ['data', ShopDetail],
   '/myProducts': ['data', pending('MyProducts')],
   '/editMyProducts': ['data', pending('EditMyProduct')],
   '/orders': ['data', pending('OrderScreen')],
   '/orderDetails': ['data', pending('OrderDetail')],
   '/confirmOrder': ['data', pending('ConfirmOrder')],
-  '/shopCategories': ['data', pending('ShopCategories')],
-  '/shopCategoryProducts': ['data', pending('ShopCategoryProducts')],
+  '/shopCategories': ['data', ShopCategories],
+  '/shopCategoryProducts': ['data', ShopCategoryProducts],
   '/SeeAllSale': ['data', pending('SeeAllSale')],
   '/SaleProductDetails': ['data', pending('SaleProductDetails')],
   '/SaleProductDetailsChangeColor': ['data', pending('SaleProductDetailsChangeColor')],
@@ -115,7 +131,7 @@ const TABLE = {
   '/updateLocation': ['none', UpdateLocation],
   '/RazorpayPayment': ['data', pending('RazorpayPayment')],
   '/PaymentSuccess': ['none', pending('PaymentSuccess')],
-  '/MoreCategory': ['data', pending('MoreCategory')],
+  '/MoreCategory': ['data', MoreCategory],
   '/orderProducts': ['data', pending('OrderProducts')],
   '/productInfo': ['data', ProductInfo],
   '/ProductInfoDetails': ['data', ProductInfoDetails],
@@ -123,7 +139,7 @@ const TABLE = {
   '/ShowMedia': ['data', ShowMedia],
   '/CropWidget': ['data', CropWidget],
   '/UserAccount': ['none', UserAccount],
-  '/shopFeedbackList': ['data', pending('ShopFeedBackList')],
+  '/shopFeedbackList': ['data', ShopFeedBackList],
   '/chatImageShow': ['url', pending('ShowImages')],
   '/billView': ['data', pending('BillView')],
   '/UserBillView': ['data', pending('UserBillView')],

@@ -7,6 +7,8 @@ import type { HomeArgs } from '../home/HomeScreen';
 import type { LinkQuery } from '../home/links';
 import type { StoreListArgs } from '../home/screens/StoreList';
 import type { ProductInfoDetailsArgs } from '../shops/useProductInfo';
+import type { MyShopDetailsService } from '../shops/MyShopDetailsModel';
+import type { ShopCategoriesModel } from '../shops/ShopCategoriesModel';
 import type { PictureFile } from '../platform/pictureFiles';
 import type { CropArgs } from './screens/CropWidget';
 import type { ImageSliderArgs } from './screens/MultipleImageSliderFullScreen';
@@ -73,7 +75,11 @@ declare module '../core/navigation/routes' {
     '/updateLocation': undefined;
     '/RazorpayPayment': undefined;
     '/PaymentSuccess': undefined;
-    '/MoreCategory': { shopName: unknown; shopId: unknown; categories: unknown };
+    '/MoreCategory': {
+      shopName: unknown;
+      shopId: unknown;
+      categories: readonly ShopCategoriesModel[];
+    };
     '/orderProducts': { orderDetails: unknown };
     '/productInfo': { productId: unknown; shopName: unknown } | LinkQuery;
     '/ProductInfoDetails': ProductInfoDetailsArgs;
@@ -81,7 +87,8 @@ declare module '../core/navigation/routes' {
     '/ShowMedia': ShowMediaArgs;
     '/CropWidget': CropArgs;
     '/UserAccount': undefined;
-    '/shopFeedbackList': { shopId: unknown };
+    // The shop page's loaded details reply itself, not an id.
+    '/shopFeedbackList': { shopId: MyShopDetailsService };
     // The message's content: the picture's URL.
     '/chatImageShow': string;
     '/billView': (BillArgs & { shop_id: unknown }) | (BillArgs & { from: 'merchant' });
