@@ -28,11 +28,11 @@ const notices = () =>
 
 const conversation = (page: Page) => page.getByTestId('ChatPage').last();
 
-/** The conversation as the shop's page or a product page opens it. */
+/** The conversation as the shop's page opens it. */
 async function openConversation(page: Page): Promise<void> {
-  await pushNamed(page, '/productInfo', { productId: 4, shopName: 'Sharma General Store' });
-  await onPage(page, '/productInfo');
-  await page.getByTestId('/productInfo').last().getByRole('button', { name: 'Bargain And Buy' }).click();
+  await pushNamed(page, '/ShopDetail', { shop_id: 1 });
+  await onPage(page, '/ShopDetail');
+  await page.getByTestId('/ShopDetail').last().getByRole('button', { name: 'Chat with the shop' }).click();
   await onPage(page, 'ChatPage');
 }
 
@@ -45,9 +45,6 @@ test('a conversation: a text with its push notice, the shop answers, a picture, 
   const chat = conversation(page);
   await expect(chat.getByRole('heading', { name: 'Sharma General Store' })).toBeVisible();
   await expect(chat.getByTestId('send-box')).toBeVisible();
-  // The first message of the product page, with the product's card.
-  await expect(chat.getByText('I like this product. Can we discuss about it.')).toBeVisible();
-  await expect(chat.getByText('Tap to see this product.')).toBeVisible();
 
   const text = 'Is the tiffin food grade steel?';
   await chat.getByRole('textbox', { name: 'Message' }).fill(text);
@@ -70,11 +67,13 @@ test('a conversation: a text with its push notice, the shop answers, a picture, 
         file_type: null,
       }),
     );
-  await expect
-    .poll(async () => (await notices()).filter((n) => n.notice.notification.body === `Asha: ${text}`).length)
-    .toBe(1);
-  const notice = (await notices()).find((n) => n.notice.notification.body === `Asha: ${text}`)!;
-  expect(notice.notice.to).toBe('shop-fcm-1');
+  await expect.poll(async () => (await notices()).length).toBe(1);
+  const [notice] = await notices();
+  expect(notice!.notice.notification.body).toBe(`Asha: ${text}`);
+  expect(notice!.notice.to).toBe('shop-fcm-1');
+  // The first message to this shop made its chat.
+  const [created] = await backend.log('/user-service/api/chats/create');
+  expect(JSON.parse(created!.body)).toEqual({ shop_id: '1', status: null });
   // No key travels from the app; the relay holds it.
   const relayed = await backend.log('/push/send');
   expect(relayed.every((r) => !('authorization' in r.headers))).toBe(true);
@@ -106,9 +105,10 @@ test('a conversation: a text with its push notice, the shop answers, a picture, 
   const [form] = await backend.log('/user-service/api/chat/details/image');
   expect(form!.body).toMatch(/^image=<file image\.jpe?g \d+ bytes>$/);
   expect(form!.headers.token).toBe('seed-token-asha');
-  await expect
-    .poll(async () => (await notices()).filter((n) => n.notice.notification.body === 'Asha: Sent you an image').length)
-    .toBe(1);
+  await expect.poll(async () => (await notices()).map((n) => n.notice.notification.body)).toEqual([
+    `Asha: ${text}`,
+    'Asha: Sent you an image',
+  ]);
 
   await chat.getByRole('button', { name: 'Open the picture' }).click();
   await onPage(page, 'ChatImageView');
@@ -129,7 +129,7 @@ test('a conversation: a text with its push notice, the shop answers, a picture, 
 
   // Back on the shell, the shop's answer waits on the chats tab.
   await pop(page);
-  await onPage(page, '/productInfo');
+  await onPage(page, '/ShopDetail');
   await pop(page);
   await onPage(page, '/homeScreen');
   await expect(page.getByTestId('chat-badge')).toBeVisible();

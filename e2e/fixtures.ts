@@ -314,9 +314,6 @@ export const A11Y_ALLOWED: Record<string, A11yAllowance[]> = {
   ],
 };
 
-// A product card in a chat message is the product page itself, drawn small.
-A11Y_ALLOWED.conversation = A11Y_ALLOWED['product page']!;
-
 type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
 
 function letOff(rule: string, node: AxeNode, allowed: readonly A11yAllowance[]): boolean {
