@@ -347,7 +347,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       backendControl.bench(request.body as BenchSettings);
       return ok(null);
     });
-    registerChatControl(app, chatSockets);
+    registerChatControl(app, chatSockets, state);
     registerOrderControl(app, state);
   }
 

@@ -23,6 +23,7 @@ export function localSettings(backendUrl: string): Record<string, string> {
     KAVLO_AVATAR_PLACEHOLDER: backendUrl + '/images/user/imagenotavailable.png',
     KAVLO_SHOPS_WEB_DOMAIN: backendUrl,
     KAVLO_DYNAMIC_LINK_DOMAIN: backendUrl,
+    KAVLO_PUSH_RELAY_URL: backendUrl + '/push/send',
   };
 }
 

@@ -1,6 +1,7 @@
 import { addressRoutes } from './address';
 import { authRoutes } from './auth';
 import { cartRoutes } from './cart';
+import { chatRoutes } from './chats';
 import { dashboardRoutes } from './dashboard';
 import { homeRoutes } from './home';
 import { mapsRoutes } from './maps';
@@ -14,4 +15,4 @@ import { storeRoutes } from './stores';
 import type { RouteDef } from './util';
 
 // One entry per area file, e.g. `...authRoutes` from './auth'.
-export const ROUTES: RouteDef[] = [...authRoutes, ...profileRoutes, ...addressRoutes, ...cartRoutes, ...productRoutes, ...homeRoutes, ...dashboardRoutes, ...storeRoutes, ...shopRoutes, ...mapsRoutes, ...pushRoutes, ...orderRoutes, ...merchantRoutes];
+export const ROUTES: RouteDef[] = [...authRoutes, ...profileRoutes, ...addressRoutes, ...cartRoutes, ...productRoutes, ...homeRoutes, ...dashboardRoutes, ...storeRoutes, ...shopRoutes, ...mapsRoutes, ...pushRoutes, ...orderRoutes, ...merchantRoutes, ...chatRoutes];

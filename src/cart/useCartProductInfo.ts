@@ -1,5 +1,5 @@
 import { User } from '../chat/ChatProvider';
-import { conversationRoute } from '../chat/conversationRoute';
+import { chatPageRoute } from '../chat/chatPageRoute';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { debugLog, errorText } from '../core/log';
 import { Navigator } from '../core/navigation/Navigator';
@@ -74,7 +74,7 @@ export class CartProductInfoState extends ScreenState {
     const shopId = this.cart.shopId;
     // An emptied cart names no shop to talk to.
     if (shopId === null) return;
-    void Navigator.push(conversationRoute(new User(this.shopName, `shop:${shopId}`, shopId)));
+    void Navigator.push(chatPageRoute(new User(this.shopName, `shop:${shopId}`, shopId)));
   }
 
   addToCart(): void {

@@ -1,4 +1,5 @@
 import { User } from '../chat/ChatProvider';
+import { chatPageRoute } from '../chat/chatPageRoute';
 import { decimalNumber } from '../core/format';
 import { debugLog, errorText } from '../core/log';
 import { Navigator } from '../core/navigation/Navigator';
@@ -6,7 +7,6 @@ import { ScreenState, useScreenState } from '../core/ScreenState';
 import { MapUtils } from '../ui/MapUtils';
 import { CreateDynamicLink, shopShareLink } from '../ui/CreateDynamicLink';
 import { freshBucketUrl, shopPictureUrl, StandInPictures } from '../ui/pictureUrls';
-import { conversationRoute } from './conversationRoute';
 import type { MyShopDetailsModel, MyShopDetailsService } from './MyShopDetailsModel';
 import { FavShopService, ShopService } from './ShopService';
 
@@ -107,7 +107,7 @@ export class ShopDetailState extends ScreenState {
   openChat(): void {
     const name = this.shop?.shopName ?? null;
     const chatId = `shop:${String(this.shopId)}`;
-    void Navigator.push(conversationRoute(new User(name, chatId, shopIdNumber(this.shopId) ?? 0)));
+    void Navigator.push(chatPageRoute(new User(name, chatId, shopIdNumber(this.shopId) ?? 0)));
   }
 
   async share(): Promise<void> {
