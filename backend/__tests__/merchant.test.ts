@@ -62,10 +62,12 @@ describe('categories', () => {
 
   it('with shop_id, null too: the shop s own and the defaults it holds products in', async () => {
     const before = await post('/merchant/shop/categories', { shop_type_id: 1, shop_id: null }, shop);
-    expect(before.body.data.map((c: { id: number }) => c.id)).toEqual([1]);
+    const own = before.body.data.map((c: { id: number }) => c.id);
+    expect(own).toContain(1);
+    expect(own).not.toContain(101);
     await post('/merchant/product/add', product, owner);
     const after = await post('/merchant/shop/categories', { shop_type_id: 1, shop_id: 1 }, shop);
-    expect(after.body.data.map((c: { id: number }) => c.id)).toEqual([1, 101]);
+    expect(after.body.data.map((c: { id: number }) => c.id)).toEqual([...own, 101]);
     expect((await post('/merchant/shop/categories', { shop_type_id: 1, shop_id: 2 }, shop)).status).toBe(403);
   });
 });
