@@ -200,6 +200,54 @@ export interface Cart {
   items: CartItem[];
 }
 
+/** One line of a cart order, priced as the shop sold it. */
+export interface OrderLine {
+  product_id: number;
+  product_detail_id: number | null;
+  quantity: number;
+  /** Rupees per piece. */
+  price: number;
+}
+
+/** A placed order, in the keys of the app's order record (its shop is joined when read). */
+export interface Order {
+  id: number;
+  shop_id: number;
+  customer_id: number;
+  status: string;
+  delivery_type: string;
+  is_top_product: number;
+  /** Whole rupees, as the order record reads it. */
+  price: number;
+  sale_id: number | null;
+  is_payment_online: 0 | 1;
+  is_mode_chat: 0 | 1;
+  invoice_id: number | null;
+  tax: number;
+  weight: number;
+  delivery_address: string;
+  city: string | null;
+  state: string | null;
+  customer_gps_lat: string | null;
+  customer_gps_long: string | null;
+  created_at: string;
+  is_reviewed: number;
+  order_no: string;
+  // Kept beside the record: the lines, the exact amount and the payment.
+  lines: OrderLine[];
+  amount_paise: number;
+  transaction_id: string | null;
+}
+
+/** A payment the stand-in checkout took: its id and the amount in paise. */
+export interface Payment {
+  id: string;
+  amount: number;
+  key: string;
+  /** The order it paid for; null until one is placed. */
+  order_id: number | null;
+}
+
 /** What the maintenance check answers; tests switch it. */
 export interface Maintenance {
   /** The live service sends 1/0 or a boolean. */
@@ -227,6 +275,8 @@ export interface SeedData {
   loginHistory: LoginAttempt[];
   addresses: Address[];
   carts: Cart[];
+  orders: Order[];
+  payments: Payment[];
   shopTypes: ShopType[];
   shops: Shop[];
   productCategories: ProductCategory[];
@@ -374,6 +424,8 @@ const SEED: SeedData = {
       updated_at: '2024-06-01T12:00:00.000000Z',
     },
   ],
+  orders: [],
+  payments: [],
   carts: [
     {
       id: 1,
