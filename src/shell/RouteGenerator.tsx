@@ -56,6 +56,12 @@ const ProductInfo = onDemand(() =>
 const ProductInfoDetails = onDemand(() =>
   import('../shops/screens/ProductInfoDetails').then((m) => m.ProductInfoDetails),
 );
+const RazorpayPayment = onDemand(() =>
+  import('../cart/screens/RazorpayPayment').then((m) => m.RazorpayPayment),
+);
+const PaymentSuccess = onDemand(() =>
+  import('../cart/screens/PaymentSuccess').then((m) => m.PaymentSuccess),
+);
 
 /** A screen the app does not have yet: its page names the route instead. */
 const pending = (screen: string) => ({ pending: screen });
@@ -113,8 +119,8 @@ const TABLE = {
   '/AllChatsSocket': ['none', pending('AllChatsSocket')],
   '/PredictLocation': ['none', PredictLocation],
   '/updateLocation': ['none', UpdateLocation],
-  '/RazorpayPayment': ['data', pending('RazorpayPayment')],
-  '/PaymentSuccess': ['none', pending('PaymentSuccess')],
+  '/RazorpayPayment': ['data', RazorpayPayment],
+  '/PaymentSuccess': ['none', PaymentSuccess],
   '/MoreCategory': ['data', pending('MoreCategory')],
   '/orderProducts': ['data', pending('OrderProducts')],
   '/productInfo': ['data', ProductInfo],
