@@ -24,6 +24,8 @@ const SETTINGS = [
   { env: 'KAVLO_SHOP_PLACEHOLDER', key: 'shopPlaceholder', fallback: LOCAL_BACKEND + '/shop/placeholder.png', doc: 'picture shown for a shop without a cover picture' },
   { env: 'KAVLO_CART_CLIPART', key: 'cartClipart', fallback: LOCAL_BACKEND + '/shop/cart_clipart.png', doc: 'cart clip-art the store list shows for a shop without a cover picture' },
   { env: 'KAVLO_AVATAR_PLACEHOLDER', key: 'avatarPlaceholder', fallback: LOCAL_BACKEND + '/images/user/imagenotavailable.png', doc: 'avatar the account screen shows for a customer without a profile picture' },
+  { env: 'KAVLO_CART_LINE_PLACEHOLDER', key: 'cartLinePlaceholder', fallback: LOCAL_BACKEND + '/images/user/imagenotavailable.png', doc: 'picture a cart line without a picture shows' },
+  { env: 'KAVLO_DEFAULT_AVATAR', key: 'defaultAvatar', fallback: LOCAL_BACKEND + '/images/user/imagenotavailable.png', doc: 'round picture of the "Generate Bill" tile when the order is collected at the shop' },
   { env: 'KAVLO_STORE_WEB_HOST', key: 'storeWebHost', fallback: 'https://play.google.com', doc: 'scheme and host of the app store\'s web site; the update dialog opens its "/store/apps/details?id=" page of the app' },
   { env: 'KAVLO_SHOPS_WEB_DOMAIN', key: 'shopsWebDomain', fallback: LOCAL_BACKEND, doc: 'scheme and host of the shops web site; shared shop, product and sale product links point there' },
   { env: 'KAVLO_DYNAMIC_LINK_DOMAIN', key: 'dynamicLinkDomain', fallback: LOCAL_BACKEND, doc: 'scheme and host (no path) every shared dynamic link starts with' },

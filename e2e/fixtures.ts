@@ -284,6 +284,20 @@ const WHITE_ON_BLUE: A11yAllowance = {
   reason: 'the main buttons are filled colorBlue (#007BFF) with white labels by design',
 };
 
+// The cart screens draw prices, the quantity controls and the discount in colorGreen.
+const GREEN_PRICES: A11yAllowance = {
+  rule: 'color-contrast',
+  colours: ['#28a745', '#ffffff'],
+  reason: 'prices and quantity controls are drawn in the price colour colorGreen (#28A745) on white by design',
+};
+
+// The shop row of the checkout steps.
+const BLUE_SHOP_ROW: A11yAllowance = {
+  rule: 'color-contrast',
+  colours: ['#007bff', '#ffffff'],
+  reason: 'the shop name and "+ Add More" are drawn in the link colour colorBlue (#007BFF) by design',
+};
+
 /**
  * What a screen is let off because the app cannot change it. Keyed by the screen names
  * the accessibility test uses.
@@ -299,6 +313,18 @@ export const A11Y_ALLOWED: Record<string, A11yAllowance[]> = {
       colours: ['#28a745', '#ffffff'],
       reason: 'the discount label and the stock left are drawn in colorGreen (#28A745) on white by design',
     },
+    {
+      rule: 'color-contrast',
+      colours: ['#007bff', '#ffffff'],
+      reason: 'the outlined "Bargain And Buy" button is labelled in colorBlue (#007BFF) by design',
+    },
+  ],
+  cart: [WHITE_ON_BLUE, GREEN_PRICES],
+  'confirm order': [GREEN_PRICES, BLUE_SHOP_ROW],
+  review: [GREEN_PRICES, BLUE_SHOP_ROW],
+  'cart line view': [
+    WHITE_ON_BLUE,
+    GREEN_PRICES,
     {
       rule: 'color-contrast',
       colours: ['#007bff', '#ffffff'],

@@ -62,6 +62,16 @@ const RazorpayPayment = onDemand(() =>
 const PaymentSuccess = onDemand(() =>
   import('../cart/screens/PaymentSuccess').then((m) => m.PaymentSuccess),
 );
+const Cart = onDemand(() => import('../cart/screens/Cart').then((m) => m.Cart));
+const ConfirmOrder = onDemand(() =>
+  import('../cart/screens/ConfirmOrder').then((m) => m.ConfirmOrder),
+);
+const OrderScreen = onDemand(() =>
+  import('../cart/screens/OrderScreen').then((m) => m.OrderScreen),
+);
+const CartProductInfo = onDemand(() =>
+  import('../cart/screens/CartProductInfo').then((m) => m.CartProductInfo),
+);
 
 /** A screen the app does not have yet: its page names the route instead. */
 const pending = (screen: string) => ({ pending: screen });
@@ -91,7 +101,7 @@ const TABLE = {
   '/chooseProductInDefaultCatagories': ['none', pending('DefaultCategories')],
   '/chooseProductInMyCatagories': ['none', pending('MyProductCatagories')],
   '/products': ['data', pending('Products')],
-  '/Cart': ['controller', pending('Cart')],
+  '/Cart': ['controller', Cart],
   '/OrdersList': ['none', pending('OrdersList')],
   '/ChatScreen': ['none', pending('ChatScreen')],
   '/OrderDetailsById': ['data', pending('OrderDetailsById')],
@@ -101,9 +111,9 @@ const TABLE = {
   '/ShopDetail': ['data', pending('ShopDetail')],
   '/myProducts': ['data', pending('MyProducts')],
   '/editMyProducts': ['data', pending('EditMyProduct')],
-  '/orders': ['data', pending('OrderScreen')],
+  '/orders': ['data', OrderScreen],
   '/orderDetails': ['data', pending('OrderDetail')],
-  '/confirmOrder': ['data', pending('ConfirmOrder')],
+  '/confirmOrder': ['data', ConfirmOrder],
   '/shopCategories': ['data', pending('ShopCategories')],
   '/shopCategoryProducts': ['data', pending('ShopCategoryProducts')],
   '/SeeAllSale': ['data', pending('SeeAllSale')],
@@ -125,7 +135,7 @@ const TABLE = {
   '/orderProducts': ['data', pending('OrderProducts')],
   '/productInfo': ['data', ProductInfo],
   '/ProductInfoDetails': ['data', ProductInfoDetails],
-  '/CartProductInfo': ['data', pending('CartProductInfo')],
+  '/CartProductInfo': ['data', CartProductInfo],
   '/ShowMedia': ['data', ShowMedia],
   '/CropWidget': ['data', CropWidget],
   '/UserAccount': ['none', UserAccount],

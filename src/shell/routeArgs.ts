@@ -7,6 +7,9 @@ import type { HomeArgs } from '../home/HomeScreen';
 import type { LinkQuery } from '../home/links';
 import type { StoreListArgs } from '../home/screens/StoreList';
 import type { ProductInfoDetailsArgs } from '../shops/useProductInfo';
+import type { CartProductInfoArgs } from '../cart/useCartProductInfo';
+import type { ConfirmOrderArgs } from '../cart/useConfirmOrder';
+import type { OrderScreenArgs } from '../cart/useOrderScreen';
 import type { PictureFile } from '../platform/pictureFiles';
 import type { CropArgs } from './screens/CropWidget';
 import type { ImageSliderArgs } from './screens/MultipleImageSliderFullScreen';
@@ -53,9 +56,9 @@ declare module '../core/navigation/routes' {
     '/ShopDetail': { shop_id: unknown } | LinkQuery;
     '/myProducts': { catagory_id: unknown; by_default: false; catagoryName: unknown };
     '/editMyProducts': AnyMap;
-    '/orders': { deliveryType: unknown };
+    '/orders': OrderScreenArgs;
     '/orderDetails': AnyMap;
-    '/confirmOrder': { shop_id: unknown };
+    '/confirmOrder': ConfirmOrderArgs;
     '/shopCategories': { shop_id: unknown; shop_name: unknown };
     '/shopCategoryProducts': { catId: unknown; name: unknown; shopName: unknown; shopId: unknown };
     '/SeeAllSale': { sale_id: unknown };
@@ -71,13 +74,14 @@ declare module '../core/navigation/routes' {
     '/AllChatsSocket': undefined;
     '/PredictLocation': undefined;
     '/updateLocation': undefined;
+    // The payment screen reads the cart and the selected address; its pushers give nothing.
     '/RazorpayPayment': undefined;
     '/PaymentSuccess': undefined;
     '/MoreCategory': { shopName: unknown; shopId: unknown; categories: unknown };
     '/orderProducts': { orderDetails: unknown };
     '/productInfo': { productId: unknown; shopName: unknown } | LinkQuery;
     '/ProductInfoDetails': ProductInfoDetailsArgs;
-    '/CartProductInfo': { productId: unknown; productDetail: unknown; shopName: unknown };
+    '/CartProductInfo': CartProductInfoArgs;
     '/ShowMedia': ShowMediaArgs;
     '/CropWidget': CropArgs;
     '/UserAccount': undefined;

@@ -47,4 +47,6 @@ export const StandInPictures = {
   shopType: () => setting('shopTypePlaceholder'),
   cart: () => setting('cartClipart'),
   avatar: () => setting('avatarPlaceholder'),
+  cartLine: () => setting('cartLinePlaceholder'),
+  pickupAvatar: () => setting('defaultAvatar'),
 };
