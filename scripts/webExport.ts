@@ -22,6 +22,8 @@ export function localSettings(backendUrl: string): Record<string, string> {
     KAVLO_AVATAR_PLACEHOLDER: backendUrl + '/images/user/imagenotavailable.png',
     KAVLO_SHOPS_WEB_DOMAIN: backendUrl,
     KAVLO_DYNAMIC_LINK_DOMAIN: backendUrl,
+    KAVLO_CHECKOUT_SCRIPT: backendUrl + '/checkout/v1/checkout.js',
+    KAVLO_ORDER_PLACED_PICTURE: backendUrl + '/checkout/order_placed.svg',
   };
 }
 

@@ -40,7 +40,7 @@ export function RazorpayPayment(_props: RouteProps<'/RazorpayPayment'>) {
           <View style={styles.divider} />
           {state.selfPickup ? null : <ChargeRow state={state} />}
           <View style={styles.row}>
-            <Text style={styles.rowTitle}>Total</Text>
+            <Text style={[styles.rowTitle, styles.rowMain]}>Total</Text>
             <Text style={styles.bold}>{'₹ ' + rupeesOf(state.payablePaise)}</Text>
           </View>
         </View>
@@ -182,8 +182,16 @@ const styles = StyleSheet.create({
   },
   amount: { paddingRight: 8 },
   small: { fontSize: 12 },
-  payButton: { paddingHorizontal: 10, paddingVertical: 10, borderRadius: 4, marginLeft: 6 },
-  payLabel: { fontSize: 13, fontWeight: 'bold' },
+  payButton: {
+    flex: 1,
+    height: 48,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    marginLeft: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payLabel: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
   veil: {
     position: 'absolute',
     top: 0,

@@ -86,10 +86,11 @@ class WebCheckout implements PaymentCheckout {
 
 export const webGateway: PaymentGateway = { create: () => new WebCheckout() };
 
-/** A test build scripts the fake from the page; it can still hand a sheet to the web checkout. */
+// A test build scripts the fake from the page, which can still hand a sheet to the web
+// checkout; it is there from the start, so a browser test reaches it before the first payment.
+const testFake = isTestBuild() ? new FakePaymentGateway(webGateway) : null;
+if (testFake) exposeForTests('gateway', testFake);
+
 export function createPlatformGateway(): PaymentGateway {
-  if (!isTestBuild()) return webGateway;
-  const fake = new FakePaymentGateway(webGateway);
-  exposeForTests('gateway', fake);
-  return fake;
+  return testFake ?? webGateway;
 }
