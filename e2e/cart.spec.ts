@@ -28,7 +28,7 @@ async function openTowel(page: Page): Promise<void> {
   const field = page.getByRole('textbox', { name: 'Search for Store/Item' }).last();
   await field.click();
   await field.pressSequentially('towel');
-  await page.getByRole('button', { name: 'Cotton Kitchen Towel', exact: true }).click();
+  await page.getByRole('button', { name: 'Cotton Kitchen Towel M', exact: true }).click();
   await onPage(page, '/productInfo');
   await expect(top(page, '/productInfo').getByText('COTTON KITCHEN TOWEL')).toBeVisible();
 }
@@ -130,7 +130,7 @@ test('the cart-line view of a tile, and the remove-cart action', async ({ page }
   await top(page, 'DashBoard').getByRole('button', { name: /^Cart/ }).click();
   await onPage(page, '/Cart');
   await top(page, '/Cart')
-    .getByRole('button', { name: 'Cotton Kitchen Towel', exact: true })
+    .getByRole('button', { name: 'Cotton Kitchen Towel M', exact: true })
     .click();
   await onPage(page, '/CartProductInfo');
   const view = top(page, '/CartProductInfo');

@@ -37,6 +37,10 @@ export function lineDotColor(color: unknown): string | null {
 export const sizeText = (attribute: unknown): string =>
   attribute === null || attribute === undefined ? 'New' : shown(attribute);
 
+/** What names a line's controls: its name and size, as variants of one product share a name. */
+export const lineLabel = (line: Pick<CartProduct, 'name' | 'attribute'>): string =>
+  `${shown(line.name ?? '')} ${sizeText(line.attribute)}`;
+
 /** The line's picture: its small picture in the product folder, or the cart-line stand-in. */
 export function linePictureUrl(line: CartProduct): string {
   const file = line.productImageUrlCompressed;

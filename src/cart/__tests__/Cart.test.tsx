@@ -122,7 +122,8 @@ describe('the cart screen', () => {
     });
     expect(quantities()).toEqual([` ${quantity} `]);
     for (const [sign, after] of steps) {
-      const name = sign === '+' ? 'One more Cotton Kitchen Towel' : 'One less Cotton Kitchen Towel';
+      const name =
+        sign === '+' ? 'One more Cotton Kitchen Towel M' : 'One less Cotton Kitchen Towel M';
       await fireEvent.press(screen.getByRole('button', { name }));
       expect([sign, cart.products[0]?.quantity]).toEqual([sign, after]);
       expect(quantities()).toEqual([` ${after} `]);
@@ -132,7 +133,7 @@ describe('the cart screen', () => {
 
   it('"-" on the last unit removes the line and the screen stays, showing an empty cart', async () => {
     const { cart } = await openCart([line()]);
-    await fireEvent.press(screen.getByRole('button', { name: 'One less Cotton Kitchen Towel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'One less Cotton Kitchen Towel M' }));
     expect(cart.products).toEqual([]);
     expect(screen.queryAllByTestId('cart-tile')).toEqual([]);
     expect(barTexts()).toEqual(['0 items', '₹0.0', 'Empty Cart']);
@@ -207,7 +208,7 @@ describe('the cart screen', () => {
 
   it('a tile opens the line view with the line itself and the shop name', async () => {
     const { opened, cart } = await openCart([line()]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Cotton Kitchen Towel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cotton Kitchen Towel M' }));
     const args = opened.find((r) => r.name === '/CartProductInfo')!.args as Record<string, unknown>;
     expect(args).toEqual({
       productId: 2,

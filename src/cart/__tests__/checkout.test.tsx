@@ -96,7 +96,7 @@ describe('the delivery-method step', () => {
 
   it('a method button sends the lines as they are now, records the type and opens the review with it; a tap burst sends one replacement', async () => {
     const { cart, opened } = await openConfirm();
-    await fireEvent.press(screen.getByRole('button', { name: 'One more Basmati Rice' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'One more Basmati Rice 1 kg' }));
     const button = screen.getByRole('button', { name: 'Self-Pickup' });
     await act(async () => {
       fireEvent.press(button);
@@ -137,7 +137,7 @@ describe('the delivery-method step', () => {
     await act(async () =>
       cart.updateCartProducts(line({ productId: 1, productDetailId: 1, quantity: 0 })),
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'One less Cotton Kitchen Towel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'One less Cotton Kitchen Towel M' }));
     expect(rows()).toEqual([]);
     expect(screen.getByText('Your cart is empty.\nAdd something to your cart')).toBeTruthy();
     expect(screen.queryByTestId('delivery-methods')).toBeNull();
@@ -329,7 +329,7 @@ describe('the review step', () => {
 
   it('the "-" that empties the cart closes the review; one that leaves lines does not', async () => {
     await openReview('Self-Pickup', [], null);
-    await fireEvent.press(screen.getByRole('button', { name: 'One less Basmati Rice' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'One less Basmati Rice 1 kg' }));
     expect(Navigator.stack().at(-1)).toBe('/orders');
     expect(texts('payment-details')).toEqual([
       'PAYMENT DETAILS',
@@ -338,8 +338,8 @@ describe('the review step', () => {
       'To Pay',
       '₹319.0',
     ]);
-    await fireEvent.press(screen.getByRole('button', { name: 'One less Basmati Rice' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'One less Cotton Kitchen Towel' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'One less Basmati Rice 1 kg' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'One less Cotton Kitchen Towel M' }));
     await until(() => screen.queryByTestId('/orders') === null);
     expect(Navigator.stack()).toEqual(['/homeScreen']);
   });

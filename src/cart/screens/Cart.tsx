@@ -14,7 +14,14 @@ import type { TextController } from '../../ui/TextController';
 import { Colors, Palette } from '../../ui/theme';
 import type { CartProduct } from '../CartProduct';
 import { CartProvider, rupeeText } from '../CartProvider';
-import { amountText, itemsText, linePictureUrl, showsStruckMrp, shown } from '../cartLineTexts';
+import {
+  amountText,
+  itemsText,
+  lineLabel,
+  linePictureUrl,
+  showsStruckMrp,
+  shown,
+} from '../cartLineTexts';
 import { SEARCH_ITEM, useCart, type CartState } from '../useCart';
 import { ColorAndSize, Divider, QuantityControl, quantitiesKey } from './LineViews';
 
@@ -89,7 +96,7 @@ const CartTile = memo(function CartTile({
     <View style={styles.tile} testID="cart-tile">
       <View style={styles.tileRow}>
         <CardButton
-          label={name}
+          label={lineLabel(line)}
           onPress={() => state.openLine(line)}
           style={styles.tileOpen}
           contentStyle={styles.tileContent}
@@ -115,7 +122,7 @@ const CartTile = memo(function CartTile({
           </View>
         </CardButton>
         <QuantityControl
-          name={name}
+          name={lineLabel(line)}
           quantity={quantity}
           onMinus={() => state.minus(line)}
           onPlus={() => state.plus(line)}

@@ -4,7 +4,7 @@ import { CardButton, IconButton } from '../../ui/Buttons';
 import { Text } from '../../ui/Text';
 import { Colors, Palette } from '../../ui/theme';
 import type { CartProduct } from '../CartProduct';
-import { lineDotColor, shown, sizeText } from '../cartLineTexts';
+import { lineDotColor, lineLabel, shown, sizeText } from '../cartLineTexts';
 
 // The pieces the three cart screens share: the colour dot and size, the quantity control,
 // the shop row and the line row of both checkout steps.
@@ -27,7 +27,7 @@ export function ColorAndSize({ line, dot = 12 }: { line: CartProduct; dot?: numb
   );
 }
 
-/** " -", the quantity, "+ ": the quantity is handed in so a memoised row redraws when it changes. */
+/** " -", the quantity, "+ ", named after the line (`name`); the quantity is handed in so a memoised row redraws when it changes. */
 export function QuantityControl({
   name,
   quantity,
@@ -96,7 +96,7 @@ export const CheckoutLineRow = memo(function CheckoutLineRow({
         <ColorAndSize line={line} />
       </View>
       <QuantityControl
-        name={name}
+        name={lineLabel(line)}
         quantity={quantity}
         onMinus={() => onMinus(line)}
         onPlus={() => onPlus(line)}
