@@ -1,5 +1,6 @@
-import React, { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { coordinateText } from '../../core/format';
 import { usePage } from '../../core/navigation/AppNavigator';
 import type { RouteProps } from '../../core/navigation/routes';
@@ -26,36 +27,50 @@ export function RazorpayPayment(_props: RouteProps<'/RazorpayPayment'>) {
   const state = useRazorpayPayment(pop);
   const cart = useWatch(CartProvider);
   const size = useSizeConfig();
+  const width = size.screenWidth * 0.9;
+  const renderLine: ListRenderItem<CartProduct> = useCallback(
+    ({ item }) => <LineRow line={item} width={width} />,
+    [width],
+  );
   return (
     <Screen route="/RazorpayPayment">
       <AppBar title="Your Order" centerTitle />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
-          Order Details
-        </Text>
-        <View style={[styles.card, { width: size.screenWidth * 0.9 }]}>
-          {cart.products.map((line) => (
-            <LineRow key={`${line.productId}:${line.productDetailId}`} line={line} />
-          ))}
-          <View style={styles.divider} />
-          {state.selfPickup ? null : <ChargeRow state={state} />}
-          <View style={styles.row}>
-            <Text style={[styles.rowTitle, styles.rowMain]}>Total</Text>
-            <Text style={styles.bold}>{'₹ ' + rupeesOf(state.payablePaise)}</Text>
-          </View>
-        </View>
-      </ScrollView>
+      <FlashList
+        data={cart.products.slice()}
+        keyExtractor={(l, i) => `${l.productId ?? 'p'}-${l.productDetailId ?? 'v'}-${i}`}
+        ListHeaderComponent={
+          <Text style={styles.heading} accessibilityRole="header">
+            Order Details
+          </Text>
+        }
+        renderItem={renderLine}
+        ListFooterComponent={<OrderFooter state={state} width={width} />}
+      />
       <BottomBar state={state} cart={cart} />
       {state.unplaced ? <UnplacedPaymentPanel state={state} /> : null}
     </Screen>
   );
 }
 
+/** Below the lines: the charge row unless the order is collected, and the payable total. */
+function OrderFooter({ state, width }: { state: RazorpayPaymentState; width: number }) {
+  return (
+    <View style={[styles.centred, { width }]}>
+      <View style={styles.divider} />
+      {state.selfPickup ? null : <ChargeRow state={state} />}
+      <View style={styles.row}>
+        <Text style={[styles.rowTitle, styles.rowMain]}>Total</Text>
+        <Text style={styles.bold}>{'₹ ' + rupeesOf(state.payablePaise)}</Text>
+      </View>
+    </View>
+  );
+}
+
 /** One cart line: name and quantity, colour dot and size, and its price as the line holds it. */
-const LineRow = memo(function LineRow({ line }: { line: CartProduct }) {
+const LineRow = memo(function LineRow({ line, width }: { line: CartProduct; width: number }) {
   const hasColor = line.color !== null && line.color !== undefined;
   return (
-    <View style={styles.row} testID="payment-line">
+    <View style={[styles.row, styles.centred, { width }]} testID="payment-line">
       <View style={styles.rowMain}>
         <Text style={styles.rowTitle}>{`${String(line.name)}  * ${String(line.quantity)} `}</Text>
         <View style={styles.subtitle}>
@@ -150,16 +165,8 @@ function UnplacedPaymentPanel({ state }: { state: RazorpayPaymentState }) {
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingBottom: 16 },
-  heading: { alignSelf: 'flex-start', fontSize: 18, fontWeight: 'bold', margin: 16 },
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.divider,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-  },
+  heading: { fontSize: 18, fontWeight: 'bold', margin: 16 },
+  centred: { alignSelf: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rowMain: { flex: 1, paddingRight: 8 },
   rowTitle: { fontSize: 15 },
