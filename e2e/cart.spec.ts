@@ -28,7 +28,7 @@ async function openTowel(page: Page): Promise<void> {
   const field = page.getByRole('textbox', { name: 'Search for Store/Item' }).last();
   await field.click();
   await field.pressSequentially('towel');
-  await page.getByRole('button', { name: 'Cotton Kitchen Towel M', exact: true }).click();
+  await page.getByRole('button', { name: 'Cotton Kitchen Towel', exact: true }).click();
   await onPage(page, '/productInfo');
   await expect(top(page, '/productInfo').getByText('COTTON KITCHEN TOWEL')).toBeVisible();
 }
