@@ -1,6 +1,6 @@
 // The customers' orders, the shop reviews written for them and the support questions asked
 // about them. Order creation adds to the same store, so the orders reply lists what was placed.
-import type { User } from './seed';
+import type { OrderLine, User } from './seed';
 import { nextId, type BackendState } from './state';
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, fail, intOf, ok, serviceTime } from './routes/util';
@@ -27,16 +27,20 @@ export interface StoredOrder {
   tax: number;
   weight: number;
   delivery_address: string;
-  city: string;
-  state: string;
-  customer_gps_lat: string;
-  customer_gps_long: string;
+  city: string | null;
+  state: string | null;
+  customer_gps_lat: string | null;
+  customer_gps_long: string | null;
   created_at: string;
   /** 0 until the customer's review of the shop is stored and the order marked, then 1. */
   is_reviewed: number;
   order_no: string;
   /** The gateway's payment id of an order paid online. */
   transaction_id?: string | null;
+  // Kept beside the record for an order placed through order creation: its lines, priced as
+  // the shop sold them, and the exact amount in paise.
+  lines?: OrderLine[];
+  amount_paise?: number;
 }
 
 /** A shop review written for one order. */
@@ -180,7 +184,14 @@ export function orderJson(state: BackendState, order: StoredOrder) {
           mobile: shop.mobile,
         }
       : null,
-  } as Omit<StoredOrder, 'transaction_id'> & { shop: Record<string, unknown> | null };
+  } as Omit<StoredOrder, 'transaction_id' | 'lines' | 'amount_paise'> & {
+    shop: Record<string, unknown> | null;
+  };
+}
+
+/** The orders placed through order creation (not the seeded ones), oldest first. */
+export function placedOrders(state: BackendState): StoredOrder[] {
+  return orderStore(state).data.orders.filter((o) => o.lines !== undefined);
 }
 
 /** The customer's orders, newest first, in the server's three groups. */

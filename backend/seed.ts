@@ -218,6 +218,24 @@ export interface Cart {
   items: CartItem[];
 }
 
+/** One line of a cart order, priced as the shop sold it. */
+export interface OrderLine {
+  product_id: number;
+  product_detail_id: number | null;
+  quantity: number;
+  /** Rupees per piece. */
+  price: number;
+}
+
+/** A payment the stand-in checkout took: its id and the amount in paise. */
+export interface Payment {
+  id: string;
+  amount: number;
+  key: string;
+  /** The order it paid for; null until one is placed. */
+  order_id: number | null;
+}
+
 /** What the maintenance check answers; tests switch it. */
 export interface Maintenance {
   /** The live service sends 1/0 or a boolean. */
@@ -287,6 +305,7 @@ export interface SeedData {
   loginHistory: LoginAttempt[];
   addresses: Address[];
   carts: Cart[];
+  payments: Payment[];
   shopTypes: ShopType[];
   shops: Shop[];
   productCategories: ProductCategory[];
@@ -447,6 +466,7 @@ const SEED: SeedData = {
       updated_at: '2024-06-01T12:00:00.000000Z',
     },
   ],
+  payments: [],
   carts: [
     {
       id: 1,

@@ -19,6 +19,7 @@ import {
   type LoggedRequest,
 } from './control';
 import { attachChat, registerChatControl } from './chat';
+import { registerCheckout } from './checkout';
 import { registerImageRoutes } from './images';
 import { registerOrderControl } from './orders';
 import { ROUTES } from './routes';
@@ -290,6 +291,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
 
   app.get('/', async (_request, reply) => reply.type('text/plain').send('ok'));
   registerImageRoutes(app, state);
+  registerCheckout(app, state, settings.testMode);
 
   for (const route of [...ROUTES, ...(opts.routes ?? [])]) {
     app.route({

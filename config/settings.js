@@ -31,6 +31,11 @@ const SETTINGS = [
   { env: 'KAVLO_STORE_WEB_HOST', key: 'storeWebHost', fallback: 'https://play.google.com', doc: 'scheme and host of the app store\'s web site; the update dialog opens its "/store/apps/details?id=" page of the app' },
   { env: 'KAVLO_SHOPS_WEB_DOMAIN', key: 'shopsWebDomain', fallback: LOCAL_BACKEND, doc: 'scheme and host of the shops web site; shared shop, product and sale product links point there' },
   { env: 'KAVLO_DYNAMIC_LINK_DOMAIN', key: 'dynamicLinkDomain', fallback: LOCAL_BACKEND, doc: 'scheme and host (no path) every shared dynamic link starts with' },
+  { env: 'KAVLO_RAZORPAY_LIVE_KEY_ID', key: 'razorpayLiveKeyId', fallback: '', doc: 'key id of the payment gateway in live mode (a release build of the Release environment)', secret: true },
+  { env: 'KAVLO_RAZORPAY_TEST_KEY_ID', key: 'razorpayTestKeyId', fallback: '', doc: 'key id of the payment gateway in test mode (every other build)', secret: true },
+  { env: 'KAVLO_CHECKOUT_SCRIPT', key: 'checkoutScript', fallback: LOCAL_BACKEND + '/checkout/v1/checkout.js', doc: 'address of the payment gateway\'s web checkout script, loaded by the web export when a payment starts' },
+  { env: 'KAVLO_ORDER_PLACED_PICTURE', key: 'orderPlacedPicture', fallback: LOCAL_BACKEND + '/checkout/order_placed.svg', doc: 'the check-mark picture of the order-placed screen' },
+  { env: 'KAVLO_SUPPORT_NUMBER', key: 'supportNumber', fallback: '9000000000', doc: 'customer support telephone number, digits without the country code (+91)' },
   { env: 'KAVLO_TEST_BUILD', key: 'testBuild', fallback: '', doc: '"1" builds the test hooks (window.__kavloTest); never set for a release' },
 ];
 

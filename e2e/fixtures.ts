@@ -4,6 +4,7 @@ import type { FakeDynamicLinks } from '../src/platform/dynamicLinks/fake';
 import type { FakeLocationService } from '../src/platform/location/fake';
 import type { standInMaps } from '../src/platform/map/fake';
 import type { FakeNotifications } from '../src/platform/notifications/fake';
+import type { FakePaymentGateway } from '../src/platform/paymentGateway/fake';
 import type { FakePhoneHint } from '../src/platform/phoneHint/fake';
 import type { FakePushMessaging } from '../src/platform/push/fake';
 import type { RecordingShareSheet } from '../src/platform/share/fake';
@@ -125,6 +126,7 @@ export interface TestHooks extends KavloTestHooks {
   smsAutofill: FakeSmsAutofill;
   share: RecordingShareSheet;
   location: FakeLocationService;
+  gateway: FakePaymentGateway;
   map: typeof standInMaps;
   'location-state': () => LocationState;
   openMapPickForm: () => void;
@@ -333,6 +335,8 @@ export const A11Y_ALLOWED: Record<string, A11yAllowance[]> = {
   '/SupportForOrder': [WHITE_ON_BLUE],
   'confirm order': [GREEN_PRICES, BLUE_SHOP_ROW],
   review: [GREEN_PRICES, BLUE_SHOP_ROW],
+  // The payment buttons; "₹0 " of a free delivery in the price colour.
+  payment: [WHITE_ON_BLUE, GREEN_PRICES],
   'cart line view': [
     WHITE_ON_BLUE,
     GREEN_PRICES,

@@ -24,6 +24,8 @@ export function localSettings(backendUrl: string): Record<string, string> {
     KAVLO_SHOPS_WEB_DOMAIN: backendUrl,
     KAVLO_DYNAMIC_LINK_DOMAIN: backendUrl,
     KAVLO_PUSH_RELAY_URL: backendUrl + '/push/send',
+    KAVLO_CHECKOUT_SCRIPT: backendUrl + '/checkout/v1/checkout.js',
+    KAVLO_ORDER_PLACED_PICTURE: backendUrl + '/checkout/order_placed.svg',
   };
 }
 

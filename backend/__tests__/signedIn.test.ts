@@ -16,8 +16,10 @@ const PUBLIC = [
   'HEAD /',
 ];
 const PUBLIC_PREFIXES = [
-  // The outside maps web services' stand-ins, the pictures and the test controls.
+  // The outside maps web services' stand-ins, the payment checkout's stand-in, the pictures and
+  // the test controls.
   '/maps/api/',
+  '/checkout/',
   ...IMAGE_FOLDERS.map((folder) => `/${folder}/`),
   '/__control/',
 ];

@@ -6,6 +6,7 @@ import { dashboardRoutes } from './dashboard';
 import { homeRoutes } from './home';
 import { mapsRoutes } from './maps';
 import { orderRoutes } from './orders';
+import { paymentRoutes } from './payments';
 import { merchantRoutes } from './merchant';
 import { productRoutes } from './products';
 import { profileRoutes } from './profile';
@@ -15,4 +16,4 @@ import { storeRoutes } from './stores';
 import type { RouteDef } from './util';
 
 // One entry per area file, e.g. `...authRoutes` from './auth'.
-export const ROUTES: RouteDef[] = [...authRoutes, ...profileRoutes, ...addressRoutes, ...cartRoutes, ...productRoutes, ...homeRoutes, ...dashboardRoutes, ...storeRoutes, ...shopRoutes, ...mapsRoutes, ...pushRoutes, ...orderRoutes, ...merchantRoutes, ...chatRoutes];
+export const ROUTES: RouteDef[] = [...authRoutes, ...profileRoutes, ...addressRoutes, ...cartRoutes, ...productRoutes, ...homeRoutes, ...dashboardRoutes, ...storeRoutes, ...shopRoutes, ...mapsRoutes, ...pushRoutes, ...orderRoutes, ...paymentRoutes, ...merchantRoutes, ...chatRoutes];

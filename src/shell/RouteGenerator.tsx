@@ -58,6 +58,12 @@ const ProductInfo = onDemand(() =>
 const ProductInfoDetails = onDemand(() =>
   import('../shops/screens/ProductInfoDetails').then((m) => m.ProductInfoDetails),
 );
+const RazorpayPayment = onDemand(() =>
+  import('../cart/screens/RazorpayPayment').then((m) => m.RazorpayPayment),
+);
+const PaymentSuccess = onDemand(() =>
+  import('../cart/screens/PaymentSuccess').then((m) => m.PaymentSuccess),
+);
 const Cart = onDemand(() => import('../cart/screens/Cart').then((m) => m.Cart));
 const ConfirmOrder = onDemand(() =>
   import('../cart/screens/ConfirmOrder').then((m) => m.ConfirmOrder),
@@ -183,8 +189,8 @@ const TABLE = {
   '/AllChatsSocket': ['none', pending('AllChatsSocket')],
   '/PredictLocation': ['none', PredictLocation],
   '/updateLocation': ['none', UpdateLocation],
-  '/RazorpayPayment': ['data', pending('RazorpayPayment')],
-  '/PaymentSuccess': ['none', pending('PaymentSuccess')],
+  '/RazorpayPayment': ['data', RazorpayPayment],
+  '/PaymentSuccess': ['none', PaymentSuccess],
   '/MoreCategory': ['data', MoreCategory],
   '/orderProducts': ['data', pending('OrderProducts')],
   '/productInfo': ['data', ProductInfo],
