@@ -114,7 +114,9 @@ describe('my categories', () => {
   ])('send the shop type id then the shop id, %s; a tile opens my products', async (_name, change, body) => {
     storeOwner(change);
     const { opened } = await open('/chooseProductInMyCatagories', undefined, ['/myProducts']);
-    await until(() => tiles().length === 1);
+    // The owner's shop is the seeded shop 1, with its own catalogue categories.
+    const own = be.current.backend.state.productCategories.filter((c) => c.shop_id === 1).length;
+    await until(() => tiles().length === own);
     expect(be.current.log(CATEGORIES).map((e) => e.body)).toEqual([body]);
     await fireEvent.press(screen.getByRole('button', { name: 'Staples' }));
     await until(() => Navigator.stack().at(-1) === '/myProducts');
@@ -144,7 +146,8 @@ describe('the products of a category', () => {
   it('my products send "is_default" false, shop_id null when none is stored, and have no "+"', async () => {
     storeOwner({ without: ['shopId'] });
     await open('/myProducts', { catagory_id: 1, by_default: false, catagoryName: 'Staples' });
-    await until(() => screen.queryAllByTestId('product-row').length === 4);
+    const staples = be.current.backend.state.products.filter((p) => p.shop_id === 1 && p.category_id === 1).length;
+    await until(() => screen.queryAllByTestId('product-row').length === staples);
     expect(be.current.log(PRODUCTS).map((e) => e.body)).toEqual(['{"product_category_id":1,"is_default":false,"shop_id":null}']);
     expect(screen.queryByRole('button', { name: 'Add a product' })).toBeNull();
   });
