@@ -271,9 +271,14 @@ export function BellIcon({ size = 22, color = Colors.black }: IconProps) {
   );
 }
 
-/** A heart, outlined. */
-export function HeartIcon({ size = 22, color = Colors.black }: IconProps) {
+/** A heart, outlined; `filled` fills it (the favourite mark when set). */
+export function HeartIcon({
+  size = 22,
+  color = Colors.black,
+  filled = false,
+}: IconProps & { filled?: boolean }) {
   const lobe = size * 0.5;
+  const fill = filled ? { backgroundColor: color } : null;
   const lobeStyle: ViewStyle = {
     position: 'absolute',
     top: size * 0.14,
@@ -286,18 +291,53 @@ export function HeartIcon({ size = 22, color = Colors.black }: IconProps) {
   return (
     <Frame size={size} layout={styles.center}>
       <View
-        style={{
-          width: lobe * 1.1,
-          height: lobe * 1.1,
-          transform: [{ rotate: '45deg' }],
-          borderRightWidth: 2,
-          borderBottomWidth: 2,
-          borderColor: color,
-          marginTop: size * 0.1,
-        }}
+        style={[
+          {
+            width: lobe * 1.1,
+            height: lobe * 1.1,
+            transform: [{ rotate: '45deg' }],
+            borderRightWidth: 2,
+            borderBottomWidth: 2,
+            borderColor: color,
+            marginTop: size * 0.1,
+          },
+          fill,
+        ]}
       />
-      <View style={[lobeStyle, { left: size * 0.1 }]} />
-      <View style={[lobeStyle, { right: size * 0.1 }]} />
+      <View style={[lobeStyle, { left: size * 0.1 }, fill]} />
+      <View style={[lobeStyle, { right: size * 0.1 }, fill]} />
+    </Frame>
+  );
+}
+
+/** Three joined dots: the share action. */
+export function ShareIcon({ size = 22, color = Colors.black }: IconProps) {
+  const dot = size * 0.3;
+  const at = (left: number, top: number): ViewStyle => ({
+    position: 'absolute',
+    left,
+    top,
+    width: dot,
+    height: dot,
+    borderRadius: dot / 2,
+    backgroundColor: color,
+  });
+  const line = (top: number, rotate: string): ViewStyle => ({
+    position: 'absolute',
+    left: size * 0.2,
+    top,
+    width: size * 0.6,
+    height: 2,
+    backgroundColor: color,
+    transform: [{ rotate }],
+  });
+  return (
+    <Frame size={size}>
+      <View style={line(size * 0.32, '-28deg')} />
+      <View style={line(size * 0.64, '28deg')} />
+      <View style={at(size - dot, 0)} />
+      <View style={at(0, (size - dot) / 2)} />
+      <View style={at(size - dot, size - dot)} />
     </Frame>
   );
 }

@@ -1,14 +1,28 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CartProvider } from '../../cart/CartProvider';
+import { CartButton } from '../../cart/screens/CartActions';
 import { Navigator } from '../../core/navigation/Navigator';
 import { useWatch } from '../../core/Registry';
 import { Image } from 'expo-image';
 import { AppBar } from '../../ui/AppBar';
-import { CartIcon } from '../../ui/LineIcons';
-import { Palette } from '../../ui/SharedViews';
+import { IconButton } from '../../ui/Buttons';
+import { ShareIcon } from '../../ui/LineIcons';
+import {
+  ColorRing,
+  DescriptionText,
+  PriceRow,
+  ProductBottomBar,
+  ProductHeading,
+  ProductLoading,
+  SectionTitle,
+  SizeTitle,
+  ThickDivider,
+  productSection,
+} from '../../ui/ProductViews';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
+import { Colors, Palette } from '../../ui/theme';
 import { Utils } from '../../ui/Utils';
 import {
   descriptionText,
@@ -20,8 +34,7 @@ import {
 import type { ProductInfoModel } from '../ProductInfoModel';
 import type { ProductChoiceState } from '../useProductInfo';
 
-export const BADGE_COLOR = '#BF1D2D';
-const DARK_GREY = '#343A40';
+const DARK_GREY = Palette.colorDarkGrey;
 const utils = new Utils();
 
 /** The pictures a page shows: one main picture, or the gallery strip. */
@@ -60,10 +73,9 @@ export function ProductPage({
   onColor: (color: string) => void;
   embedded?: boolean;
 }) {
-  // Every cart change redraws the badge and the buttons.
-  const cart = useWatch(CartProvider);
+  // Every cart change redraws the buttons.
+  useWatch(CartProvider);
   const p = state.productDetail;
-  const lines = cart.products.length;
   return (
     <View
       style={embedded ? styles.embedded : styles.root}
@@ -74,35 +86,20 @@ export function ProductPage({
       aria-hidden={embedded || undefined}
     >
       <AppBar
-        background="#FFFFFF"
+        background={Colors.white}
         actions={
           <>
             {p ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Share"
+              <IconButton
+                label="Share"
                 onPress={() => void state.share()}
                 hitSlop={4}
                 style={styles.action}
               >
                 <ShareIcon size={22} />
-              </Pressable>
+              </IconButton>
             ) : null}
-            <Pressable
-              accessibilityRole="button"
-              // The badge's number is part of the name, as it is part of what shows.
-              accessibilityLabel={lines > 0 ? `Cart, ${lines} in the cart` : 'Cart'}
-              onPress={() => void Navigator.pushNamed('/Cart')}
-              hitSlop={4}
-              style={styles.action}
-            >
-              <CartIcon size={24} />
-              {lines > 0 ? (
-                <View style={styles.badge} testID="cart-badge">
-                  <Text style={styles.badgeText}>{String(lines)}</Text>
-                </View>
-              ) : null}
-            </Pressable>
+            <CartButton onPress={() => void Navigator.pushNamed('/Cart')} hitSlop={4} />
           </>
         }
       />
@@ -111,16 +108,14 @@ export function ProductPage({
           <ScrollView style={styles.body} testID="product-body">
             <PictureArea pictures={pictures(p)} galleryWidth={galleryWidth} />
             <NameAndDescription state={state} product={p} />
-            {p.price !== null ? <PriceRow triple={state.triple!} /> : null}
-            <View style={styles.thickDivider} />
+            {p.price !== null ? <ProductPriceRow triple={state.triple!} /> : null}
+            <ThickDivider />
             <ColorsAndSizes state={state} product={p} onColor={onColor} />
           </ScrollView>
           <BottomBar state={state} />
         </>
       ) : (
-        <View style={styles.loading}>
-          <Text>Loading...</Text>
-        </View>
+        <ProductLoading />
       )}
     </View>
   );
@@ -210,35 +205,25 @@ function NameAndDescription({
   product: ProductInfoModel;
 }) {
   return (
-    <View style={styles.section}>
-      <Text style={styles.name} accessibilityRole="header">
-        {String(product.name ?? '').toUpperCase()}
-      </Text>
+    <ProductHeading name={String(product.name ?? '')}>
       {product.description !== null ? (
         <Pressable onPress={() => state.tapDescription()} testID="product-description">
-          <Text style={styles.description}>
-            {descriptionText(product.description, state.isDescriptionCollapsed)}
-          </Text>
+          <DescriptionText
+            text={descriptionText(product.description, state.isDescriptionCollapsed)}
+          />
         </Pressable>
       ) : null}
-    </View>
+    </ProductHeading>
   );
 }
 
-function PriceRow({ triple }: { triple: PriceTriple }) {
-  const label = discountLabel(triple);
+function ProductPriceRow({ triple }: { triple: PriceTriple }) {
   return (
-    <View style={[styles.section, styles.priceRow]} testID="price-row">
-      <Text style={styles.price}>{`₹${String(triple.price)} `}</Text>
-      {triple.mrp !== null && showsListPrice(triple) ? (
-        <Text style={styles.listPrice} testID="list-price">{`₹${String(triple.mrp)}`}</Text>
-      ) : null}
-      {label !== null ? (
-        <Text style={styles.discount} testID="discount-label">
-          {label}
-        </Text>
-      ) : null}
-    </View>
+    <PriceRow
+      price={`₹${String(triple.price)}`}
+      listPrice={triple.mrp !== null && showsListPrice(triple) ? `₹${String(triple.mrp)}` : null}
+      discount={discountLabel(triple)}
+    />
   );
 }
 
@@ -257,12 +242,11 @@ function ColorsAndSizes({
   return (
     <View>
       {hasColors ? (
-        <View style={styles.section}>
-          <Text style={styles.title}>Color</Text>
+        <View style={productSection}>
+          <SectionTitle title="Color" />
           <View style={styles.colorGrid} accessibilityRole="radiogroup" aria-label="Color">
             {state.allColors.map((c, i) => {
               const on = c === state.currentColor;
-              const dot = on ? 35 : 30;
               return (
                 <Pressable
                   key={c}
@@ -273,16 +257,7 @@ function ColorsAndSizes({
                   style={styles.colorCell}
                   testID={`color-${i}`}
                 >
-                  <View style={[styles.ring, on && styles.ringOn]}>
-                    <View
-                      style={{
-                        width: dot,
-                        height: dot,
-                        borderRadius: dot / 2,
-                        backgroundColor: utils.stringToColor(c),
-                      }}
-                    />
-                  </View>
+                  <ColorRing color={utils.stringToColor(c)} on={on} />
                 </Pressable>
               );
             })}
@@ -292,15 +267,10 @@ function ColorsAndSizes({
       {state.allSizes.length > 0 ? (
         <>
           {hasColors ? <View style={styles.divider} /> : null}
-          <View style={[styles.section, styles.sizeTitleRow]}>
-            <Text style={styles.title}>Select Size</Text>
-            <View style={styles.uni}>
-              <Text style={styles.uniText}>UNI</Text>
-            </View>
-          </View>
+          <SizeTitle title="Select Size" />
         </>
       ) : null}
-      <View style={[styles.section, styles.chips]} accessibilityRole="radiogroup" aria-label="Size">
+      <View style={[productSection, styles.chips]} accessibilityRole="radiogroup" aria-label="Size">
         {chips.map((v, i) => {
           const size = v.attribute!;
           const on = size === state.currentSize;
@@ -332,103 +302,25 @@ function ColorsAndSizes({
 function BottomBar({ state }: { state: ProductChoiceState }) {
   const inCart = state.inCart;
   return (
-    <View style={styles.bottomBar}>
-      {inCart ? null : (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => state.bargain()}
-          style={[styles.button, styles.bargain]}
-        >
-          <Text style={styles.bargainText}>Bargain And Buy</Text>
-        </Pressable>
-      )}
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void state.addToCart()}
-        style={[styles.button, styles.add]}
-      >
-        <Text style={styles.addText}>{inCart ? 'View Cart' : 'Add to Cart'}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-/** Three joined dots: the share action. */
-export function ShareIcon({ size = 22, color = '#000000' }: { size?: number; color?: string }) {
-  const dot = size * 0.3;
-  const at = (left: number, top: number) => ({
-    position: 'absolute' as const,
-    left,
-    top,
-    width: dot,
-    height: dot,
-    borderRadius: dot / 2,
-    backgroundColor: color,
-  });
-  const line = (top: number, rotate: string) => ({
-    position: 'absolute' as const,
-    left: size * 0.2,
-    top,
-    width: size * 0.6,
-    height: 2,
-    backgroundColor: color,
-    transform: [{ rotate }],
-  });
-  return (
-    <View style={{ width: size, height: size }} pointerEvents="none">
-      <View style={line(size * 0.32, '-28deg')} />
-      <View style={line(size * 0.64, '28deg')} />
-      <View style={at(size - dot, 0)} />
-      <View style={at(0, (size - dot) / 2)} />
-      <View style={at(size - dot, size - dot)} />
-    </View>
+    <ProductBottomBar
+      onBargain={inCart ? null : () => state.bargain()}
+      addLabel={inCart ? 'View Cart' : 'Add to Cart'}
+      onAdd={() => void state.addToCart()}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  embedded: { width: 270, height: 400, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  root: { flex: 1, backgroundColor: Colors.white },
+  embedded: { width: 270, height: 400, backgroundColor: Colors.white, overflow: 'hidden' },
   body: { flex: 1 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   action: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 6,
-    right: 2,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: 3,
-    borderRadius: 9,
-    backgroundColor: BADGE_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#FFFFFF', fontSize: 11, lineHeight: 14, fontWeight: 'bold' },
   single: { alignItems: 'center' },
   noPicture: { backgroundColor: '#F1F3F5' },
   galleryCell: { marginRight: 4 },
-  section: { paddingHorizontal: 16, paddingVertical: 8 },
-  name: { fontSize: 18, fontWeight: 'bold', color: DARK_GREY },
-  description: { marginTop: 6, fontSize: 14, color: Palette.colorGrey },
-  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  price: { fontSize: 18, fontWeight: 'bold', color: '#000000' },
-  listPrice: {
-    fontSize: 14,
-    color: Palette.colorGrey,
-    textDecorationLine: 'line-through',
-    marginRight: 8,
-  },
-  discount: { fontSize: 14, color: Palette.colorGreen, fontWeight: 'bold' },
-  thickDivider: { height: 8, backgroundColor: '#EEEEEE' },
   divider: { height: 1, backgroundColor: '#DDDDDD', marginHorizontal: 16 },
-  title: { fontSize: 16, fontWeight: 'bold', color: DARK_GREY },
   colorGrid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   colorCell: { width: '33.3%', aspectRatio: 1.5, alignItems: 'center', justifyContent: 'center' },
-  ring: { padding: 3, borderRadius: 24, borderWidth: 2, borderColor: 'transparent' },
-  ringOn: { borderColor: DARK_GREY },
-  sizeTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  uni: { borderWidth: 1, borderColor: Palette.colorYellow, paddingHorizontal: 6, paddingVertical: 2 },
-  uniText: { fontSize: 12, color: DARK_GREY },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chipColumn: { alignItems: 'center', marginRight: 8, marginBottom: 8 },
   chip: {
@@ -438,19 +330,13 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderWidth: 1,
     borderColor: DARK_GREY,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   chipOn: { backgroundColor: DARK_GREY },
   chipText: { color: DARK_GREY, fontSize: 14 },
-  chipTextOn: { color: '#FFFFFF' },
+  chipTextOn: { color: Colors.white },
   stock: { marginTop: 4, borderWidth: 1, borderColor: Palette.colorYellow, paddingHorizontal: 4 },
   stockText: { color: Palette.colorGreen, fontSize: 12 },
-  bottomBar: { flexDirection: 'row', padding: 8, gap: 8, backgroundColor: '#FFFFFF' },
-  button: { flex: 1, height: 48, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
-  bargain: { borderWidth: 1, borderColor: Palette.colorBlue, backgroundColor: '#FFFFFF' },
-  bargainText: { color: Palette.colorBlue, fontSize: 16, fontWeight: 'bold' },
-  add: { backgroundColor: Palette.colorBlue },
-  addText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { CartProvider, rupeeText } from '../../cart/CartProvider';
+import { CartButton } from '../../cart/screens/CartActions';
 import { Navigator } from '../../core/navigation/Navigator';
 import type { RouteProps } from '../../core/navigation/routes';
 import { useWatch } from '../../core/Registry';
@@ -29,7 +30,7 @@ export function cartBarTexts(lines: number, total: number) {
 /** The products of one category ("/shopCategoryProducts"), with the cart following live. */
 export function ShopCategoryProducts({ data }: RouteProps<'/shopCategoryProducts'>) {
   const state = useShopCategoryProducts(data as CategoryProductsArgs | undefined);
-  // Every cart change redraws the badge and the bar.
+  // Every cart change redraws the bar.
   const cart = useWatch(CartProvider);
   const lines = cart.products.length;
   const open = useCallback((p: ProductInCategory) => state.openProduct(p), [state]);
@@ -52,21 +53,7 @@ export function ShopCategoryProducts({ data }: RouteProps<'/shopCategoryProducts
         flat
         centerTitle
         title={state.title}
-        actions={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={lines > 0 ? `Cart, ${lines} in the cart` : 'Cart'}
-            onPress={openCart}
-            style={styles.action}
-          >
-            <CartIcon size={24} />
-            {lines > 0 ? (
-              <View style={styles.badge} testID="cart-badge">
-                <Text style={styles.badgeText}>{String(lines)}</Text>
-              </View>
-            ) : null}
-          </Pressable>
-        }
+        actions={<CartButton onPress={openCart} style={styles.action} badgeStyle={styles.badge} />}
       />
       <View style={styles.list}>
         <FlashList
@@ -96,20 +83,9 @@ export function ShopCategoryProducts({ data }: RouteProps<'/shopCategoryProducts
 }
 
 const styles = StyleSheet.create({
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 6,
-    right: 4,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: 3,
-    borderRadius: 9,
-    backgroundColor: Colors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: Colors.white, fontSize: 11, lineHeight: 14, fontWeight: 'bold' },
+  // This bar's cart is a wider box, its badge further in.
+  action: { width: 48 },
+  badge: { right: 4 },
   list: { flex: 1 },
   grid: { paddingHorizontal: 5, paddingBottom: 12 },
   divider: { height: 1, backgroundColor: Colors.divider, marginVertical: 6 },

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import type { RouteProps } from '../../core/navigation/routes';
 import { AppBar } from '../../ui/AppBar';
 import { CardButton, IconButton } from '../../ui/Buttons';
-import { PinIcon } from '../../ui/LineIcons';
+import { PinIcon, ShareIcon } from '../../ui/LineIcons';
 import { NetPicture } from '../../ui/Picture';
 import { StandInPictures } from '../../ui/pictureUrls';
 import { Screen } from '../../ui/Screen';
@@ -12,7 +12,6 @@ import { Text } from '../../ui/Text';
 import { Colors, Palette } from '../../ui/theme';
 import { isSetFlag, type MyShopDetailsModel } from '../MyShopDetailsModel';
 import { shopAddressLine, shopCoverUrl, useShopDetail, type ShopDetailState } from '../useShopDetail';
-import { ShareIcon } from './ProductPage';
 import { ShopCategories } from './ShopCategories';
 import { ChatBubbleIcon, FavouriteHeart, StarRow } from './ShopViews';
 

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { CardButton } from '../../ui/Buttons';
+import { HeartIcon } from '../../ui/LineIcons';
 import { NetPicture } from '../../ui/Picture';
 import { StandInPictures } from '../../ui/pictureUrls';
 import { TextFieldWithTitle } from '../../ui/SharedViews';
@@ -133,38 +134,7 @@ export const ProductTile = memo(function ProductTile<P extends TileProduct>({
 
 /** A filled or outlined heart: the favourite mark. */
 export function FavouriteHeart({ filled, size = 24 }: { filled: boolean; size?: number }) {
-  const color = filled ? Colors.badge : Colors.black;
-  const lobe = size * 0.5;
-  const fill = filled ? { backgroundColor: color } : null;
-  const lobeStyle = {
-    position: 'absolute' as const,
-    top: size * 0.14,
-    width: lobe,
-    height: lobe,
-    borderRadius: lobe,
-    borderWidth: 2,
-    borderColor: color,
-  };
-  return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} {...DECORATION} pointerEvents="none">
-      <View
-        style={[
-          {
-            width: lobe * 1.1,
-            height: lobe * 1.1,
-            transform: [{ rotate: '45deg' }],
-            borderRightWidth: 2,
-            borderBottomWidth: 2,
-            borderColor: color,
-            marginTop: size * 0.1,
-          },
-          fill,
-        ]}
-      />
-      <View style={[lobeStyle, { left: size * 0.1 }, fill]} />
-      <View style={[lobeStyle, { right: size * 0.1 }, fill]} />
-    </View>
-  );
+  return <HeartIcon filled={filled} size={size} color={filled ? Colors.badge : Colors.black} />;
 }
 
 /** A speech bubble: the chat action. */
