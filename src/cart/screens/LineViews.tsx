@@ -1,13 +1,16 @@
-import React, { memo } from 'react';
+import React, { memo, useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { CardButton, IconButton } from '../../ui/Buttons';
+import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { Colors, Palette } from '../../ui/theme';
 import type { CartProduct } from '../CartProduct';
+import type { CartProvider } from '../CartProvider';
 import { lineDotColor, lineLabel, shown, sizeText } from '../cartLineTexts';
 
 // The pieces the three cart screens share: the colour dot and size, the quantity control,
-// the shop row and the line row of both checkout steps.
+// the shop row, and the line row and line list of both checkout steps.
 
 /** The line's colour dot, drawn only for a colour that reads, then its size ("New" for none). */
 export function ColorAndSize({ line, dot = 12 }: { line: CartProduct; dot?: number }) {
@@ -105,6 +108,58 @@ export const CheckoutLineRow = memo(function CheckoutLineRow({
     </View>
   );
 });
+
+/** What a checkout step does with its lines: a quantity step each way, and back to the shop. */
+export interface CheckoutLineSteps {
+  minus(line: CartProduct): void;
+  plus(line: CartProduct): void;
+  openShop(): void;
+}
+
+/**
+ * The cart's lines on a checkout step: the shop row, a row a line, then the step's own
+ * `footer`. `cart` is the one the screen watches, so the list redraws with it.
+ */
+export function CheckoutLineList({
+  cart,
+  steps,
+  footer,
+}: {
+  cart: CartProvider;
+  steps: CheckoutLineSteps;
+  footer: ReactElement;
+}) {
+  const size = useSizeConfig();
+  const lines = cart.products;
+  const nameWidth = size.screenWidth * 0.63;
+  const minus = useCallback((l: CartProduct) => steps.minus(l), [steps]);
+  const plus = useCallback((l: CartProduct) => steps.plus(l), [steps]);
+
+  const renderLine = useCallback<ListRenderItem<CartProduct>>(
+    ({ item }) => (
+      <CheckoutLineRow
+        line={item}
+        quantity={cart.getProductQuantity(item.productId, item.productDetailId)}
+        nameWidth={nameWidth}
+        onMinus={minus}
+        onPlus={plus}
+      />
+    ),
+    [cart, nameWidth, minus, plus],
+  );
+
+  return (
+    <FlashList
+      data={lines.slice()}
+      keyExtractor={(l, i) => `${l.productId ?? 'p'}-${l.productDetailId ?? 'v'}-${i}`}
+      ListHeaderComponent={<ShopRow shopName={cart.shopName} onPress={() => steps.openShop()} />}
+      renderItem={renderLine}
+      // Quantities change on the line objects themselves: the rows redraw when one does.
+      extraData={quantitiesKey(lines)}
+      ListFooterComponent={footer}
+    />
+  );
+}
 
 /** Changes whenever a line's quantity does, for lists whose rows show it. */
 export const quantitiesKey = (lines: readonly CartProduct[]): string =>

@@ -1,6 +1,5 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import type { RouteProps } from '../../core/navigation/routes';
 import { useWatch } from '../../core/Registry';
 import { AppBar } from '../../ui/AppBar';
@@ -9,55 +8,26 @@ import { PinIcon } from '../../ui/LineIcons';
 import { NetPicture } from '../../ui/Picture';
 import { StandInPictures } from '../../ui/pictureUrls';
 import { Screen } from '../../ui/Screen';
-import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { Colors, Palette } from '../../ui/theme';
-import type { CartProduct } from '../CartProduct';
 import { CartProvider, rupeeText } from '../CartProvider';
 import { payTextSize } from '../cartLineTexts';
 import { CHANGE_ADDRESS, useOrderScreen, type OrderScreenState } from '../useOrderScreen';
-import { CheckoutLineRow, Divider, ShopRow, quantitiesKey } from './LineViews';
+import { CheckoutLineList, Divider } from './LineViews';
 
 /**
  * The review step, titled "My Orders": the lines, the amounts, and the pickup or delivery
  * tile. The route's delivery type is not read: the cart holds the one chosen.
  */
 export function OrderScreen(_props: RouteProps<'/orders'>) {
-  const size = useSizeConfig();
   const cart = useWatch(CartProvider);
   const state = useOrderScreen();
-  const lines = cart.products;
   const total = cart.totalPrice;
-  const nameWidth = size.screenWidth * 0.63;
-  const minus = useCallback((l: CartProduct) => state.minus(l), [state]);
-  const plus = useCallback((l: CartProduct) => state.plus(l), [state]);
-
-  const renderLine = useCallback<ListRenderItem<CartProduct>>(
-    ({ item }) => (
-      <CheckoutLineRow
-        line={item}
-        quantity={cart.getProductQuantity(item.productId, item.productDetailId)}
-        nameWidth={nameWidth}
-        onMinus={minus}
-        onPlus={plus}
-      />
-    ),
-    [cart, nameWidth, minus, plus],
-  );
-
   return (
     <Screen route="/orders">
       <AppBar title="My Orders" background={Colors.white} />
       <Divider />
-      <FlashList
-        data={lines.slice()}
-        keyExtractor={(l, i) => `${l.productId ?? 'p'}-${l.productDetailId ?? 'v'}-${i}`}
-        ListHeaderComponent={<ShopRow shopName={cart.shopName} onPress={() => state.openShop()} />}
-        renderItem={renderLine}
-        // Quantities change on the line objects themselves: the rows redraw when one does.
-        extraData={quantitiesKey(lines)}
-        ListFooterComponent={<PaymentDetails total={total} />}
-      />
+      <CheckoutLineList cart={cart} steps={state} footer={<PaymentDetails total={total} />} />
       {state.isPickup ? (
         <PickupTile state={state} total={total} />
       ) : (
