@@ -1,37 +1,18 @@
 import type { Page } from '@playwright/test';
 import {
   backend,
+  emptyServerCart,
   expect,
   expectNoSeriousA11yFindings,
   offLoopback,
   onPage,
+  openTowelFromSearch,
   signIn,
   stack,
   test,
+  top,
 } from './fixtures';
 import { shot } from './shots';
-
-const top = (page: Page, route: string) => page.getByTestId(route).last();
-
-async function emptyServerCart(): Promise<void> {
-  const r = await fetch(`${backend.url()}/cart-service/api/cart/empty_cart`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: 'seed-token-asha' },
-    body: JSON.stringify({ user_id: 1 }),
-  });
-  expect(r.status).toBe(200);
-}
-
-async function openTowel(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Search for Store/Item' }).first().click();
-  await onPage(page, '/Search');
-  const field = page.getByRole('textbox', { name: 'Search for Store/Item' }).last();
-  await field.click();
-  await field.pressSequentially('towel');
-  await page.getByRole('button', { name: 'Cotton Kitchen Towel', exact: true }).click();
-  await onPage(page, '/productInfo');
-  await expect(top(page, '/productInfo').getByText('COTTON KITCHEN TOWEL')).toBeVisible();
-}
 
 const lineTexts = (page: Page, route: string) =>
   top(page, route)
@@ -46,7 +27,7 @@ test('from the product page through the cart and the delivery method to the revi
 }) => {
   await emptyServerCart();
   await signIn(page);
-  await openTowel(page);
+  await openTowelFromSearch(page);
   const product = top(page, '/productInfo');
   // Two variants: blue M, then blue L.
   await product.getByRole('button', { name: 'Add to Cart' }).click();

@@ -180,6 +180,9 @@ export async function waitForHooks<A = undefined>(
 /** Names of the pages on the stack, bottom first. */
 export const stack = (page: Page): Promise<string[]> => hooks(page, (h) => h.navigator.stack());
 
+/** The shown page of this route: the last of its name in the document. */
+export const top = (page: Page, route: string) => page.getByTestId(route).last();
+
 /** Waits until the screen with this root testID is shown. */
 export async function onPage(page: Page, testId: string): Promise<void> {
   await expect(page.getByTestId(testId).last()).toBeVisible();
@@ -244,6 +247,33 @@ export async function signIn(page: Page): Promise<void> {
   await storeSession(page);
   await page.goto('/');
   await onPage(page, '/homeScreen');
+}
+
+/** A cart-service request as Asha's app sends it: her token, her user id in `body`. */
+export function cartServiceAsAsha(path: string, body: Record<string, unknown>): Promise<Response> {
+  return fetch(`${backend.url()}/cart-service/api/cart/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: 'seed-token-asha' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** Asha's server cart emptied, so the app starts without the seeded lines. */
+export async function emptyServerCart(): Promise<void> {
+  const r = await cartServiceAsAsha('empty_cart', { user_id: 1 });
+  expect(r.status).toBe(200);
+}
+
+/** From the home shell's search field to the towel's product page. */
+export async function openTowelFromSearch(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Search for Store/Item' }).first().click();
+  await onPage(page, '/Search');
+  const field = page.getByRole('textbox', { name: 'Search for Store/Item' }).last();
+  await field.click();
+  await field.pressSequentially('towel');
+  await page.getByRole('button', { name: 'Cotton Kitchen Towel', exact: true }).click();
+  await onPage(page, '/productInfo');
+  await expect(top(page, '/productInfo').getByText('COTTON KITCHEN TOWEL')).toBeVisible();
 }
 
 // Replies come from the local back end; a loaded machine can still take a while.

@@ -1,18 +1,20 @@
 import type { Page } from '@playwright/test';
 import {
   backend,
+  cartServiceAsAsha,
+  emptyServerCart,
   expect,
   expectNoSeriousA11yFindings,
   hooks,
   offLoopback,
   onPage,
+  openTowelFromSearch,
   signIn,
   stack,
   test,
+  top,
 } from './fixtures';
 import { shot } from './shots';
-
-const top = (page: Page, route: string) => page.getByTestId(route).last();
 
 interface PlacedOrder {
   shop_id: number;
@@ -28,20 +30,8 @@ const placedOrders = async (): Promise<PlacedOrder[]> =>
   (await fetch(`${backend.url()}/__control/orders`)).json();
 
 async function serverCart(): Promise<unknown> {
-  const r = await fetch(`${backend.url()}/cart-service/api/cart/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: 'seed-token-asha' },
-    body: JSON.stringify({ user_id: 1 }),
-  });
+  const r = await cartServiceAsAsha('', { user_id: 1 });
   return (await r.json()).data.cart;
-}
-
-async function emptyServerCart(): Promise<void> {
-  await fetch(`${backend.url()}/cart-service/api/cart/empty_cart`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: 'seed-token-asha' },
-    body: JSON.stringify({ user_id: 1 }),
-  });
 }
 
 /**
@@ -51,13 +41,7 @@ async function emptyServerCart(): Promise<void> {
 async function toPayment(page: Page, method: 'Home-Delivery' | 'Self-Pickup'): Promise<void> {
   await emptyServerCart();
   await signIn(page);
-  await page.getByRole('button', { name: 'Search for Store/Item' }).first().click();
-  await onPage(page, '/Search');
-  const field = page.getByRole('textbox', { name: 'Search for Store/Item' }).last();
-  await field.click();
-  await field.pressSequentially('towel');
-  await page.getByRole('button', { name: 'Cotton Kitchen Towel', exact: true }).click();
-  await onPage(page, '/productInfo');
+  await openTowelFromSearch(page);
   const product = top(page, '/productInfo');
   await product.getByRole('button', { name: 'Add to Cart' }).click();
   await expect(product.getByTestId('cart-badge')).toHaveText('1');

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 import {
   backend,
+  cartServiceAsAsha,
   expect,
   expectNoSeriousA11yFindings,
   hooks,
   offLoopback,
   onPage,
+  openTowelFromSearch,
   signIn,
   test,
 } from './fixtures';
@@ -13,17 +15,6 @@ import { shot } from './shots';
 
 const productPage = (page: Page) => page.getByTestId('/productInfo').last();
 const badge = (page: Page, route: string) => page.getByTestId(route).last().getByTestId('cart-badge');
-
-async function openTowelFromSearch(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Search for Store/Item' }).first().click();
-  await onPage(page, '/Search');
-  const field = page.getByRole('textbox', { name: 'Search for Store/Item' }).last();
-  await field.click();
-  await field.pressSequentially('towel');
-  await page.getByRole('button', { name: 'Cotton Kitchen Towel' }).click();
-  await onPage(page, '/productInfo');
-  await expect(productPage(page).getByText('COTTON KITCHEN TOWEL')).toBeVisible();
-}
 
 test('from a search result to a product: colour and size, add, the badge, and the server cart after a reload', async ({
   page,
@@ -75,10 +66,10 @@ test('a cart written to the server comes back after a reload', async ({ page }) 
   await signIn(page);
   await expect(badge(page, 'DashBoard')).toHaveText('2');
   // As the delivery-method step replaces it: one line of another variant.
-  const replaced = await fetch(`${backend.url()}/cart-service/api/cart/replace_cart`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: 'seed-token-asha' },
-    body: JSON.stringify({ user_id: 1, shop_id: 1, products: [{ id: 2, quantity: 2, product_detail_id: 4 }] }),
+  const replaced = await cartServiceAsAsha('replace_cart', {
+    user_id: 1,
+    shop_id: 1,
+    products: [{ id: 2, quantity: 2, product_detail_id: 4 }],
   });
   expect(replaced.status).toBe(200);
   await page.reload();

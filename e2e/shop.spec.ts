@@ -12,12 +12,12 @@ import {
   signIn,
   stack,
   test,
+  top,
   waitForHooks,
 } from './fixtures';
 import { shot } from './shots';
 
 const API = '/user-service/api/';
-const top = (page: Page, route: string) => page.getByTestId(route).last();
 const heart = (page: Page) => top(page, '/ShopDetail').getByRole('switch', { name: 'Favourite shop' });
 
 async function openSharmaFromDashboard(page: Page): Promise<void> {
