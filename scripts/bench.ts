@@ -103,6 +103,11 @@ async function main(): Promise<void> {
       console.log(
         `  ${f.atStart ? 'start' : 'later'}  ${(f.min / 1024).toFixed(1).padStart(8)} KB  ${(f.gzip / 1024).toFixed(1).padStart(7)} KB gzip  ${f.file}`,
       );
+    // Expo loads at start whatever two fetched chunks share.
+    if (js.files.some((f) => f.atStart && /\/__common-/.test(f.file)))
+      console.log(
+        '  note: a __common chunk loads at start: fetched chunks share modules (npx tsx scripts/benchModules.ts lists them)',
+      );
 
     const appWeb = await serveWeb(appOut, 0);
     const baseWeb = await serveWeb(baselineOut, 0);
