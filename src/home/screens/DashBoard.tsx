@@ -18,7 +18,6 @@ import type { NearbyShop } from '../NearbyShop';
 import { useDashboard, type DashboardState } from '../useDashboard';
 import { BannerCarousel } from './BannerCarousel';
 import { DashboardDrawer } from './DashboardDrawer';
-import { useShownAfterMount } from '../../ui/Later';
 import { SearchRow } from './SearchRow';
 import { ShopTypeCard } from './ShopTypeGrid';
 import { showAllStoreTypeRoute } from './ShowAllStoreType';
@@ -36,11 +35,6 @@ export function DashBoard() {
   }, [state]);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  // The first build holds the empty tab alone, and its mount sends the loads; what it shows
-  // is built in the task after, while the replies are on their way.
-  const shown = useShownAfterMount();
-
-  if (!shown) return <Screen route="DashBoard">{null}</Screen>;
   return (
     <Screen route="DashBoard">
       <AppBar
