@@ -28,33 +28,32 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   return OnDemand;
 }
 
+// Screens that share code not in the main bundle are fetched as one piece, through a group
+// module in ./onDemand: Metro would otherwise put what two fetched pieces share into a piece
+// that the start loads. A screen that shares nothing else may be imported directly.
 const ChangeLocation = onDemand(() =>
-  import('../account/screens/ChangeLocation').then((m) => m.ChangeLocation),
+  import('./onDemand/locationScreens').then((m) => m.ChangeLocation),
 );
 const LocationPickFromMap = onDemand(() =>
-  import('../account/screens/LocationPickFromMap').then((m) => m.LocationPickFromMap),
+  import('./onDemand/locationScreens').then((m) => m.LocationPickFromMap),
 );
 const PredictLocation = onDemand(() =>
-  import('../account/screens/PredictLocation').then((m) => m.PredictLocation),
+  import('./onDemand/locationScreens').then((m) => m.PredictLocation),
 );
 const UpdateLocation = onDemand(() =>
-  import('../account/screens/UpdateLocation').then((m) => m.UpdateLocation),
+  import('./onDemand/locationScreens').then((m) => m.UpdateLocation),
 );
-const UserAccount = onDemand(() =>
-  import('../account/screens/UserAccount').then((m) => m.UserAccount),
-);
-const StoreList = onDemand(() => import('../home/screens/StoreList').then((m) => m.StoreList));
-const Search = onDemand(() => import('../home/screens/Search').then((m) => m.Search));
+const UserAccount = onDemand(() => import('./onDemand/mediaScreens').then((m) => m.UserAccount));
 const MultipleImageSliderFullScreen = onDemand(() =>
-  import('./screens/MultipleImageSliderFullScreen').then((m) => m.MultipleImageSliderFullScreen),
+  import('./onDemand/mediaScreens').then((m) => m.MultipleImageSliderFullScreen),
 );
-const ShowMedia = onDemand(() => import('./screens/ShowMedia').then((m) => m.ShowMedia));
-const CropWidget = onDemand(() => import('./screens/CropWidget').then((m) => m.CropWidget));
-const ProductInfo = onDemand(() =>
-  import('../shops/screens/ProductInfo').then((m) => m.ProductInfo),
-);
+const ShowMedia = onDemand(() => import('./onDemand/mediaScreens').then((m) => m.ShowMedia));
+const CropWidget = onDemand(() => import('./onDemand/mediaScreens').then((m) => m.CropWidget));
+const StoreList = onDemand(() => import('./onDemand/homeScreens').then((m) => m.StoreList));
+const Search = onDemand(() => import('./onDemand/homeScreens').then((m) => m.Search));
+const ProductInfo = onDemand(() => import('./onDemand/shopScreens').then((m) => m.ProductInfo));
 const ProductInfoDetails = onDemand(() =>
-  import('../shops/screens/ProductInfoDetails').then((m) => m.ProductInfoDetails),
+  import('./onDemand/shopScreens').then((m) => m.ProductInfoDetails),
 );
 
 /** A screen the app does not have yet: its page names the route instead. */
@@ -177,7 +176,5 @@ if (isTestBuild())
   exposeForTests(
     'openMapPickForm',
     () =>
-      void import('../account/screens/LocationPickFromMap').then((m) =>
-        Navigator.push(m.mapPickFormRoute()),
-      ),
+      void import('./onDemand/locationScreens').then((m) => Navigator.push(m.mapPickFormRoute())),
   );
