@@ -63,6 +63,19 @@ test('the maintenance block on the first page stays over the browser back', asyn
   expect(await stack(page)).toEqual(['/homeScreen']);
 });
 
+test('the start loads no piece that on-demand screens share', async ({ page }) => {
+  // Expo puts what two fetched pieces share into a __common piece that index.html loads;
+  // screens that share code go through one group module in src/shell/onDemand instead.
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await signIn(page);
+  await onPage(page, 'DashBoard');
+  await page.waitForLoadState('networkidle');
+  expect(scripts.filter((s) => /\/__common-/.test(s))).toEqual([]);
+});
+
 test("an on-demand screen's code is fetched when the screen first opens", async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (r) => {
@@ -72,12 +85,12 @@ test("an on-demand screen's code is fetched when the screen first opens", async 
   await onPage(page, 'DashBoard');
   await page.waitForLoadState('networkidle');
   const atStart = scripts.length;
-  expect(scripts.filter((s) => /\/Search-[0-9a-f]+\.js$/.test(s))).toEqual([]);
+  // The search screen's code comes in the home screens' piece (src/shell/onDemand/homeScreens.ts).
+  const searchCode = /\/homeScreens-[0-9a-f]+\.js$/;
+  expect(scripts.filter((s) => searchCode.test(s))).toEqual([]);
 
   await openSearchFromDashboard(page);
-  await expect
-    .poll(() => scripts.slice(atStart))
-    .toEqual([expect.stringMatching(/\/Search-[0-9a-f]+\.js$/)]);
+  await expect.poll(() => scripts.slice(atStart)).toEqual([expect.stringMatching(searchCode)]);
   await expect(page.getByText('Nearby Stores in your area')).toBeVisible();
 
   // Loaded once: a second opening fetches nothing.
