@@ -81,8 +81,12 @@ test("an on-demand screen's code is fetched when the screen first opens", async 
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
   });
+  // The chat connection's code is fetched once the home shell has drawn its tab, which on a
+  // busy machine can come after a quiet moment: its first request says it is in.
+  const chatUp = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/socket.io/'));
   await signIn(page);
   await onPage(page, 'DashBoard');
+  await chatUp;
   await page.waitForLoadState('networkidle');
   const atStart = scripts.length;
   // The search screen's code comes in the home screens' piece (src/shell/onDemand/homeScreens.ts).

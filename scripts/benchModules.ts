@@ -11,7 +11,7 @@ const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
 
 /** The source index of every generated segment, as [line, column, source] triples. */
-function segments(mappings: string): [number, number, number][] {
+export function segments(mappings: string): [number, number, number][] {
   const out: [number, number, number][] = [];
   let source = 0;
   let line = 0;
