@@ -34,8 +34,9 @@ interface Forced extends ForcedReply {
   remaining: number;
 }
 
-// The maps web services are logged too: tests read the app's geocoding and places requests.
-const SERVICE_PREFIXES = ['/user-service/api/', '/cart-service/api/', '/maps/api/'];
+// The maps web services and the push relay are logged too: tests read the app's geocoding and
+// places requests and its push notices.
+const SERVICE_PREFIXES = ['/user-service/api/', '/cart-service/api/', '/maps/api/', '/push/'];
 const LOG_LIMIT = 10_000;
 
 export function normalisePath(url: string): string {

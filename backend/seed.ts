@@ -98,6 +98,8 @@ export interface Shop {
   rating: number;
   /** How the shop hands goods over, e.g. "Home-Delivery", "Self-Pickup"; absent: none. */
   delivery_type?: string[];
+  /** 1 when the shop takes orders by chat message; absent: it does. */
+  is_message?: number;
   is_open: number;
   open_at: string;
   close_at: string;
@@ -112,7 +114,21 @@ export interface ProductCategory {
   id: number;
   shop_id: number;
   name: string;
+  /** File name in the product_category folder; '' when the category has none. */
   image: string;
+}
+
+/** A customer's review of a shop after an order. */
+export interface ShopReview {
+  id: number;
+  shop_id: number;
+  /** A customer the service no longer knows has no profile in the reply. */
+  user_id: number;
+  order_id: number;
+  review: string | null;
+  rating: number;
+  /** ISO 8601; null: the service lost it. */
+  created_at: string | null;
 }
 
 /** One variant of a product (colour, size, price); the app calls it a product detail. */
@@ -149,6 +165,8 @@ export interface Product {
   gallery: string[] | null;
   /** null: the product has no variant list at all, which is not the same as an empty one. */
   details: ProductDetail[] | null;
+  /** Set when the shop lists the product among its best offers; 1: a percentage, else rupees. */
+  offer?: { discount: number; is_percentage: number };
 }
 
 /** A dashboard banner, in the keys of the app's banner record; a tap follows the first target set. */
@@ -200,6 +218,24 @@ export interface Cart {
   items: CartItem[];
 }
 
+/** One line of a cart order, priced as the shop sold it. */
+export interface OrderLine {
+  product_id: number;
+  product_detail_id: number | null;
+  quantity: number;
+  /** Rupees per piece. */
+  price: number;
+}
+
+/** A payment the stand-in checkout took: its id and the amount in paise. */
+export interface Payment {
+  id: string;
+  amount: number;
+  key: string;
+  /** The order it paid for; null until one is placed. */
+  order_id: number | null;
+}
+
 /** What the maintenance check answers; tests switch it. */
 export interface Maintenance {
   /** The live service sends 1/0 or a boolean. */
@@ -220,6 +256,48 @@ export interface Place {
   lng: number;
 }
 
+/** A category the marketplace keeps for every shop of a shop type. */
+export interface DefaultCategory {
+  id: number;
+  shop_type_id: number;
+  name: string;
+  /** File name in the product_category folder; null: the category has no picture. */
+  image: string | null;
+}
+
+/** A catalogue product of a default category, which a shop may take over. */
+export interface DefaultProduct {
+  id: number;
+  category_id: number;
+  name: string;
+  description: string;
+  /** File name in the product folder; null: none. */
+  image: string | null;
+}
+
+/** A shop owner's signed-in session: the two tokens the owner's app stores, and its shop. */
+export interface MerchantSession {
+  shop_id: number;
+  shop_type_id: number;
+  shop_token: string;
+  merchant_token: string;
+}
+
+/** One application of a shop owner, as the registration form sent it. */
+export interface MerchantApplicant {
+  id: number;
+  first_name: string;
+  last_name: string | null;
+  email: string;
+  shop_name: string;
+  mobile: string;
+  shop_address: string;
+  city: string;
+  state: string;
+  country: string;
+  pincode: number;
+}
+
 export interface SeedData {
   users: User[];
   /** Issued session tokens, token → user id. */
@@ -227,18 +305,32 @@ export interface SeedData {
   loginHistory: LoginAttempt[];
   addresses: Address[];
   carts: Cart[];
+  payments: Payment[];
   shopTypes: ShopType[];
   shops: Shop[];
   productCategories: ProductCategory[];
   products: Product[];
+  shopReviews: ShopReview[];
   banners: Banner[];
   sales: Sale[];
   favourites: Favourite[];
   maintenance: Maintenance;
   places: Place[];
+  defaultCategories: DefaultCategory[];
+  defaultProducts: DefaultProduct[];
+  merchantSessions: MerchantSession[];
+  merchantApplicants: MerchantApplicant[];
 }
 
 export const SEED_TOKENS = { asha: 'seed-token-asha', ravi: 'seed-token-ravi' } as const;
+
+/** The owner of Sharma General Store (shop 1, a grocery), signed in to the owners' app. */
+export const SEED_MERCHANT = {
+  shop_id: 1,
+  shop_type_id: 1,
+  shop_token: 'seed-shop-token-sharma',
+  merchant_token: 'seed-merchant-token-sharma',
+} as const satisfies MerchantSession;
 
 /** What tells a seeded shop apart; the rest follows from it or is the same for all. */
 type ShopSeed = Pick<
@@ -256,7 +348,7 @@ type ShopSeed = Pick<
   | 'close_day'
   | 'min_order'
 > &
-  Partial<Pick<Shop, 'city' | 'is_open' | 'delivery_type'>>;
+  Partial<Pick<Shop, 'city' | 'is_open' | 'delivery_type' | 'is_message'>>;
 
 function seedShop({ delivery_type, city = CITY.name, is_open = 1, ...s }: ShopSeed): Shop {
   const day = String(s.id + 1).padStart(2, '0');
@@ -374,6 +466,7 @@ const SEED: SeedData = {
       updated_at: '2024-06-01T12:00:00.000000Z',
     },
   ],
+  payments: [],
   carts: [
     {
       id: 1,
@@ -406,7 +499,7 @@ const SEED: SeedData = {
     seedShop({ id: 2, shop_type_id: 2, name: 'Apna Medical', image: 's2.png', address: '5, Bhawarkua Square, Indore', gps_lat: '22.6924', gps_long: '75.8670', pincode: 452001, account_holder_name: 'Sunita Jain', rating: 5, close_day: null, min_order: 300 }),
     seedShop({ id: 3, shop_type_id: 3, name: 'Indore Bake House', image: 's3.png', address: '9, Palasia Square, Indore', gps_lat: '22.7241', gps_long: '75.8839', pincode: 452001, account_holder_name: 'Imran Khan', rating: 5, close_day: 'Sunday', min_order: null }),
     seedShop({ id: 4, shop_type_id: 4, name: 'Vijay Electronics', image: 's4.png', address: 'Scheme 54, Vijay Nagar, Indore', gps_lat: '22.7533', gps_long: '75.8937', pincode: 452010, account_holder_name: 'Vijay Patel', rating: 4, close_day: null, min_order: 200 }),
-    seedShop({ id: 5, shop_type_id: 5, name: 'Rajwada Fashions', image: 's5.png', address: '31, Jawahar Marg, Indore', gps_lat: '22.7178', gps_long: '75.8545', pincode: 452002, account_holder_name: 'Kavita Joshi', rating: 3, is_open: 0, close_day: null, min_order: null }),
+    seedShop({ id: 5, shop_type_id: 5, name: 'Rajwada Fashions', image: 's5.png', address: '31, Jawahar Marg, Indore', gps_lat: '22.7178', gps_long: '75.8545', pincode: 452002, account_holder_name: 'Kavita Joshi', rating: 3, is_open: 0, is_message: 0, close_day: null, min_order: null }),
     seedShop({ id: 6, shop_type_id: 6, name: 'Malwa Hardware', image: '', address: '12, Annapurna Road, Indore', gps_lat: '22.6998', gps_long: '75.8312', pincode: 452009, account_holder_name: 'Suresh Yadav', rating: 5, close_day: 'Sunday', min_order: 100 }),
     seedShop({ id: 7, shop_type_id: 7, name: 'Saraswati Stationers', image: 's6.png', address: '4, Old Palasia, Indore', gps_lat: '22.7353', gps_long: '75.8817', pincode: 452018, account_holder_name: 'Meena Gupta', rating: 4, close_day: null, min_order: null }),
     seedShop({ id: 8, shop_type_id: 8, name: 'Gokul Dairy', image: 's7.png', address: '67, MG Road, Indore', gps_lat: '22.7440', gps_long: '75.8600', pincode: 452007, account_holder_name: 'Gopal Verma', rating: 4, close_day: null, min_order: 300 }),
@@ -418,12 +511,24 @@ const SEED: SeedData = {
     seedShop({ id: 14, shop_type_id: 3, name: 'Dewas Bakery', image: 's13.png', address: 'AB Road, Dewas', gps_lat: '22.9676', gps_long: '76.0534', pincode: 455001, account_holder_name: 'Pooja Tiwari', city: 'Dewas', rating: 5, close_day: null, min_order: 300 }),
     seedShop({ id: 15, shop_type_id: 1, name: 'Ujjain Mart', image: 's14.png', address: 'Freeganj, Ujjain', gps_lat: '23.1765', gps_long: '75.7885', pincode: 456010, account_holder_name: 'Rakesh Soni', city: 'Ujjain', rating: 5, close_day: 'Sunday', min_order: null }),
   ],
+  // Sharma General Store has more than nine categories; Malwa Hardware has none.
   productCategories: [
     { id: 1, shop_id: 1, name: 'Staples', image: 'c1.png' },
     { id: 2, shop_id: 5, name: 'Dupattas', image: 'c1.png' },
+    { id: 3, shop_id: 1, name: 'Kitchenware', image: 'c1.png' },
+    { id: 4, shop_id: 1, name: 'Spices & Masala', image: '' },
+    { id: 5, shop_id: 1, name: 'Pulses', image: 'c1.png' },
+    { id: 6, shop_id: 1, name: 'Edible Oils', image: 'c1.png' },
+    { id: 7, shop_id: 1, name: 'Snacks', image: 'c1.png' },
+    { id: 8, shop_id: 1, name: 'Beverages', image: 'c1.png' },
+    { id: 9, shop_id: 1, name: 'Cleaning Supplies', image: 'c1.png' },
+    { id: 10, shop_id: 1, name: 'Personal Care', image: 'c1.png' },
+    { id: 11, shop_id: 1, name: 'Pooja Items', image: 'c1.png' },
+    { id: 12, shop_id: 3, name: 'Breads', image: 'c1.png' },
+    { id: 13, shop_id: 3, name: 'Cakes', image: '' },
   ],
   products: [
-    product({ id: 1, shop_id: 1, name: 'Basmati Rice', description: 'Long grain, aged one year', price: 120, mrp: 140, image: 'p1.png', gallery: ['p1.png', 'p1b.png'] }, [
+    product({ id: 1, shop_id: 1, offer: { discount: 0, is_percentage: 1 }, name: 'Basmati Rice', description: 'Long grain, aged one year', price: 120, mrp: 140, image: 'p1.png', gallery: ['p1.png', 'p1b.png'] }, [
       // Sizes only.
       { id: 1, attribute: '1 kg', color: null, price: 120, mrp: 140, available_quantity: 25 },
       { id: 2, attribute: '5 kg', color: null, price: 560, mrp: 650, available_quantity: 8 },
@@ -436,14 +541,28 @@ const SEED: SeedData = {
       { id: 6, attribute: 'L', color: GREEN, price: 229, mrp: 279, available_quantity: 0 },
     ]),
     // One left and no variant list.
-    product({ id: 3, shop_id: 1, name: 'Copper Lota', description: 'Hand-hammered, 500 ml', price: 450, mrp: 600, available_quantity: 1, image: 'p3.png', gallery: null }, null),
+    product({ id: 3, shop_id: 1, category_id: 3, name: 'Copper Lota', description: 'Hand-hammered, 500 ml', price: 450, mrp: 600, available_quantity: 1, image: 'p3.png', gallery: null, offer: { discount: 25, is_percentage: 1 } }, null),
     // An empty variant list.
-    product({ id: 4, shop_id: 1, name: 'Steel Tiffin', description: 'Three tiers', price: 349.5, mrp: 399, available_quantity: 6, image: 'p4.png', gallery: ['p4.png', 'p4b.png'] }, []),
+    product({ id: 4, shop_id: 1, category_id: 3, name: 'Steel Tiffin', description: 'Three tiers', price: 349.5, mrp: 399, available_quantity: 6, image: 'p4.png', gallery: ['p4.png', 'p4b.png'], offer: { discount: 50, is_percentage: 0 } }, []),
     // Another shop; colours without sizes.
     product({ id: 5, shop_id: 5, category_id: 2, name: 'Silk Dupatta', description: 'Pure silk with a zari border', price: 899, mrp: 1299, image: 'p5.png', gallery: ['p5.png', 'p5b.png', 'p5c.png'] }, [
       { id: 7, attribute: null, color: RED, price: 899, mrp: 1299, available_quantity: 4, image: 'p5b.png' },
       { id: 8, attribute: null, color: YELLOW, price: 949, mrp: 1299, available_quantity: 0, image: 'p5c.png' },
     ]),
+    // Priced at the list price: no discount to show.
+    product({ id: 21, shop_id: 1, category_id: 5, name: 'Toor Dal', description: '', price: 160, mrp: 160, available_quantity: 30, image: 'p1b.png', gallery: null }, null),
+    // A name long enough to be cut on the best-offer strip.
+    product({ id: 22, shop_id: 1, category_id: 3, name: 'Pressure Cooker Stainless Steel 5 Litre', description: 'Induction base', price: 1799, mrp: 2199, image: 'p4b.png', gallery: null, offer: { discount: 15.5, is_percentage: 1 } }, [
+      { id: 9, attribute: '5 L', color: null, price: 1799, mrp: 2199, available_quantity: 4 },
+    ]),
+    product({ id: 23, shop_id: 3, category_id: 12, name: 'Multigrain Bread', description: 'Baked every morning', price: 55, mrp: 60, available_quantity: 20, image: 'p3.png', gallery: null }, null),
+  ],
+  shopReviews: [
+    { id: 1, shop_id: 1, user_id: 1, order_id: 11, review: 'Quick delivery and well packed.', rating: 5, created_at: '2024-05-04T10:20:00.000000Z' },
+    { id: 2, shop_id: 1, user_id: 2, order_id: 12, review: 'Good rice, a little pricey.', rating: 3, created_at: '2024-06-18T17:45:00.000000Z' },
+    // A reviewer the service no longer has a profile for, and a date it lost.
+    { id: 3, shop_id: 1, user_id: 99, order_id: 13, review: null, rating: 1, created_at: null },
+    { id: 4, shop_id: 3, user_id: 1, order_id: 14, review: 'Fresh bread every time.', rating: 4, created_at: '2024-07-01T08:05:00.000000Z' },
   ],
   // One banner per kind of target: a sale (over a shop), a product, a shop, a shop type, none.
   banners: [
@@ -477,6 +596,21 @@ const SEED: SeedData = {
     { place_id: 'place-khajrana', name: 'Khajrana Ganesh Temple', street: 'Khajrana Road', area: 'Khajrana', postal_code: '452016', lat: 22.731, lng: 75.908 },
     { place_id: 'place-bhawarkua', name: 'Bhawarkua Square', street: 'Bhawarkua Main Road', area: 'Bhawarkua', postal_code: '452014', lat: 22.6924, lng: 75.8672 },
   ],
+  // Ids apart from the shops' own categories, which share the same id space in requests.
+  defaultCategories: [
+    { id: 101, shop_type_id: 1, name: 'Rice & Grains', image: 'c1.png' },
+    // No picture: the owners' app draws a plain tile.
+    { id: 102, shop_type_id: 1, name: 'Spices', image: null },
+    { id: 103, shop_type_id: 1, name: 'Household', image: 'c1.png' },
+    { id: 104, shop_type_id: 2, name: 'Medicines', image: null },
+  ],
+  defaultProducts: [
+    { id: 1001, category_id: 101, name: 'Sona Masoori Rice', description: 'Medium grain, 5 kg bag', image: 'p1b.png' },
+    { id: 1002, category_id: 101, name: 'Whole Wheat Atta', description: 'Stone ground, 10 kg', image: null },
+    { id: 1003, category_id: 102, name: 'Turmeric Powder', description: '200 g pouch', image: null },
+  ],
+  merchantSessions: [SEED_MERCHANT],
+  merchantApplicants: [],
 };
 
 /** A fresh deep copy: callers may change it freely. */

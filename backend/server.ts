@@ -19,7 +19,9 @@ import {
   type LoggedRequest,
 } from './control';
 import { attachChat, registerChatControl } from './chat';
+import { registerCheckout } from './checkout';
 import { registerImageRoutes } from './images';
+import { registerOrderControl } from './orders';
 import { ROUTES } from './routes';
 import {
   Failure,
@@ -289,6 +291,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
 
   app.get('/', async (_request, reply) => reply.type('text/plain').send('ok'));
   registerImageRoutes(app, state);
+  registerCheckout(app, state, settings.testMode);
 
   for (const route of [...ROUTES, ...(opts.routes ?? [])]) {
     app.route({
@@ -346,7 +349,8 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       backendControl.bench(request.body as BenchSettings);
       return ok(null);
     });
-    registerChatControl(app, chatSockets);
+    registerChatControl(app, chatSockets, state);
+    registerOrderControl(app, state);
   }
 
   let closing: Promise<void> | null = null;

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import type { ChatData } from './chatStore';
 import { seedData, type SeedData, type User } from './seed';
 
 export interface StoredImage {
@@ -6,11 +7,13 @@ export interface StoredImage {
   data: Buffer;
 }
 
-export interface BackendState extends SeedData {
+export interface BackendState extends SeedData, ChatData {
   /** Pictures uploaded while running, by "folder/file"; served before the fixture files. */
   uploads: Record<string, StoredImage>;
   /** "send_message" events the customers' sockets sent, oldest first, as decoded JSON; absent before the first. */
   chatSent?: { from: string; message: unknown }[];
+  /** The same events as the text each socket sent. */
+  chatSentText?: { from: string; text: string }[];
   /** Test mode: the product search answers this many made-up products (see BenchSettings). */
   benchSearchProducts?: number;
 }

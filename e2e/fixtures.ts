@@ -4,6 +4,7 @@ import type { FakeDynamicLinks } from '../src/platform/dynamicLinks/fake';
 import type { FakeLocationService } from '../src/platform/location/fake';
 import type { standInMaps } from '../src/platform/map/fake';
 import type { FakeNotifications } from '../src/platform/notifications/fake';
+import type { FakePaymentGateway } from '../src/platform/paymentGateway/fake';
 import type { FakePhoneHint } from '../src/platform/phoneHint/fake';
 import type { FakePushMessaging } from '../src/platform/push/fake';
 import type { RecordingShareSheet } from '../src/platform/share/fake';
@@ -125,9 +126,17 @@ export interface TestHooks extends KavloTestHooks {
   smsAutofill: FakeSmsAutofill;
   share: RecordingShareSheet;
   location: FakeLocationService;
+  gateway: FakePaymentGateway;
   map: typeof standInMaps;
   'location-state': () => LocationState;
   openMapPickForm: () => void;
+  /** Stores the shop owner's four values as the owners' app would. */
+  storeMerchantValues: (values: {
+    shop_type_id: string;
+    shop_token: string;
+    shop_id: number;
+    merchant_token: string;
+  }) => Promise<void>;
 }
 
 /**
@@ -284,6 +293,20 @@ const WHITE_ON_BLUE: A11yAllowance = {
   reason: 'the main buttons are filled colorBlue (#007BFF) with white labels by design',
 };
 
+// The cart screens draw prices, the quantity controls and the discount in colorGreen.
+const GREEN_PRICES: A11yAllowance = {
+  rule: 'color-contrast',
+  colours: ['#28a745', '#ffffff'],
+  reason: 'prices and quantity controls are drawn in the price colour colorGreen (#28A745) on white by design',
+};
+
+// The shop row of the checkout steps.
+const BLUE_SHOP_ROW: A11yAllowance = {
+  rule: 'color-contrast',
+  colours: ['#007bff', '#ffffff'],
+  reason: 'the shop name and "+ Add More" are drawn in the link colour colorBlue (#007BFF) by design',
+};
+
 /**
  * What a screen is let off because the app cannot change it. Keyed by the screen names
  * the accessibility test uses.
@@ -303,6 +326,50 @@ export const A11Y_ALLOWED: Record<string, A11yAllowance[]> = {
       rule: 'color-contrast',
       colours: ['#007bff', '#ffffff'],
       reason: 'the outlined "Bargain And Buy" button is labelled in colorBlue (#007BFF) by design',
+    },
+  ],
+  cart: [WHITE_ON_BLUE, GREEN_PRICES],
+  // the selected chip and the two Submit buttons are filled with colorBlue by design
+  '/OrdersList': [WHITE_ON_BLUE],
+  'rating panel': [WHITE_ON_BLUE],
+  '/SupportForOrder': [WHITE_ON_BLUE],
+  'confirm order': [GREEN_PRICES, BLUE_SHOP_ROW],
+  review: [GREEN_PRICES, BLUE_SHOP_ROW],
+  // The payment buttons; "₹0 " of a free delivery in the price colour.
+  payment: [WHITE_ON_BLUE, GREEN_PRICES],
+  'cart line view': [
+    WHITE_ON_BLUE,
+    GREEN_PRICES,
+    {
+      rule: 'color-contrast',
+      colours: ['#007bff', '#ffffff'],
+      reason: 'the outlined "Bargain And Buy" button is labelled in colorBlue (#007BFF) by design',
+    },
+  ],
+  'shop page': [
+    {
+      rule: 'color-contrast',
+      colours: ['#28a745', '#ffffff'],
+      reason: 'the open state is drawn in colorGreen (#28A745) on white by design',
+    },
+  ],
+  'category products': [
+    {
+      rule: 'color-contrast',
+      colours: ['#28a745', '#ffffff'],
+      reason: 'the discounts and the cart total are drawn in colorGreen (#28A745) on white by design',
+    },
+    {
+      rule: 'color-contrast',
+      colours: ['#ffffff', '#28a745'],
+      reason: 'the cart bar\'s label is white on colorGreen (#28A745) by design',
+    },
+  ],
+  'search inside store': [
+    {
+      rule: 'color-contrast',
+      colours: ['#28a745', '#ffffff'],
+      reason: 'the discounts are drawn in colorGreen (#28A745) on white by design',
     },
   ],
   'address chooser': [

@@ -46,7 +46,8 @@ test('a signed-in customer: home shell, drawer, search, a product, sign-out to t
   // Leaving the product lands on its shop's catalogue, and back from there on the search.
   await onPage(page, '/shopCategories');
   expect(await stack(page)).toEqual(['/homeScreen', '/Search', '/shopCategories']);
-  await page.getByRole('button', { name: 'Back' }).last().click();
+  // The catalogue has no title bar either: the system back leaves it.
+  await pop(page);
   await onPage(page, '/Search');
   // The search has no title bar: the system back gesture stands in as a pop.
   await pop(page);

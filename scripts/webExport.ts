@@ -18,10 +18,14 @@ export function localSettings(backendUrl: string): Record<string, string> {
     KAVLO_GEOCODING_HOST: backendUrl,
     KAVLO_SHOP_TYPE_PLACEHOLDER: backendUrl + '/shop_type/placeholder.png',
     KAVLO_SHOP_PLACEHOLDER: backendUrl + '/shop/placeholder.png',
+    KAVLO_CATEGORY_PLACEHOLDER: backendUrl + '/product_category/placeholder.png',
     KAVLO_CART_CLIPART: backendUrl + '/shop/cart_clipart.png',
     KAVLO_AVATAR_PLACEHOLDER: backendUrl + '/images/user/imagenotavailable.png',
     KAVLO_SHOPS_WEB_DOMAIN: backendUrl,
     KAVLO_DYNAMIC_LINK_DOMAIN: backendUrl,
+    KAVLO_PUSH_RELAY_URL: backendUrl + '/push/send',
+    KAVLO_CHECKOUT_SCRIPT: backendUrl + '/checkout/v1/checkout.js',
+    KAVLO_ORDER_PLACED_PICTURE: backendUrl + '/checkout/order_placed.svg',
   };
 }
 

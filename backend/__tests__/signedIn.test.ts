@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { IMAGE_FOLDERS } from '../images';
-import { SEED_TOKENS } from '../seed';
+import { SEED_MERCHANT, SEED_TOKENS } from '../seed';
 import { createBackend, type RegisteredRoute } from '../server';
 import { backendForSuite } from '../testing';
 
@@ -8,14 +8,18 @@ import { backendForSuite } from '../testing';
 const PUBLIC = [
   'POST /user-service/api/login',
   'POST /user-service/api/confirm_otp',
+  // A shop owner's application comes before any session.
+  'POST /user-service/api/merchant/register',
   'GET /user-service/api/maintainance',
   'HEAD /user-service/api/maintainance',
   'GET /',
   'HEAD /',
 ];
 const PUBLIC_PREFIXES = [
-  // The outside maps web services' stand-ins, the pictures and the test controls.
+  // The outside maps web services' stand-ins, the payment checkout's stand-in, the pictures and
+  // the test controls.
   '/maps/api/',
+  '/checkout/',
   ...IMAGE_FOLDERS.map((folder) => `/${folder}/`),
   '/__control/',
 ];
@@ -65,7 +69,10 @@ describe.each(SIGNED_IN)('%s', (_name, route) => {
       expect(res.json()).toEqual({ result: 'error', errors: [{ code: 'Unauthorized' }] });
   });
 
+  // The shop owners' calls take an owner's session, not a customer's.
+  const known = route.url.startsWith('/user-service/api/merchant/') ? SEED_MERCHANT.merchant_token : SEED_TOKENS.asha;
+
   it('lets a known token through to the route', async () => {
-    expect([401, 404]).not.toContain((await send(route, SEED_TOKENS.asha)).status);
+    expect([401, 404]).not.toContain((await send(route, known)).status);
   });
 });

@@ -54,7 +54,7 @@ const GENDERS = ['m', 'f', 'nb'];
 const DATE_TIME = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2}:\d{2})(\.\d+)?$/;
 
 // The app names the file "image" + extension without its point, so the bytes decide.
-function pictureType(data: Buffer): { ext: string; mimetype: string } | null {
+export function pictureType(data: Buffer): { ext: string; mimetype: string } | null {
   if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
     return { ext: 'png', mimetype: 'image/png' };
   if (data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { ext: 'jpg', mimetype: 'image/jpeg' };

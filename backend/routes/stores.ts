@@ -30,7 +30,7 @@ export function shopDetailsJson(state: BackendState, shop: Shop, p: Point, userI
     rating: shop.rating,
     account_holder_name: shop.account_holder_name,
     city: shop.city,
-    is_message: 1,
+    is_message: shop.is_message ?? 1,
     gps_lat: shop.gps_lat,
     gps_long: shop.gps_long,
     is_open: shop.is_open,

@@ -26,8 +26,9 @@ declare module 'fastify' {
 }
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
-// 'maps' stands for the outside maps web services (geocoding, places) the app calls.
-export type Service = 'user' | 'cart' | 'maps';
+// 'maps' stands for the outside maps web services (geocoding, places) the app calls; 'push'
+// for the relay the chat posts its push notices to.
+export type Service = 'user' | 'cart' | 'maps' | 'push';
 
 /** What a signed-in route's handler gets: the context plus the token's user. */
 export interface Session extends BackendContext {
@@ -50,6 +51,7 @@ export const SERVICE_PREFIX: Record<Service, string> = {
   user: '/user-service/api/',
   cart: '/cart-service/api/',
   maps: '/maps/api/',
+  push: '/push/',
 };
 
 function def(service: Service, method: Method, path: string, handler: RouteHandler): RouteDef {
@@ -75,6 +77,9 @@ export const publicApi = (service: Service, method: Method, path: string, handle
   def(service, method, path, handler);
 export const mapsApi = (method: Method, path: string, handler: RouteHandler) =>
   def('maps', method, path, handler);
+/** The push relay: only a signed-in customer may post through it. */
+export const pushApi = (method: Method, path: string, handler: SessionHandler) =>
+  def('push', method, path, signedIn(handler));
 
 export function routeUrl(route: Pick<RouteDef, 'service' | 'path'>): string {
   return SERVICE_PREFIX[route.service] + route.path;

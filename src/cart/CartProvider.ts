@@ -190,7 +190,7 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     this.notifyListeners();
   }
 
-  updateCurrentDeliveryType(deliveryType: string): void {
+  updateCurrentDeliveryType(deliveryType: string | null): void {
     this.currentDeliveryType = deliveryType;
     this.notifyListeners();
   }

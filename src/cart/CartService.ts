@@ -7,6 +7,7 @@ import { DeliveryMethod, PaymentMethod } from './PaymentDelivery';
 
 export const FETCH_ERROR = 'Error in cart fetch ';
 export const METHODS_ERROR = 'Error in delivery payment ';
+export const SHOP_DETAIL_ERROR = 'Error in ShopDetail ';
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -106,6 +107,18 @@ export const CartService = {
     // A transport error is only logged: the caller goes on as after any reply.
     if (reply === null) return NO_REPLY;
     return readAnyReply(reply, readMethods);
+  },
+
+  /**
+   * The delivery-method step's own look at the shop's methods: only whether a reply came.
+   * Null after a transport error (logged with the reply's body).
+   */
+  shopDetails(shopId: unknown): Promise<Reply | null> {
+    return loggedOnly(
+      userService('shop/delivery_payment', { body: { shop_id: shopId } }),
+      SHOP_DETAIL_ERROR,
+      'body',
+    );
   },
 };
 

@@ -2,13 +2,15 @@ import type { Socket } from 'socket.io-client';
 import { z } from '../core/zod';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { GlobalVariables } from '../core/GlobalVariables';
-import { userService } from '../core/http';
-import { debugLog, errorText } from '../core/log';
+import { dateTimeText, loggedOnly, send } from '../core/http';
+import { debugLog } from '../core/log';
 import { integer, text } from '../core/records';
 import type { SessionBound } from '../core/Registry';
+import { AllChatsService, CHAT_LIST_ERROR } from './AllChatsService';
+import { isEmptyValue as isEmpty, type Message } from './Message';
 
 export type ChatPeer = Record<string, unknown>;
-export type Message = Record<string, unknown>;
+export type { Message } from './Message';
 
 /** A chat peer: display name, chat id ("shop:7", "user:42") and numeric id. */
 export class User {
@@ -53,12 +55,6 @@ const incoming = z.object({
 
 type Incoming = z.infer<typeof incoming>;
 
-/** "null", "0" and "undefined" (and a missing value) count as no value. */
-const isEmpty = (v: unknown) => {
-  const t = String(v ?? null);
-  return t === 'null' || t === '0' || t === 'undefined';
-};
-
 function decodeEvent(payload: unknown): Incoming | null {
   let value = payload;
   if (typeof payload === 'string') {
@@ -94,6 +90,9 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
   unreadCount = 0;
   currentChatUser: string | null = null;
   currentUser: User | null = null;
+  /** The push token of the shop whose conversation was loaded last, and that shop's chat id. */
+  shopPushToken: string | null = null;
+  private pushTokenOwner: string | null = null;
   socketIO: Socket | null = null;
   // What the socket was made for: a socket belongs to one server and one customer.
   private socketFor: string | null = null;
@@ -183,8 +182,27 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
   }
 
   /**
-   * Sends a text to a peer: a new conversation is first opened on the back end (not waited
-   * for), then the message is shown here and emitted on the open connection. Reports nothing.
+   * A loaded conversation becomes the message list (the one before is dropped); the shop's
+   * push token is kept with the chat id it belongs to. The connection is started too.
+   */
+  init(messages: readonly Message[], shopPushToken: string | null, peerChatID: string): void {
+    this.start();
+    this.shopPushToken = shopPushToken;
+    this.pushTokenOwner = peerChatID;
+    this.messages = [...messages];
+    this.notifyListeners();
+  }
+
+  /** The messages from or to one chat id, in list order. */
+  getMessagesForChatID(chatID: string): Message[] {
+    return this.messages.filter((m) => m.senderID === chatID || m.receiverID === chatID);
+  }
+
+  /**
+   * Sends a text (and a picture or a product) to a shop: a first message to this shop
+   * first has its chat created on the back end (not waited for), then the message is
+   * shown here, emitted on the connection, and the shop's phone is notified through the
+   * push relay when its token is known. Reports nothing.
    */
   sendMessage(
     content: string,
@@ -192,11 +210,11 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
     shopId: number,
     { fileUrl = null, productId = null }: { fileUrl?: string | null; productId?: number | null } = {},
   ): void {
-    if (this.messages.length === 0) {
-      userService('chats/create', { body: { shop_id: String(shopId), status: null } }).catch(
-        (e: unknown) => debugLog('Error in chat create ', errorText(e)),
-      );
-    }
+    // Any message of this shop means its chat exists; another shop's do not.
+    if (this.getMessagesForChatID(receiverChatID).length === 0)
+      new AllChatsService()
+        .startUserChat({ shopId })
+        .catch((e: unknown) => debugLog(CHAT_LIST_ERROR, e));
     const senderID = this.currentUser?.chatID ?? null;
     const fileType = fileUrl === null ? null : 'IMAGE';
     this.messages.push({
@@ -206,7 +224,7 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
       fileUrl,
       fileType,
       productId,
-      createdAt: new Date(),
+      createdAt: dateTimeText(new Date()),
     });
     const payload = {
       userId: GlobalVariables.userId,
@@ -221,7 +239,37 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
       file_type: fileType,
     };
     this.socketIO?.emit('send_message', JSON.stringify(payload));
+    if (this.shopPushToken !== null && this.pushTokenOwner === receiverChatID)
+      this.notifyShop(this.shopPushToken, fileUrl === null ? content : null);
     this.notifyListeners();
+  }
+
+  /**
+   * The notice to the shop's phone, posted to the push relay, which adds the push key on
+   * its side. `content` null: a picture. Nothing goes out without a relay.
+   */
+  private notifyShop(to: string, content: string | null): void {
+    const relay = GlobalVariables.pushRelayUrl;
+    if (relay === '') return;
+    const title = String(GlobalVariables.firstName);
+    const body = `${title}: ${content ?? 'Sent you an image'}`;
+    const notice = {
+      notification: { body, title },
+      priority: 'high',
+      data: {
+        click_action: GlobalVariables.pushClickAction,
+        id: '1',
+        message: body,
+        title,
+        sender_id: GlobalVariables.userId,
+        sender_name: title,
+        status: 'done',
+      },
+      to,
+    };
+    void loggedOnly(send(relay, '', { body: notice }), 'Error in chat push ').then((reply) => {
+      if (reply) debugLog('Chat push ', reply);
+    });
   }
 
   /** The chats tab was opened: nothing is unread any more. */
@@ -249,6 +297,8 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
     this.unreadCount = 0;
     this.currentChatUser = null;
     this.currentUser = null;
+    this.shopPushToken = null;
+    this.pushTokenOwner = null;
     this.notifyListeners();
   }
 }

@@ -13,7 +13,6 @@ export interface EnvironmentRecord {
   shopImageBaseUrl: string;
   profileImageBaseUrl: string;
   bannerUrl: string;
-  serverTokenFirebase: string;
   isDebugBanner: boolean;
 }
 
@@ -40,7 +39,6 @@ function record(
     shopImageBaseUrl: bucket + 'shop/',
     profileImageBaseUrl: bucket + 'images/user/',
     bannerUrl: bucket + 'banner/',
-    serverTokenFirebase: setting('pushServerKey'),
     isDebugBanner: debug,
   };
 }
@@ -66,7 +64,7 @@ function selected(mode: string): EnvironmentRecord {
   return found;
 }
 
-type UrlKey = Exclude<keyof EnvironmentRecord, 'mode' | 'isDebugBanner' | 'serverTokenFirebase'>;
+type UrlKey = Exclude<keyof EnvironmentRecord, 'mode' | 'isDebugBanner'>;
 
 const firstRead = new Map<string, unknown>();
 
@@ -128,9 +126,17 @@ export class GlobalVariables {
     return url('bannerUrl');
   }
 
-  /** The same key in every record, so it does not follow `buildMode`. */
-  static get serverTokenFirebase(): string {
-    return once('serverTokenFirebase', () => setting('pushServerKey'));
+  /**
+   * Where the chat's push notice to a shop goes: a relay that holds the push-messaging key,
+   * so no key is in the app. Empty: no notice is sent. The same in every record.
+   */
+  static get pushRelayUrl(): string {
+    return once('pushRelayUrl', () => setting('pushRelayUrl'));
+  }
+
+  /** The notice's click action, the value the shop app's push handling opens the app on. */
+  static get pushClickAction(): string {
+    return once('pushClickAction', () => setting('pushClickAction'));
   }
 
   /** The gateway runs live only in a release build of the Release environment. */

@@ -8,7 +8,7 @@ export const integer = z.nullish(z.int());
 export const anyValue = z.optional(z.unknown());
 
 /** What a field holds: a JSON kind, any JSON value, or always null. */
-export type Kind = 'int' | 'text' | 'real' | 'any' | 'null' | 'list';
+export type Kind = 'int' | 'text' | 'real' | 'bool' | 'any' | 'null' | 'list';
 /** One row of a record's field table: the member's name, its JSON key, its kind. */
 export type Field = readonly [member: string, key: string, kind: Kind];
 
@@ -16,6 +16,7 @@ interface KindType {
   int: number;
   text: string;
   real: number;
+  bool: boolean;
   any: unknown;
   null: null;
   list: unknown[];
@@ -31,6 +32,7 @@ const KIND_SCHEMA: Record<Kind, z.ZodMiniType> = {
   int: integer,
   text,
   real: z.nullish(z.number()),
+  bool: z.nullish(z.boolean()),
   any: anyValue,
   null: z.optional(z.null()),
   // A list whose elements are kept as received.

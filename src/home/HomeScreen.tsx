@@ -1,4 +1,13 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import React, {
+  Suspense,
+  lazy,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LocationProvider } from '../account/LocationProvider';
@@ -7,6 +16,7 @@ import { useRunOnce, useShown } from '../core/hooks';
 import { debugLog } from '../core/log';
 import type { RouteProps } from '../core/navigation/routes';
 import { useLookup, useWatch } from '../core/Registry';
+import { OrdersFrame } from '../orders/screens/OrdersFrame';
 import { PendingScreen } from '../ui/PendingScreen';
 import { OfflineBar } from '../ui/OfflineBar';
 import { useShownAfterMount } from '../ui/Later';
@@ -22,6 +32,11 @@ import { AllBannersContainingSale } from './screens/AllBannersContainingSale';
 export const DASHBOARD_TAB = 2;
 export const CHATS_TAB = 3;
 
+// The orders list's code comes when the tab is first shown; its frame shows meanwhile.
+const OrdersTab = lazy(() =>
+  import('../orders/screens/OrdersList').then((m) => ({ default: m.OrdersTab })),
+);
+
 // Only the tab shown is built; keyed by index so that a tab coming back starts afresh.
 const TAB_VIEWS: readonly (() => ReactElement)[] = [
   () => (
@@ -32,7 +47,11 @@ const TAB_VIEWS: readonly (() => ReactElement)[] = [
       asTab
     />
   ),
-  () => <PendingScreen key={1} route="/OrdersList" screen="OrdersList" asTab />,
+  () => (
+    <Suspense key={1} fallback={<OrdersFrame asTab />}>
+      <OrdersTab />
+    </Suspense>
+  ),
   () => <DashBoard key={2} />,
   () => <PendingScreen key={3} route="/AllChatsSocket" screen="AllChatsSocket" asTab />,
   () => <AllBannersContainingSale key={4} />,

@@ -88,20 +88,4 @@ export class SearchService {
     );
     return readReply(reply, (r) => SearchProductModel.fromJson(r.data));
   }
-
-  /**
-   * The shop id goes exactly as the caller received it, number or text. The reply's
-   * `data` is read by the in-shop search's own record reader.
-   */
-  async searchInsideStores<T>(
-    search: string,
-    shopId: unknown,
-    read: (data: unknown) => T,
-  ): Promise<Loaded<T>> {
-    const reply = await decodedErrorReply(
-      userService('/shop/search/product', { body: { search, shop_id: shopId } }),
-      'Error in product in shop nearby stores ',
-    );
-    return readReply(reply, (r) => read(r.data));
-  }
 }

@@ -11,7 +11,8 @@ import {
   type NotificationInitSettings,
 } from '../platform/notifications';
 import { pushMessaging, type PushMessage } from '../platform/push';
-import { chatPageRoute, showPushAlert } from './pushViews';
+import { chatPageRoute } from '../chat/chatPageRoute';
+import { showPushAlert } from './pushViews';
 
 /** What the push set-up needs of the home shell that starts it. */
 export interface HomeShellHandle {

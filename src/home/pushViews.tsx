@@ -1,23 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { User } from '../chat/ChatProvider';
-import type { PageRoute } from '../core/navigation/Navigator';
-import { PendingScreen } from '../ui/PendingScreen';
 import { showDialog } from '../ui/dialogs/DialogHost';
 import { Text } from '../ui/Text';
-
-/** The conversation with a shop, opened directly; `shop` is the peer the chat screen will take. */
-export interface ChatPageRoute extends PageRoute {
-  shop: User;
-}
-
-export function chatPageRoute(shop: User): ChatPageRoute {
-  return {
-    name: 'ChatPage',
-    shop,
-    build: () => <PendingScreen route="ChatPage" screen="ChatPage" />,
-  };
-}
 
 /** An iOS-style alert with the message's title and text and one "Ok"; a tap outside closes it too. */
 export function showPushAlert(title: string, message: string): Promise<void> {

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { Suspense, lazy, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -23,6 +23,7 @@ import { CartProvider } from '../cart/CartProvider';
 import { LocationProvider } from '../account/LocationProvider';
 import { UserProvider } from '../account/UserProvider';
 import { ChatProvider } from '../chat/ChatProvider';
+import { embeddedProduct, type EmbeddedProductView } from '../chat/embeddedProduct';
 import { DashboardProvider } from '../home/DashboardProvider';
 import { BannerProvider } from '../home/BannerProvider';
 
@@ -40,6 +41,15 @@ export const APP_STATE_TYPES: readonly StateType[] = [
 ];
 
 setRouteFactory(RouteGenerator.generateRoute);
+
+// A product card in a chat message is the product page itself, fetched with the first card.
+const ProductPage = lazy(() => import('../shops/screens/ProductInfo').then((m) => ({ default: m.ProductInfo })));
+const EmbeddedProduct: EmbeddedProductView = ({ productId, shopName }) => (
+  <Suspense fallback={<View style={styles.productCard} />}>
+    <ProductPage data={{ productId, shopName }} embedded />
+  </Suspense>
+);
+embeddedProduct.set(EmbeddedProduct);
 
 /** The root view. */
 export function MyApp({ initialRoute = '/' }: { initialRoute?: string }) {
@@ -104,6 +114,7 @@ function DebugBanner() {
 
 const styles = StyleSheet.create({
   app: { flex: 1, backgroundColor: '#FFFFFF' },
+  productCard: { width: 270, height: 400 },
   debug: {
     position: 'absolute',
     top: 10,

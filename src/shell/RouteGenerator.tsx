@@ -13,6 +13,8 @@ import { IntroScreen } from './screens/IntroScreen';
 import { Login } from '../account/screens/Login';
 import { Otp } from '../account/screens/Otp';
 import { HomeScreen } from '../home/HomeScreen';
+import { useLookup } from '../core/Registry';
+import { LanguageProvider } from './LanguageProvider';
 
 /**
  * A screen whose code is fetched the first time its route opens; until then the
@@ -55,6 +57,80 @@ const ProductInfo = onDemand(() => import('./onDemand/shopScreens').then((m) => 
 const ProductInfoDetails = onDemand(() =>
   import('./onDemand/shopScreens').then((m) => m.ProductInfoDetails),
 );
+const RazorpayPayment = onDemand(() =>
+  import('../cart/screens/RazorpayPayment').then((m) => m.RazorpayPayment),
+);
+const PaymentSuccess = onDemand(() =>
+  import('../cart/screens/PaymentSuccess').then((m) => m.PaymentSuccess),
+);
+const Cart = onDemand(() => import('../cart/screens/Cart').then((m) => m.Cart));
+const ConfirmOrder = onDemand(() =>
+  import('../cart/screens/ConfirmOrder').then((m) => m.ConfirmOrder),
+);
+const OrderScreen = onDemand(() =>
+  import('../cart/screens/OrderScreen').then((m) => m.OrderScreen),
+);
+const CartProductInfo = onDemand(() =>
+  import('../cart/screens/CartProductInfo').then((m) => m.CartProductInfo),
+);
+const OrdersList = onDemand(() => import('../orders/screens/OrdersList').then((m) => m.OrdersList));
+const SupportForOrder = onDemand(() =>
+  import('../orders/screens/SupportForOrder').then((m) => withEnglishSubmit(m.SupportForOrder)),
+);
+
+/** The support screen with the English "Submit", whatever language is chosen. */
+function withEnglishSubmit(
+  Support: ComponentType<RouteProps<'/SupportForOrder'> & { submitLabel?: string }>,
+): ComponentType<RouteProps<'/SupportForOrder'>> {
+  const WithEnglishSubmit = (props: RouteProps<'/SupportForOrder'>) => {
+    const submit = useLookup(LanguageProvider).englishTexts.submit;
+    return <Support {...props} submitLabel={submit ?? 'Submit'} />;
+  };
+  return WithEnglishSubmit;
+}
+const RegisterUser = onDemand(() =>
+  import('../merchant/screens/RegisterUser').then((m) => m.RegisterUser),
+);
+const RegisterSuccess = onDemand(() =>
+  import('../merchant/screens/RegisterSuccess').then((m) => m.RegisterSuccess),
+);
+const DefaultCategories = onDemand(() =>
+  import('../merchant/screens/DefaultCategories').then((m) => m.DefaultCategories),
+);
+const MyProductCatagories = onDemand(() =>
+  import('../merchant/screens/MyProductCatagories').then((m) => m.MyProductCatagories),
+);
+const Products = onDemand(() => import('../merchant/screens/Products').then((m) => m.Products));
+const MyProducts = onDemand(() => import('../merchant/screens/MyProducts').then((m) => m.MyProducts));
+const AddDefaultProduct = onDemand(() =>
+  import('../merchant/screens/AddDefaultProduct').then((m) => m.AddDefaultProduct),
+);
+const AddProductInCategory = onDemand(() =>
+  import('../merchant/screens/AddProductInCategory').then((m) => m.AddProductInCategory),
+);
+const EditMyProduct = onDemand(() =>
+  import('../merchant/screens/EditMyProduct').then((m) => m.EditMyProduct),
+);
+const EditProduct = onDemand(() => import('../merchant/screens/EditProduct').then((m) => m.EditProduct));
+const UpdateProduct = onDemand(() =>
+  import('../merchant/screens/UpdateProduct').then((m) => m.UpdateProduct),
+);
+const ShopDetail = onDemand(() => import('../shops/screens/ShopDetail').then((m) => m.ShopDetail));
+const ShopCategories = onDemand(() =>
+  import('../shops/screens/ShopCategories').then((m) => m.ShopCategories),
+);
+const MoreCategory = onDemand(() =>
+  import('../shops/screens/MoreCategory').then((m) => m.MoreCategory),
+);
+const ShopCategoryProducts = onDemand(() =>
+  import('../shops/screens/ShopCategoryProducts').then((m) => m.ShopCategoryProducts),
+);
+const SearchInsideStore = onDemand(() =>
+  import('../shops/screens/SearchInsideStore').then((m) => m.SearchInsideStore),
+);
+const ShopFeedBackList = onDemand(() =>
+  import('../shops/screens/ShopFeedBackList').then((m) => m.ShopFeedBackList),
+);
 
 /** A screen the app does not have yet: its page names the route instead. */
 const pending = (screen: string) => ({ pending: screen });
@@ -78,51 +154,51 @@ const TABLE = {
   '/login': ['none', Login],
   '/otp': ['data', Otp],
   '/MultipleImageSliderFullScreen': ['data', MultipleImageSliderFullScreen],
-  '/register': ['none', pending('RegisterUser')],
-  '/register/success': ['none', pending('RegisterSuccess')],
+  '/register': ['none', RegisterUser],
+  '/register/success': ['none', RegisterSuccess],
   '/homeScreen': ['data', HomeScreen],
-  '/chooseProductInDefaultCatagories': ['none', pending('DefaultCategories')],
-  '/chooseProductInMyCatagories': ['none', pending('MyProductCatagories')],
-  '/products': ['data', pending('Products')],
-  '/Cart': ['controller', pending('Cart')],
-  '/OrdersList': ['none', pending('OrdersList')],
+  '/chooseProductInDefaultCatagories': ['none', DefaultCategories],
+  '/chooseProductInMyCatagories': ['none', MyProductCatagories],
+  '/products': ['data', Products],
+  '/Cart': ['controller', Cart],
+  '/OrdersList': ['none', OrdersList],
   '/ChatScreen': ['none', pending('ChatScreen')],
   '/OrderDetailsById': ['data', pending('OrderDetailsById')],
-  '/SearchInsideStore': ['data', pending('SearchInsideStore')],
+  '/SearchInsideStore': ['data', SearchInsideStore],
   '/Search': ['none', Search],
   '/storeList': ['data', StoreList],
-  '/ShopDetail': ['data', pending('ShopDetail')],
-  '/myProducts': ['data', pending('MyProducts')],
-  '/editMyProducts': ['data', pending('EditMyProduct')],
-  '/orders': ['data', pending('OrderScreen')],
+  '/ShopDetail': ['data', ShopDetail],
+  '/myProducts': ['data', MyProducts],
+  '/editMyProducts': ['data', EditMyProduct],
+  '/orders': ['data', OrderScreen],
   '/orderDetails': ['data', pending('OrderDetail')],
-  '/confirmOrder': ['data', pending('ConfirmOrder')],
-  '/shopCategories': ['data', pending('ShopCategories')],
-  '/shopCategoryProducts': ['data', pending('ShopCategoryProducts')],
+  '/confirmOrder': ['data', ConfirmOrder],
+  '/shopCategories': ['data', ShopCategories],
+  '/shopCategoryProducts': ['data', ShopCategoryProducts],
   '/SeeAllSale': ['data', pending('SeeAllSale')],
   '/SaleProductDetails': ['data', pending('SaleProductDetails')],
   '/SaleProductDetailsChangeColor': ['data', pending('SaleProductDetailsChangeColor')],
-  '/editProduct': ['none', pending('EditProduct')],
-  '/updateProduct': ['none', pending('UpdateProduct')],
-  '/addDefaultProduct': ['data', pending('AddDefaultProduct')],
-  '/addProduct': ['data', pending('AddProductInCategory')],
-  '/SupportForOrder': ['data', pending('SupportForOrder')],
+  '/editProduct': ['none', EditProduct],
+  '/updateProduct': ['none', UpdateProduct],
+  '/addDefaultProduct': ['data', AddDefaultProduct],
+  '/addProduct': ['data', AddProductInCategory],
+  '/SupportForOrder': ['data', SupportForOrder],
   '/ChatWithFav': ['data', pending('ChatWithFav')],
   '/changeLocation': ['none', ChangeLocation],
   '/AllChatsSocket': ['none', pending('AllChatsSocket')],
   '/PredictLocation': ['none', PredictLocation],
   '/updateLocation': ['none', UpdateLocation],
-  '/RazorpayPayment': ['data', pending('RazorpayPayment')],
-  '/PaymentSuccess': ['none', pending('PaymentSuccess')],
-  '/MoreCategory': ['data', pending('MoreCategory')],
+  '/RazorpayPayment': ['data', RazorpayPayment],
+  '/PaymentSuccess': ['none', PaymentSuccess],
+  '/MoreCategory': ['data', MoreCategory],
   '/orderProducts': ['data', pending('OrderProducts')],
   '/productInfo': ['data', ProductInfo],
   '/ProductInfoDetails': ['data', ProductInfoDetails],
-  '/CartProductInfo': ['data', pending('CartProductInfo')],
+  '/CartProductInfo': ['data', CartProductInfo],
   '/ShowMedia': ['data', ShowMedia],
   '/CropWidget': ['data', CropWidget],
   '/UserAccount': ['none', UserAccount],
-  '/shopFeedbackList': ['data', pending('ShopFeedBackList')],
+  '/shopFeedbackList': ['data', ShopFeedBackList],
   '/chatImageShow': ['url', pending('ShowImages')],
   '/billView': ['data', pending('BillView')],
   '/UserBillView': ['data', pending('UserBillView')],
@@ -172,9 +248,26 @@ export const RouteGenerator = {
 
 // Browser tests cannot build a page themselves; this opens the map form for them, its
 // code fetched on demand like its screen's.
-if (isTestBuild())
+if (isTestBuild()) {
   exposeForTests(
     'openMapPickForm',
     () =>
       void import('./onDemand/locationScreens').then((m) => Navigator.push(m.mapPickFormRoute())),
   );
+  // The rating panel of a loaded order, on a page of its own until the order details page holds it.
+  exposeForTests(
+    'openRatingPanel',
+    (orderId: number) =>
+      void import('../orders/screens/RatingPanelPage').then((m) =>
+        Navigator.push(m.ratingPanelPage(orderId)),
+      ),
+  );
+}
+
+// The shop owners' values come from the owners' app; browser tests store them as it would.
+if (isTestBuild())
+  exposeForTests('storeMerchantValues', (values: Parameters<StoreMerchantValues>[0]) =>
+    import('../merchant/merchantValues').then((m) => m.storeMerchantValuesForTests(values)),
+  );
+
+type StoreMerchantValues = typeof import('../merchant/merchantValues').storeMerchantValuesForTests;

@@ -7,10 +7,18 @@ import type { HomeArgs } from '../home/HomeScreen';
 import type { LinkQuery } from '../home/links';
 import type { StoreListArgs } from '../home/screens/StoreList';
 import type { ProductInfoDetailsArgs } from '../shops/useProductInfo';
+import type { CartProductInfoArgs } from '../cart/useCartProductInfo';
+import type { ConfirmOrderArgs } from '../cart/useConfirmOrder';
+import type { OrderScreenArgs } from '../cart/useOrderScreen';
+import type { MyShopDetailsService } from '../shops/MyShopDetailsModel';
+import type { ShopCategoriesModel } from '../shops/ShopCategoriesModel';
 import type { PictureFile } from '../platform/pictureFiles';
+import type { UserOrder } from '../orders/UserOrder';
 import type { CropArgs } from './screens/CropWidget';
 import type { ImageSliderArgs } from './screens/MultipleImageSliderFullScreen';
 import type { ShowMediaArgs } from './screens/ShowMedia';
+import type { AddDefaultProductArgs, AddProductArgs } from '../merchant/useAddProduct';
+import type { EditMyProductArgs } from '../merchant/useEditMyProduct';
 
 /** Arguments of a route that no screen pushes: whatever map a later pusher brings. */
 type AnyMap = Readonly<Record<string, unknown>> | undefined;
@@ -52,10 +60,10 @@ declare module '../core/navigation/routes' {
     '/storeList': StoreListArgs;
     '/ShopDetail': { shop_id: unknown } | LinkQuery;
     '/myProducts': { catagory_id: unknown; by_default: false; catagoryName: unknown };
-    '/editMyProducts': AnyMap;
-    '/orders': { deliveryType: unknown };
+    '/editMyProducts': EditMyProductArgs;
+    '/orders': OrderScreenArgs;
     '/orderDetails': AnyMap;
-    '/confirmOrder': { shop_id: unknown };
+    '/confirmOrder': ConfirmOrderArgs;
     '/shopCategories': { shop_id: unknown; shop_name: unknown };
     '/shopCategoryProducts': { catId: unknown; name: unknown; shopName: unknown; shopId: unknown };
     '/SeeAllSale': { sale_id: unknown };
@@ -63,25 +71,32 @@ declare module '../core/navigation/routes' {
     '/SaleProductDetailsChangeColor': VariantChoice;
     '/editProduct': undefined;
     '/updateProduct': undefined;
-    '/addDefaultProduct': AnyMap;
-    '/addProduct': { catagoryId: unknown; catagoryName: unknown };
-    '/SupportForOrder': { id: unknown };
+    '/addDefaultProduct': AddDefaultProductArgs;
+    '/addProduct': AddProductArgs;
+    '/SupportForOrder': { id: UserOrder['id'] };
     '/ChatWithFav': { stores: unknown };
     '/changeLocation': undefined;
     '/AllChatsSocket': undefined;
     '/PredictLocation': undefined;
     '/updateLocation': undefined;
+    // The payment screen reads the cart and the selected address; its pushers give nothing.
     '/RazorpayPayment': undefined;
     '/PaymentSuccess': undefined;
-    '/MoreCategory': { shopName: unknown; shopId: unknown; categories: unknown };
-    '/orderProducts': { orderDetails: unknown };
+    '/MoreCategory': {
+      shopName: unknown;
+      shopId: unknown;
+      categories: readonly ShopCategoriesModel[];
+    };
+    // The very order the list holds: a cancel or a review there shows in the list.
+    '/orderProducts': { orderDetails: UserOrder };
     '/productInfo': { productId: unknown; shopName: unknown } | LinkQuery;
     '/ProductInfoDetails': ProductInfoDetailsArgs;
-    '/CartProductInfo': { productId: unknown; productDetail: unknown; shopName: unknown };
+    '/CartProductInfo': CartProductInfoArgs;
     '/ShowMedia': ShowMediaArgs;
     '/CropWidget': CropArgs;
     '/UserAccount': undefined;
-    '/shopFeedbackList': { shopId: unknown };
+    // The shop page's loaded details reply itself, not an id.
+    '/shopFeedbackList': { shopId: MyShopDetailsService };
     // The message's content: the picture's URL.
     '/chatImageShow': string;
     '/billView': (BillArgs & { shop_id: unknown }) | (BillArgs & { from: 'merchant' });
@@ -96,5 +111,8 @@ declare module '../core/navigation/routes' {
     '/updateLocation': true;
     '/PredictLocation': PlacePick;
     '/CropWidget': PictureFile;
+    // true after the order was cancelled there.
+    '/orderProducts': boolean;
+    '/SupportForOrder': true;
   }
 }

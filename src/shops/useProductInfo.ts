@@ -1,12 +1,12 @@
 import { CartProvider, fitsStock } from '../cart/CartProvider';
 import type { CartProduct } from '../cart/CartProduct';
 import { ChatProvider, User } from '../chat/ChatProvider';
+import { chatPageRoute } from '../chat/chatPageRoute';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { debugLog, errorText } from '../core/log';
 import { Navigator } from '../core/navigation/Navigator';
 import { useLookup } from '../core/Registry';
 import { ScreenState, useScreenState } from '../core/ScreenState';
-import { conversationRoute } from './conversationRoute';
 import { CreateDynamicLink, productShareLink } from '../ui/CreateDynamicLink';
 import { SharedViews } from '../ui/SharedViews';
 import { Utils } from '../ui/Utils';
@@ -141,7 +141,7 @@ export abstract class ProductChoiceState extends ScreenState {
       p.shopId,
       this.messageCarriesProduct ? { productId: p.id } : {},
     );
-    void Navigator.push(conversationRoute(new User(this.shopName, chatID, p.shopId)));
+    void Navigator.push(chatPageRoute(new User(this.shopName, chatID, p.shopId)));
   }
 
   /** The product's public page as a share link; a failed share is only logged. */

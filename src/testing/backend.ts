@@ -16,6 +16,7 @@ export function pointAppAt(url: string, extra: Record<string, string> = {}): voi
     connectivityUrl: url + '/',
     mapsApiHost: url,
     geocodingHost: url,
+    pushRelayUrl: url + '/push/send',
     requestTimeoutMs: '3000',
     ...extra,
   });

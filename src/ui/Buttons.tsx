@@ -27,8 +27,10 @@ interface Common {
 }
 
 // A busy button is disabled as well.
-const stateOf = (disabled: boolean, busy: boolean | undefined) =>
-  busy === undefined ? { disabled } : { disabled: disabled || busy, busy };
+const stateOf = (disabled: boolean, busy: boolean | undefined, selected: boolean | undefined) => ({
+  ...(busy === undefined ? { disabled } : { disabled: disabled || busy, busy }),
+  ...(selected === undefined ? {} : { selected }),
+});
 
 /** The pressable every control below is made of: a button role, its state, presses off while busy. */
 function ButtonBase({
@@ -40,14 +42,15 @@ function ButtonBase({
   testID,
   label,
   hint,
+  selected,
   children,
-}: Common & { label?: string; hint?: string; children?: ReactNode }) {
+}: Common & { label?: string; hint?: string; selected?: boolean; children?: ReactNode }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={hint}
-      accessibilityState={stateOf(disabled, busy)}
+      accessibilityState={stateOf(disabled, busy, selected)}
       disabled={disabled || busy === true}
       onPress={onPress}
       hitSlop={hitSlop}
@@ -159,6 +162,7 @@ export function CardButton({
   onPress,
   disabled = false,
   busy,
+  selected,
   style,
   contentStyle,
   hitSlop,
@@ -166,11 +170,13 @@ export function CardButton({
   children,
 }: Common & {
   label: string;
+  /** One of a row of choices: whether it is the chosen one. */
+  selected?: boolean;
   contentStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   return (
-    <ButtonBase {...{ onPress, disabled, busy, hitSlop, style }}>
+    <ButtonBase {...{ onPress, disabled, busy, selected, hitSlop, style }}>
       <View role="group" accessibilityLabel={label} style={contentStyle} testID={testID}>
         {children}
       </View>

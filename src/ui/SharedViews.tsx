@@ -80,6 +80,8 @@ export interface BottomButtonOutlineProps {
   height: number;
   onTap: () => void;
   label: string;
+  /** Takes no taps while the request it sent is out. */
+  busy?: boolean;
 }
 
 /** A full-width outlined box holding a flat text button. */
@@ -89,12 +91,14 @@ export function BottomButtonOutline({
   height,
   onTap,
   label,
+  busy,
 }: BottomButtonOutlineProps) {
   return (
     <View style={[styles.outline, { borderColor, height, width: SizeConfig.screenWidth }]}>
       <TextButton
         label={label}
         onPress={onTap}
+        busy={busy}
         style={styles.flatButton}
         labelStyle={[styles.flatLabel, { fontSize }]}
       />

@@ -44,7 +44,10 @@ export const noPictureUrl = () => userPictureUrl(NO_PICTURE_FILE);
 /** The stand-ins a deployment sets. */
 export const StandInPictures = {
   shop: () => setting('shopPlaceholder'),
+  category: () => setting('categoryPlaceholder'),
   shopType: () => setting('shopTypePlaceholder'),
   cart: () => setting('cartClipart'),
   avatar: () => setting('avatarPlaceholder'),
+  cartLine: () => setting('cartLinePlaceholder'),
+  pickupAvatar: () => setting('defaultAvatar'),
 };

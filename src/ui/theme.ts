@@ -92,6 +92,17 @@ export const Colors = {
   skin: '#F2C6A0',
   hairDark: '#3B2A20',
   hairBrown: '#5B3A29',
+
+  /** A chat bubble, the customer's and the shop's alike. */
+  bubble: '#EEF1F6',
+  /** A bubble's time and hint: grey, dark enough to read on the bubble. */
+  bubbleNote: '#5F6368',
+  /** The upload ring: its faint track (black at 31/255) and its arc's red, purple, light purple and pink. */
+  ringTrack: 'rgba(0,0,0,0.1216)',
+  ringRed: '#F44336',
+  ringPurple: '#9C27B0',
+  ringPurpleAccent: '#E040FB',
+  ringPinkAccent: '#FF4081',
 } as const;
 
 export const Fonts = {

@@ -1,4 +1,4 @@
-import { ConfigurationError, GlobalVariables } from '../GlobalVariables';
+import { ConfigurationError, GlobalVariables, environmentRecords } from '../GlobalVariables';
 import { overrideSettingsForTests } from '../settings';
 
 const hosts = {
@@ -8,7 +8,7 @@ const hosts = {
   releaseBackend: 'http://rel.example.test',
   releaseChat: 'https://chat.example.test',
   releaseImages: 'https://img.example.test',
-  pushServerKey: 'k'.repeat(11) + ':' + 't'.repeat(140),
+  pushRelayUrl: 'https://push-relay.example.test/send',
 };
 
 beforeEach(() => {
@@ -70,9 +70,10 @@ describe('record selection', () => {
     expect(() => new GlobalVariables()).toThrow(ConfigurationError);
   });
 
-  it('gives the push key whatever the mode, and an instance no merchant document folder', () => {
+  it('gives the push relay whatever the mode, no push key, and an instance no merchant document folder', () => {
     GlobalVariables.buildMode = 'Staging';
-    expect(GlobalVariables.serverTokenFirebase).toBe(hosts.pushServerKey);
+    expect(GlobalVariables.pushRelayUrl).toBe(hosts.pushRelayUrl);
+    for (const r of environmentRecords()) expect(Object.keys(r)).not.toContain('serverTokenFirebase');
     expect(new GlobalVariables().merchantDocImageUrl).toBeUndefined();
   });
 });

@@ -41,7 +41,8 @@ beforeEach(() => {
   GlobalVariables.token = SEED_TOKENS.asha;
   GlobalVariables.userId = 1;
   toast = jest.spyOn(SharedViews, 'showToast').mockImplementation(() => undefined);
-  opened = recordRoutes({ '/dash': () => <DashBoard /> });
+  // The cart screen is only led to: its stand-in takes the badge tests' bare lines.
+  opened = recordRoutes({ '/dash': () => <DashBoard />, '/Cart': true });
 });
 afterEach(() => toast.mockRestore());
 afterAll(() => setRouteFactory(RouteGenerator.generateRoute));

@@ -20,6 +20,7 @@ import { BannerData, BannerModel, ShopType } from '../DashboardRecords';
 import { NearbyShop } from '../NearbyShop';
 import { SearchProductModel } from '../SearchRecords';
 import { SearchService } from '../SearchService';
+import { ShopSearchService } from '../../shops/ShopSearchService';
 
 // Not a React hook: it installs the suite's before/after steps.
 const be = suiteBackend({ requestTimeoutMs: '400' });
@@ -93,7 +94,7 @@ const CALLS: Call[] = [
     name: 'searchInsideStores',
     path: 'shop/search/product',
     rawPath: '//shop/search/product',
-    run: () => new SearchService().searchInsideStores('rice', 1, (data) => data),
+    run: () => ShopSearchService.searchInsideStores('rice', 1),
     log: 'Error in product in shop nearby stores ',
   },
 ];
@@ -168,7 +169,7 @@ describe('the dashboard and search calls', () => {
   ])(
     'searchInsideStores sends a shop id given as %s unchanged, the text untrimmed',
     async (_w, id, body) => {
-      await new SearchService().searchInsideStores(' rice ', id, (data) => data);
+      await ShopSearchService.searchInsideStores(' rice ', id);
       expect(be.current.log(API + 'shop/search/product')[0]!.body).toBe(body);
     },
   );

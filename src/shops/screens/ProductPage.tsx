@@ -354,7 +354,7 @@ function BottomBar({ state }: { state: ProductChoiceState }) {
 }
 
 /** Three joined dots: the share action. */
-function ShareIcon({ size = 22, color = '#000000' }: { size?: number; color?: string }) {
+export function ShareIcon({ size = 22, color = '#000000' }: { size?: number; color?: string }) {
   const dot = size * 0.3;
   const at = (left: number, top: number) => ({
     position: 'absolute' as const,

@@ -1,0 +1,167 @@
+/** @jest-environment node */
+import { placedOrders } from '../orders';
+import { SEED_TOKENS } from '../seed';
+import { backendForSuite } from '../testing';
+
+const t = backendForSuite();
+const CHARGE = '/cart-service/api/delivery/charge';
+const CREATE = '/user-service/api/orders/create/v2';
+// Asha's home, about 3 km from Sharma General Store; her other address is about 5.5 km off.
+const HOME = { lat: '22.7244', long: '75.8839' };
+const FAR_SIDE = { lat: '22.7533', long: '75.8937' };
+
+const charge = (body: Record<string, unknown>, token: string = SEED_TOKENS.asha) =>
+  t.post(CHARGE, { user_id: 1, ...body }, token);
+
+/** An order body as the app sends it; `over` replaces keys in place. */
+function order(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    shop_id: 1,
+    customer_id: 1,
+    products: [
+      { id: 1, quantity: 2, product_detail_id: 1 },
+      { id: 2, quantity: 1, product_detail_id: 3 },
+    ],
+    price: 479,
+    is_payment_online: false,
+    is_mode_chat: false,
+    status: 'New',
+    delivery_type: 'Home-Delivery',
+    delivery_address: '12, MG Road',
+    city: null,
+    state: null,
+    invoice_no: null,
+    customer_gps_lat: HOME.lat,
+    customer_gps_long: HOME.long,
+    transaction_id: null,
+    is_top_product: null,
+    day_product_shop_id: null,
+    day_product_detail_id: null,
+    day_product_quantity: null,
+    sale_id: null,
+    sale_product_id: null,
+    sale_product_detail_id: null,
+    sale_product_quantity: 1,
+    ...over,
+  };
+}
+
+const create = (body: Record<string, unknown>) => t.post(CREATE, body, SEED_TOKENS.asha);
+const pay = async (amount: number): Promise<string> =>
+  (await t.post('/checkout/payments', { key: 'rzp_test', amount })).json().data.razorpay_payment_id;
+const orders = () => placedOrders(t.backend.state);
+
+describe('delivery/charge', () => {
+  it.each([
+    ['near, under the free amount', 1, HOME, 439, { final_price: '40.00', is_delivery_free: false }],
+    ['further out', 1, FAR_SIDE, 439, { final_price: '60.00', is_delivery_free: false }],
+    ['goods of 500 or more go free', 1, HOME, 500, { final_price: '40.00', is_delivery_free: true }],
+  ])('%s', async (_what, shopId, at, total, data) => {
+    const res = await charge({ shop_id: shopId, total_price: total, gps_lat: at.lat, gps_long: at.long });
+    expect(res.json()).toEqual({ result: 'success', data });
+  });
+
+  it.each([
+    ['a shop that only hands over at the counter', 12, HOME],
+    ['an address beyond the delivery radius', 1, { lat: '22.9676', long: '76.0534' }],
+  ])('refuses %s with two codes', async (_what, shopId, at) => {
+    const res = await charge({ shop_id: shopId, total_price: 100, gps_lat: at.lat, gps_long: at.long });
+    const body = res.json();
+    expect(body.result).toBe('error');
+    expect(body.errors).toHaveLength(2);
+    expect(body.errors.every((e: { code: unknown }) => typeof e.code === 'string')).toBe(true);
+  });
+
+  it("refuses another customer's user_id and a request without a session", async () => {
+    expect((await charge({ user_id: 2, shop_id: 1, total_price: 1, gps_lat: '22.7', gps_long: '75.8' })).status).toBe(403);
+    expect((await t.post(CHARGE, { user_id: 1 })).status).toBe(401);
+  });
+});
+
+describe('orders/create/v2', () => {
+  it('stores an offline delivery order as the orders list reads it and empties the server cart', async () => {
+    expect(t.backend.state.carts.some((c) => c.user_id === 1)).toBe(true);
+    const res = await create(order());
+    expect(res.json()).toEqual({ result: 'success', data: { order_id: 1001, order_no: 'KVO001001' } });
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0]).toMatchObject({
+      id: 1001,
+      shop_id: 1,
+      customer_id: 1,
+      status: 'New',
+      delivery_type: 'Home-Delivery',
+      is_top_product: 0,
+      price: 479,
+      is_payment_online: 0,
+      is_mode_chat: 0,
+      invoice_id: null,
+      delivery_address: '12, MG Road',
+      customer_gps_lat: HOME.lat,
+      customer_gps_long: HOME.long,
+      is_reviewed: 0,
+      order_no: 'KVO001001',
+      amount_paise: 47900,
+      transaction_id: null,
+    });
+    expect(t.backend.state.carts.some((c) => c.user_id === 1)).toBe(false);
+  });
+
+  it('takes a pickup order at the goods price, without a position', async () => {
+    const res = await create(
+      order({ price: 439, delivery_type: 'Self-Pickup', delivery_address: 'At Shop', customer_gps_lat: null, customer_gps_long: null }),
+    );
+    expect(res.json().result).toBe('success');
+    expect(orders()[0]).toMatchObject({ price: 439, delivery_address: 'At Shop', amount_paise: 43900 });
+  });
+
+  it('takes an online order only with a payment of exactly its amount, and one payment makes one order', async () => {
+    const short = await pay(47800);
+    const refused = await create(order({ is_payment_online: true, transaction_id: short }));
+    expect(refused.json().result).toBe('error');
+    expect((await create(order({ is_payment_online: true, transaction_id: 'pay_unknown' }))).json().result).toBe('error');
+    expect(orders()).toEqual([]);
+
+    const paid = await pay(47900);
+    const placed = await create(order({ is_payment_online: true, transaction_id: paid }));
+    expect(placed.json()).toEqual({ result: 'success', data: { order_id: 1001, order_no: 'KVO001001' } });
+    // The same payment again, as after a reply lost on the way: the same order, no second one.
+    const again = await create(order({ is_payment_online: true, transaction_id: paid }));
+    expect(again.json()).toEqual(placed.json());
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0]).toMatchObject({ is_payment_online: 1, transaction_id: paid });
+    expect(t.backend.state.payments.find((p) => p.id === paid)?.order_id).toBe(orders()[0]?.id);
+  });
+
+  it.each([
+    ['a price that is not the shop\'s', { price: 400 }],
+    ['a free delivery it does not give', { price: 439 }],
+    ['a product of another shop', { products: [{ id: 5, quantity: 1, product_detail_id: 7 }], price: 939 }],
+    ['a delivery type the shop does not have', { shop_id: 12, delivery_type: 'Home-Delivery', products: [], price: 0 }],
+    ['a status other than New', { status: 'Accepted' }],
+    ["another customer's id", { customer_id: 2 }],
+  ])('refuses %s and stores nothing', async (_what, over) => {
+    const res = await create(order(over));
+    expect(res.json().result).toBe('error');
+    expect(orders()).toEqual([]);
+    expect(t.backend.state.carts.some((c) => c.user_id === 1)).toBe(true);
+  });
+
+  it('refuses delivery beyond the radius with the two codes of the charge', async () => {
+    const res = await create(order({ customer_gps_lat: '22.9676', customer_gps_long: '76.0534' }));
+    expect(res.json().errors).toHaveLength(2);
+    expect(orders()).toEqual([]);
+  });
+});
+
+describe('the stand-in checkout', () => {
+  it('serves its script and picture, and records each payment with its amount', async () => {
+    const script = await t.call('/checkout/v1/checkout.js');
+    expect(script.headers['content-type']).toMatch(/javascript/);
+    expect(script.text()).toContain('window.Razorpay');
+    expect((await t.call('/checkout/order_placed.svg')).headers['content-type']).toMatch(/svg/);
+    const id = await pay(24050);
+    expect(t.backend.state.payments).toEqual([{ id, amount: 24050, key: 'rzp_test', order_id: null }]);
+    expect((await t.post('/checkout/payments', { amount: 240.5 })).status).toBe(400);
+    expect((await t.call('/__control/payments')).json()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,37 @@
+import React, { Suspense, lazy } from 'react';
+import type { PageRoute } from '../core/navigation/Navigator';
+import { AppBar } from '../ui/AppBar';
+import { Screen } from '../ui/Screen';
+import type { User } from './ChatProvider';
+
+// The conversation's code comes with its first opening, not with the app's start.
+const ChatPage = lazy(() => import('./screens/ChatPage').then((m) => ({ default: m.ChatPage })));
+
+/** The conversation with a shop, opened directly with its peer and, from the chat list, the chat's state. */
+export interface ChatPageRoute extends PageRoute {
+  shop: User;
+  isChatOpen: boolean | null;
+}
+
+/**
+ * Every screen opens a conversation through this route: `isChatOpen` true for an ongoing
+ * chat of the chat list, false for a closed one, left out elsewhere.
+ */
+export function chatPageRoute(shop: User, isChatOpen: boolean | null = null): ChatPageRoute {
+  return {
+    name: 'ChatPage',
+    shop,
+    isChatOpen,
+    build: () => (
+      <Suspense
+        fallback={
+          <Screen route="ChatPage">
+            <AppBar title={shop.name ?? ''} centerTitle />
+          </Screen>
+        }
+      >
+        <ChatPage shop={shop} isChatOpen={isChatOpen} />
+      </Suspense>
+    ),
+  };
+}
