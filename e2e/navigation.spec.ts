@@ -65,7 +65,7 @@ test('the maintenance block on the first page stays over the browser back', asyn
 
 test('the start loads no piece that on-demand screens share', async ({ page }) => {
   // Expo puts what two fetched pieces share into a __common piece that index.html loads;
-  // screens that share code go through one group module in src/shell/onDemand instead.
+  // every on-demand screen comes in one piece instead (src/shell/laterScreens.ts).
   const scripts: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
@@ -89,8 +89,8 @@ test("an on-demand screen's code is fetched when the screen first opens", async 
   await chatUp;
   await page.waitForLoadState('networkidle');
   const atStart = scripts.length;
-  // The search screen's code comes in the home screens' piece (src/shell/onDemand/homeScreens.ts).
-  const searchCode = /\/homeScreens-[0-9a-f]+\.js$/;
+  // The search screen's code comes in the later screens' piece (src/shell/laterScreens.ts).
+  const searchCode = /\/laterScreens-[0-9a-f]+\.js$/;
   expect(scripts.filter((s) => searchCode.test(s))).toEqual([]);
 
   await openSearchFromDashboard(page);

@@ -15,6 +15,7 @@ import { Otp } from '../account/screens/Otp';
 import { HomeScreen } from '../home/HomeScreen';
 import { useLookup } from '../core/Registry';
 import { LanguageProvider } from './LanguageProvider';
+import { storeMerchantValuesForTests } from '../merchant/merchantValues';
 
 /**
  * A screen whose code is fetched the first time its route opens; until then the
@@ -30,32 +31,33 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): Comp
   return OnDemand;
 }
 
-// Screens that share code not in the main bundle are fetched as one piece, through a group
-// module in ./onDemand: Metro would otherwise put what two fetched pieces share into a piece
-// that the start loads. A screen that shares nothing else may be imported directly.
 const ChangeLocation = onDemand(() =>
-  import('./onDemand/locationScreens').then((m) => m.ChangeLocation),
+  import('../account/screens/ChangeLocation').then((m) => m.ChangeLocation),
 );
 const LocationPickFromMap = onDemand(() =>
-  import('./onDemand/locationScreens').then((m) => m.LocationPickFromMap),
+  import('../account/screens/LocationPickFromMap').then((m) => m.LocationPickFromMap),
 );
 const PredictLocation = onDemand(() =>
-  import('./onDemand/locationScreens').then((m) => m.PredictLocation),
+  import('../account/screens/PredictLocation').then((m) => m.PredictLocation),
 );
 const UpdateLocation = onDemand(() =>
-  import('./onDemand/locationScreens').then((m) => m.UpdateLocation),
+  import('../account/screens/UpdateLocation').then((m) => m.UpdateLocation),
 );
-const UserAccount = onDemand(() => import('./onDemand/mediaScreens').then((m) => m.UserAccount));
+const UserAccount = onDemand(() =>
+  import('../account/screens/UserAccount').then((m) => m.UserAccount),
+);
+const StoreList = onDemand(() => import('../home/screens/StoreList').then((m) => m.StoreList));
+const Search = onDemand(() => import('../home/screens/Search').then((m) => m.Search));
 const MultipleImageSliderFullScreen = onDemand(() =>
-  import('./onDemand/mediaScreens').then((m) => m.MultipleImageSliderFullScreen),
+  import('./screens/MultipleImageSliderFullScreen').then((m) => m.MultipleImageSliderFullScreen),
 );
-const ShowMedia = onDemand(() => import('./onDemand/mediaScreens').then((m) => m.ShowMedia));
-const CropWidget = onDemand(() => import('./onDemand/mediaScreens').then((m) => m.CropWidget));
-const StoreList = onDemand(() => import('./onDemand/homeScreens').then((m) => m.StoreList));
-const Search = onDemand(() => import('./onDemand/homeScreens').then((m) => m.Search));
-const ProductInfo = onDemand(() => import('./onDemand/shopScreens').then((m) => m.ProductInfo));
+const ShowMedia = onDemand(() => import('./screens/ShowMedia').then((m) => m.ShowMedia));
+const CropWidget = onDemand(() => import('./screens/CropWidget').then((m) => m.CropWidget));
+const ProductInfo = onDemand(() =>
+  import('../shops/screens/ProductInfo').then((m) => m.ProductInfo),
+);
 const ProductInfoDetails = onDemand(() =>
-  import('./onDemand/shopScreens').then((m) => m.ProductInfoDetails),
+  import('../shops/screens/ProductInfoDetails').then((m) => m.ProductInfoDetails),
 );
 const RazorpayPayment = onDemand(() =>
   import('../cart/screens/RazorpayPayment').then((m) => m.RazorpayPayment),
@@ -101,7 +103,9 @@ const MyProductCatagories = onDemand(() =>
   import('../merchant/screens/MyProductCatagories').then((m) => m.MyProductCatagories),
 );
 const Products = onDemand(() => import('../merchant/screens/Products').then((m) => m.Products));
-const MyProducts = onDemand(() => import('../merchant/screens/MyProducts').then((m) => m.MyProducts));
+const MyProducts = onDemand(() =>
+  import('../merchant/screens/MyProducts').then((m) => m.MyProducts),
+);
 const AddDefaultProduct = onDemand(() =>
   import('../merchant/screens/AddDefaultProduct').then((m) => m.AddDefaultProduct),
 );
@@ -111,7 +115,9 @@ const AddProductInCategory = onDemand(() =>
 const EditMyProduct = onDemand(() =>
   import('../merchant/screens/EditMyProduct').then((m) => m.EditMyProduct),
 );
-const EditProduct = onDemand(() => import('../merchant/screens/EditProduct').then((m) => m.EditProduct));
+const EditProduct = onDemand(() =>
+  import('../merchant/screens/EditProduct').then((m) => m.EditProduct),
+);
 const UpdateProduct = onDemand(() =>
   import('../merchant/screens/UpdateProduct').then((m) => m.UpdateProduct),
 );
@@ -252,7 +258,9 @@ if (isTestBuild()) {
   exposeForTests(
     'openMapPickForm',
     () =>
-      void import('./onDemand/locationScreens').then((m) => Navigator.push(m.mapPickFormRoute())),
+      void import('../account/screens/LocationPickFromMap').then((m) =>
+        Navigator.push(m.mapPickFormRoute()),
+      ),
   );
   // The rating panel of a loaded order, on a page of its own until the order details page holds it.
   exposeForTests(
@@ -265,9 +273,5 @@ if (isTestBuild()) {
 }
 
 // The shop owners' values come from the owners' app; browser tests store them as it would.
-if (isTestBuild())
-  exposeForTests('storeMerchantValues', (values: Parameters<StoreMerchantValues>[0]) =>
-    import('../merchant/merchantValues').then((m) => m.storeMerchantValuesForTests(values)),
-  );
-
-type StoreMerchantValues = typeof import('../merchant/merchantValues').storeMerchantValuesForTests;
+// A plain import: the web build fetches only screen modules on demand, and this one is small.
+if (isTestBuild()) exposeForTests('storeMerchantValues', storeMerchantValuesForTests);
