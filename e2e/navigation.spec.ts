@@ -63,7 +63,9 @@ test('the maintenance block on the first page stays over the browser back', asyn
   expect(await stack(page)).toEqual(['/homeScreen']);
 });
 
-test("an on-demand screen's code is fetched when the screen first opens", async ({ page }) => {
+test('the start loads no piece that on-demand screens share', async ({ page }) => {
+  // Expo puts what two fetched pieces share into a __common piece that index.html loads;
+  // every on-demand screen comes in one piece instead (src/shell/laterScreens.ts).
   const scripts: string[] = [];
   page.on('request', (r) => {
     if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
@@ -71,13 +73,28 @@ test("an on-demand screen's code is fetched when the screen first opens", async 
   await signIn(page);
   await onPage(page, 'DashBoard');
   await page.waitForLoadState('networkidle');
+  expect(scripts.filter((s) => /\/__common-/.test(s))).toEqual([]);
+});
+
+test("an on-demand screen's code is fetched when the screen first opens", async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  // The chat connection's code is fetched once the home shell has drawn its tab, which on a
+  // busy machine can come after a quiet moment: its first request says it is in.
+  const chatUp = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/socket.io/'));
+  await signIn(page);
+  await onPage(page, 'DashBoard');
+  await chatUp;
+  await page.waitForLoadState('networkidle');
   const atStart = scripts.length;
-  expect(scripts.filter((s) => /\/Search-[0-9a-f]+\.js$/.test(s))).toEqual([]);
+  // The search screen's code comes in the later screens' piece (src/shell/laterScreens.ts).
+  const searchCode = /\/laterScreens-[0-9a-f]+\.js$/;
+  expect(scripts.filter((s) => searchCode.test(s))).toEqual([]);
 
   await openSearchFromDashboard(page);
-  await expect
-    .poll(() => scripts.slice(atStart))
-    .toEqual([expect.stringMatching(/\/Search-[0-9a-f]+\.js$/)]);
+  await expect.poll(() => scripts.slice(atStart)).toEqual([expect.stringMatching(searchCode)]);
   await expect(page.getByText('Nearby Stores in your area')).toBeVisible();
 
   // Loaded once: a second opening fetches nothing.

@@ -23,6 +23,8 @@ const ROOT = path.resolve(__dirname, '..');
 const RUNS = 5;
 const SLOWDOWNS = [1, 4];
 const SEARCH_CYCLES = 30;
+// Searches before the heap is measured: the first ones fetch and compile the screen's code.
+const SEARCH_WARMUP = 10;
 const SEARCH_TEXT = 'rice';
 const BIG_SEARCH = 1000;
 // The back end's test control that makes the product search answer that many products.
@@ -101,6 +103,11 @@ async function main(): Promise<void> {
       console.log(
         `  ${f.atStart ? 'start' : 'later'}  ${(f.min / 1024).toFixed(1).padStart(8)} KB  ${(f.gzip / 1024).toFixed(1).padStart(7)} KB gzip  ${f.file}`,
       );
+    // Expo loads at start whatever two fetched chunks share.
+    if (js.files.some((f) => f.atStart && /\/__common-/.test(f.file)))
+      console.log(
+        '  note: a __common chunk loads at start: fetched chunks share modules (npx tsx scripts/benchModules.ts lists them)',
+      );
 
     const appWeb = await serveWeb(appOut, 0);
     const baseWeb = await serveWeb(baselineOut, 0);
@@ -136,10 +143,11 @@ async function main(): Promise<void> {
       );
     }
 
-    const heap = await searchHeap(browser, appWeb.url, SEARCH_CYCLES, SEARCH_TEXT);
+    const heap = await searchHeap(browser, appWeb.url, SEARCH_CYCLES, SEARCH_TEXT, SEARCH_WARMUP);
     const heapBase = await baselineHeap(browser, baseWeb.url);
+    const perCycle = (heap.after - heap.warm) / SEARCH_CYCLES;
     console.log(
-      `heap: dashboard ${(heap.before / 2 ** 20).toFixed(1)} MB, after ${SEARCH_CYCLES} search cycles ${(heap.after / 2 ** 20).toFixed(1)} MB; baseline ${(heapBase / 2 ** 20).toFixed(1)} MB  [${stamp()}]`,
+      `heap: dashboard ${(heap.before / 2 ** 20).toFixed(1)} MB, after ${SEARCH_WARMUP} warm-up search cycles ${(heap.warm / 2 ** 20).toFixed(1)} MB, after ${SEARCH_CYCLES} more ${(heap.after / 2 ** 20).toFixed(1)} MB (${(perCycle / 1024).toFixed(1)} KB a cycle); baseline ${(heapBase / 2 ** 20).toFixed(1)} MB  [${stamp()}]`,
     );
 
     let scroll: ScrollFigures | null = null;
@@ -220,10 +228,16 @@ async function main(): Promise<void> {
         missing: noScroll,
       },
       {
-        name: `JS heap after ${SEARCH_CYCLES} search open-and-close cycles (baseline: its one screen)`,
+        name: `JS heap after ${SEARCH_WARMUP + SEARCH_CYCLES} search open-and-close cycles (baseline: its one screen)`,
         unit: 'MB',
         app: heap.after / 2 ** 20,
         baseline: heapBase / 2 ** 20,
+      },
+      {
+        name: `JS heap growth per search open-and-close cycle, over ${SEARCH_CYCLES} after ${SEARCH_WARMUP} warm-up cycles`,
+        unit: 'KB',
+        app: perCycle / KB,
+        baseline: null,
       },
     );
 

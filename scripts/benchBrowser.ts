@@ -196,27 +196,42 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 export interface HeapFigures {
+  /** On the filled dashboard, before any search. */
   before: number;
+  /** After the warm-up cycles: the search screen's code is loaded and has run. */
+  warm: number;
+  /** After the warm-up and the measured cycles. */
   after: number;
 }
 
-/** JS heap after GC on the filled dashboard, then after `cycles` search open-and-close cycles. */
+/**
+ * JS heap after GC on the filled dashboard, after `warmup` search open-and-close cycles, and
+ * after `cycles` more. The warm-up takes in what the first searches add once (the screen's
+ * code fetched and compiled); what the measured cycles add is what each search leaves behind.
+ */
 export async function searchHeap(
   browser: Browser,
   baseURL: string,
   cycles: number,
   text: string,
+  warmup = 0,
 ): Promise<HeapFigures> {
   const { context, page, cdp } = await openDashboard(browser, baseURL);
   try {
     await settleFrames(page);
     const before = await heapAfterGc(cdp);
+    for (let i = 0; i < warmup; i++) {
+      await openSearch(page, text);
+      await closeSearch(page);
+    }
+    await settleFrames(page);
+    const warm = await heapAfterGc(cdp);
     for (let i = 0; i < cycles; i++) {
       await openSearch(page, text);
       await closeSearch(page);
     }
     await settleFrames(page);
-    return { before, after: await heapAfterGc(cdp) };
+    return { before, warm, after: await heapAfterGc(cdp) };
   } finally {
     await context.close();
   }

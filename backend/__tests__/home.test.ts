@@ -102,6 +102,15 @@ describe('the search bench control', () => {
     },
   );
 
+  it('answers whole-rupee prices only, as any search reply the app can read', async () => {
+    await bench({ searchProducts: 1000 });
+    const hits: { product: { price: unknown; mrp: unknown }[] }[] = (await rice()).shop_products;
+    const products = hits.flatMap((h) => h.product);
+    expect(products.filter((p) => !Number.isInteger(p.price) || !Number.isInteger(p.mrp))).toEqual(
+      [],
+    );
+  });
+
   it('goes back to the real search on 0 and on reset', async () => {
     const productNames = async () => (await names('rice')).products;
     await bench({ searchProducts: 50 });

@@ -65,7 +65,11 @@ const BENCH_PER_SHOP = 20;
  */
 export function benchProducts(state: BackendState, count: number): ShopHits[] {
   const shops = liveShops(state);
-  const templates = state.products;
+  // A search reply's prices are whole rupees (the app refuses a reply with any other), so only
+  // the seeded products priced so serve as templates.
+  const templates = state.products.filter(
+    (x) => Number.isInteger(x.price) && Number.isInteger(x.mrp),
+  );
   if (count <= 0 || shops.length === 0 || templates.length === 0) return [];
   const used = shops.slice(0, Math.min(shops.length, Math.ceil(count / BENCH_PER_SHOP)));
   const hits: ShopHits[] = used.map((shop) => ({ shop, products: [] }));

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../core/zod';
 import { recordClass, recordTable, type Field } from '../core/records';
 
 // Fields in declaration order. "any" fields keep whatever the map held: the price may come
@@ -37,7 +37,7 @@ const entryTable = recordTable(
   ] as const,
   'cart entry',
 );
-const entrySchema = entryTable.schema.extend({ product: z.unknown().optional() });
+const entrySchema = z.extend(entryTable.schema, { product: z.optional(z.unknown()) });
 const productTable = recordTable(
   [
     ['name', 'name', 'text'],

@@ -10,7 +10,7 @@ import {
 } from '../core/http';
 import { debugLog, errorText } from '../core/log';
 import { integer, NO_REPLY, readDataReply, readReply, text, type Loaded } from '../core/records';
-import { z } from 'zod';
+import { z } from '../core/zod';
 import { MessageRecord, type Message } from './Message';
 
 export const HISTORY_ERROR = 'Error in ShopDetail ';

@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import { z } from 'zod';
+import { z } from '../core/zod';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { dateTimeText, loggedOnly, send } from '../core/http';

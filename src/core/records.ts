@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from './zod';
 import type { Reply } from './http';
 
 // Field kinds of the back end's records. A missing key reads as null; "any" fields are
 // kept exactly as received.
-export const text = z.string().nullish();
-export const integer = z.number().int().nullish();
-export const anyValue = z.unknown().optional();
+export const text = z.nullish(z.string());
+export const integer = z.nullish(z.int());
+export const anyValue = z.optional(z.unknown());
 
 /** What a field holds: a JSON kind, any JSON value, or always null. */
 export type Kind = 'int' | 'text' | 'real' | 'bool' | 'any' | 'null' | 'list';
@@ -27,16 +27,16 @@ export type FieldsOf<T extends readonly Field[]> = {
   -readonly [F in T[number] as F[0]]: KindType[F[2]] | null;
 };
 
-const KIND_SCHEMA: Record<Kind, z.ZodType> = {
+const KIND_SCHEMA: Record<Kind, z.ZodMiniType> = {
   // A whole number that arrives as 3.0 is still 3 in JSON, so it reads as an integer.
   int: integer,
   text,
-  real: z.number().nullish(),
-  bool: z.boolean().nullish(),
+  real: z.nullish(z.number()),
+  bool: z.nullish(z.boolean()),
   any: anyValue,
-  null: z.null().optional(),
+  null: z.optional(z.null()),
   // A list whose elements are kept as received.
-  list: z.array(z.unknown()).nullish(),
+  list: z.nullish(z.array(z.unknown())),
 };
 
 /** The zod object of a field table: each key with its kind's schema. */
@@ -49,10 +49,10 @@ export const objectOf = (fields: readonly Field[]) =>
  */
 export interface RecordTable<F extends readonly Field[]> {
   readonly fields: F;
-  /** The zod object; `extend` it for keys the table does not hold (nested lists). */
-  readonly schema: z.ZodObject;
+  /** The zod object; `z.extend` it with keys the table does not hold (nested lists). */
+  readonly schema: z.ZodMiniObject;
   /** The members of a JSON map; missing and null read alike. Fails with a TypeError. */
-  read(map: unknown, schema?: z.ZodType): FieldsOf<F>;
+  read(map: unknown, schema?: z.ZodMiniType): FieldsOf<F>;
   /** The JSON map of a record's members, in table order; absent members write null. */
   write(record: object): Record<string, unknown>;
 }

@@ -19,6 +19,7 @@ import { useLookup, useWatch } from '../core/Registry';
 import { OrdersFrame } from '../orders/screens/OrdersFrame';
 import { PendingScreen } from '../ui/PendingScreen';
 import { OfflineBar } from '../ui/OfflineBar';
+import { useShownAfterMount } from '../ui/Later';
 import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
 import { Colors, Palette, Theme } from '../ui/theme';
@@ -87,10 +88,12 @@ export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
   const shell = useRef<HomeShellHandle>({ isPushTokenSent: false, onTabTapped: setCurrentTab });
   const shown = useShown();
   const jobsRun = useRef(false);
+  // The shell's first frame holds the bar alone; the shown tab is built in a task after it.
+  const tabShown = useShownAfterMount();
 
   useRunOnce(() => {
-    // After the shell's first frame is drawn: the chat connection and the checks can wait
-    // that long, the customer's first sight of the home screen cannot.
+    // After the frame that shows the tab, whose own loads have gone out by then: the chat
+    // connection and the checks can wait that long, the customer's first sight cannot.
     afterFirstFrame(() => {
       if (!shown.current) return;
       chat.start();
@@ -104,7 +107,7 @@ export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
       jobsRun.current = true;
       void _setUpNotifications(shell.current);
     });
-  });
+  }, tabShown);
 
   const [, setBuilds] = useState(0);
   useEffect(() => {
@@ -138,7 +141,7 @@ export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
   return (
     <OfflineBar>
       <Screen route="/homeScreen">
-        <View style={styles.page}>{tab}</View>
+        <View style={styles.page}>{tabShown ? tab : null}</View>
         <BottomBar current={currentTab} onTap={onTabTapped} />
       </Screen>
     </OfflineBar>

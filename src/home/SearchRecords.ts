@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../core/zod';
 import {
   readList,
   recordClass,
@@ -48,11 +48,13 @@ export const SEARCH_PRODUCT_ITEM_FIELDS = [
 
 const shopsTable = recordTable(SHOPS_FIELDS, 'shop');
 const shopProductsTable = recordTable(SHOP_PRODUCTS_FIELDS, 'shop with products');
-const shopProductsSchema = shopProductsTable.schema.extend({ product: z.unknown().optional() });
+const shopProductsSchema = z.extend(shopProductsTable.schema, {
+  product: z.optional(z.unknown()),
+});
 const itemTable = recordTable(SEARCH_PRODUCT_ITEM_FIELDS, 'product');
 const modelSchema = z.object({
-  shop_products: z.unknown().optional(),
-  shops: z.unknown().optional(),
+  shop_products: z.optional(z.unknown()),
+  shops: z.optional(z.unknown()),
 });
 
 type ShopProductsFields = FieldsOf<typeof SHOP_PRODUCTS_FIELDS>;

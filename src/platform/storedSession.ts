@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../core/zod';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { debugLog } from '../core/log';
 import { currentRegistry } from '../core/Registry';
@@ -53,25 +53,26 @@ export async function restoreSession(): Promise<void> {
  * language may be missing or null (they read as null), but one of another kind
  * refuses the whole reply, so that no session is left half set.
  */
-const confirmedSession = z
-  .object({
-    token: z.string().min(1),
-    user: z.object({ id: z.number().int(), mobile: z.string().nullish() }),
-    user_profile: z
-      .object({
-        first_name: z.string().nullish(),
-        default_language_id: z.number().int().nullish(),
-      })
-      .nullish(),
-  })
-  .transform(({ token, user, user_profile }) => ({
+const confirmedSession = z.pipe(
+  z.object({
+    token: z.string().check(z.minLength(1)),
+    user: z.object({ id: z.int(), mobile: z.nullish(z.string()) }),
+    user_profile: z.nullish(
+      z.object({
+        first_name: z.nullish(z.string()),
+        default_language_id: z.nullish(z.int()),
+      }),
+    ),
+  }),
+  z.transform(({ token, user, user_profile }) => ({
     token,
     user: { id: user.id, mobile: user.mobile ?? null },
     user_profile: {
       first_name: user_profile?.first_name ?? null,
       default_language_id: user_profile?.default_language_id ?? null,
     },
-  }));
+  })),
+);
 
 export type ConfirmedSession = z.output<typeof confirmedSession>;
 

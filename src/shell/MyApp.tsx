@@ -3,16 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { FontDisplay, loadAsync as loadFontsAsync, type FontSource } from 'expo-font';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { BaseModel } from '../core/BaseModel';
 import { ThemeProvider } from '../core/ThemeProvider';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { StateRegistrations, useWatch, type StateType } from '../core/Registry';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { setRouteFactory } from '../core/navigation/Navigator';
+import { POPPINS_FILES } from './fonts';
 import { RouteGenerator } from './RouteGenerator';
 import { ConnectivityProvider } from '../ui/OfflineBar';
 import { DialogHost } from '../ui/dialogs/DialogHost';
@@ -91,6 +88,8 @@ const face = (uri: number): FontSource => ({ uri, display: FontDisplay.BLOCK });
  * yet loaded blank for a moment instead of drawing it in another face first.
  */
 function loadFonts(): void {
+  const { Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold } =
+    POPPINS_FILES;
   loadFontsAsync({ Poppins_400Regular: face(Poppins_400Regular) })
     .catch((e: unknown) => debugLog('Could not load the regular font ', e))
     .then(() =>

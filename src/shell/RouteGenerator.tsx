@@ -15,6 +15,7 @@ import { Otp } from '../account/screens/Otp';
 import { HomeScreen } from '../home/HomeScreen';
 import { useLookup } from '../core/Registry';
 import { LanguageProvider } from './LanguageProvider';
+import { storeMerchantValuesForTests } from '../merchant/merchantValues';
 
 /**
  * A screen whose code is fetched the first time its route opens; until then the
@@ -102,7 +103,9 @@ const MyProductCatagories = onDemand(() =>
   import('../merchant/screens/MyProductCatagories').then((m) => m.MyProductCatagories),
 );
 const Products = onDemand(() => import('../merchant/screens/Products').then((m) => m.Products));
-const MyProducts = onDemand(() => import('../merchant/screens/MyProducts').then((m) => m.MyProducts));
+const MyProducts = onDemand(() =>
+  import('../merchant/screens/MyProducts').then((m) => m.MyProducts),
+);
 const AddDefaultProduct = onDemand(() =>
   import('../merchant/screens/AddDefaultProduct').then((m) => m.AddDefaultProduct),
 );
@@ -112,7 +115,9 @@ const AddProductInCategory = onDemand(() =>
 const EditMyProduct = onDemand(() =>
   import('../merchant/screens/EditMyProduct').then((m) => m.EditMyProduct),
 );
-const EditProduct = onDemand(() => import('../merchant/screens/EditProduct').then((m) => m.EditProduct));
+const EditProduct = onDemand(() =>
+  import('../merchant/screens/EditProduct').then((m) => m.EditProduct),
+);
 const UpdateProduct = onDemand(() =>
   import('../merchant/screens/UpdateProduct').then((m) => m.UpdateProduct),
 );
@@ -268,9 +273,5 @@ if (isTestBuild()) {
 }
 
 // The shop owners' values come from the owners' app; browser tests store them as it would.
-if (isTestBuild())
-  exposeForTests('storeMerchantValues', (values: Parameters<StoreMerchantValues>[0]) =>
-    import('../merchant/merchantValues').then((m) => m.storeMerchantValuesForTests(values)),
-  );
-
-type StoreMerchantValues = typeof import('../merchant/merchantValues').storeMerchantValuesForTests;
+// A plain import: the web build fetches only screen modules on demand, and this one is small.
+if (isTestBuild()) exposeForTests('storeMerchantValues', storeMerchantValuesForTests);

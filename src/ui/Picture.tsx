@@ -6,6 +6,7 @@ import {
   type ImageLoadEventData,
   type ImageSource,
 } from 'expo-image';
+import { useShownLater } from './Later';
 import { Text } from './Text';
 import { Colors } from './theme';
 
@@ -39,6 +40,7 @@ export interface NetPictureProps {
 /**
  * A picture from the network through the image cache: the placeholder while it loads,
  * and in its place, or the fallback, when it cannot be loaded; never a broken frame.
+ * The picture view itself comes a frame after its box: a list's texts are drawn first.
  */
 export function NetPicture({
   uri,
@@ -53,6 +55,8 @@ export function NetPicture({
 }: NetPictureProps) {
   // The address that failed: a new one is tried afresh.
   const [failed, setFailed] = useState<string | null>(null);
+  const shown = useShownLater();
+  if (!shown) return <View style={style as StyleProp<ViewStyle>} />;
   const broken = !uri || failed === uri;
   if (broken && !placeholder && fallback !== undefined) return <>{fallback}</>;
   const source = broken && placeholder ? placeholder : (uri ?? '');

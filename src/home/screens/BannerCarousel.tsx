@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -13,6 +13,7 @@ import type { BannerEntry } from '../BannerProvider';
 import { LoadingBanner } from '../../ui/Shimmer';
 import { NetPicture } from '../../ui/Picture';
 import { useSizeConfig } from '../../ui/SizeConfig';
+import { Later } from '../../ui/Later';
 
 export const CAROUSEL_HEIGHT = 170;
 export const ADVANCE_EVERY_MS = 4000;
@@ -109,13 +110,21 @@ class PageDriver {
 }
 
 /** The banners, one page at a time; the banner placeholder while there are none. */
-export function BannerCarousel({ banners, onTap }: { banners: BannerEntry[]; onTap: (b: BannerEntry) => void }) {
+export const BannerCarousel = memo(function BannerCarousel({
+  banners,
+  onTap,
+}: {
+  banners: BannerEntry[];
+  onTap: (b: BannerEntry) => void;
+}) {
   const { screenWidth } = useSizeConfig();
   const [width, setWidth] = useState(screenWidth);
   if (banners.length === 0) {
     return (
       <View style={{ height: CAROUSEL_HEIGHT }} testID="banner-carousel-loading">
-        <LoadingBanner />
+        <Later first={null}>
+          <LoadingBanner />
+        </Later>
       </View>
     );
   }
@@ -127,7 +136,7 @@ export function BannerCarousel({ banners, onTap }: { banners: BannerEntry[]; onT
       <Pages key={`${listId(banners)}-${width}`} banners={banners} width={width} onTap={onTap} />
     </View>
   );
-}
+});
 
 function Pages({ banners, width, onTap }: { banners: BannerEntry[]; width: number; onTap: (b: BannerEntry) => void }) {
   const n = banners.length;

@@ -1,11 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LocationProvider } from '../../account/LocationProvider';
 import { CartProvider } from '../../cart/CartProvider';
 import { Navigator } from '../../core/navigation/Navigator';
 import { SystemBack } from '../../core/navigation/SystemBack';
 import { useWatch } from '../../core/Registry';
-import { BannerProvider } from '../BannerProvider';
+import { BannerProvider, type BannerEntry } from '../BannerProvider';
 import { AppBar } from '../../ui/AppBar';
 import { IconButton } from '../../ui/Buttons';
 import { CartIcon, DropDownIcon, PersonIcon, PinIcon } from '../../ui/LineIcons';
@@ -14,6 +14,7 @@ import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { Colors, Palette } from '../../ui/theme';
 import { openBanner } from '../dashboardTargets';
+import type { NearbyShop } from '../NearbyShop';
 import { useDashboard, type DashboardState } from '../useDashboard';
 import { BannerCarousel } from './BannerCarousel';
 import { DashboardDrawer } from './DashboardDrawer';
@@ -29,10 +30,11 @@ export function DashBoard() {
   const banners = useWatch(BannerProvider).imageList;
   const [drawerOpen, setDrawerOpen] = useState(false);
 
-  const openMore = () => {
+  const openMore = useCallback(() => {
     if (state.shopTypes) void Navigator.push(showAllStoreTypeRoute(state.shopTypes));
-  };
-
+  }, [state]);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   return (
     <Screen route="DashBoard">
       <AppBar
@@ -45,7 +47,7 @@ export function DashBoard() {
             <CartAction />
             <IconButton
               label="Open menu"
-              onPress={() => setDrawerOpen(true)}
+              onPress={openDrawer}
               hitSlop={4}
               style={styles.action}
             >
@@ -56,30 +58,73 @@ export function DashBoard() {
       />
       <ScrollView style={styles.body} testID="dashboard-body">
         <SearchRow controller={state.searchController} />
-        <ShopTypeCard types={state.shopTypes} onMore={openMore} />
-        <BannerCarousel banners={banners} onTap={openBanner} />
-        {state.favStores !== null && state.favStores.length > 0 ? (
-          <View testID="favourite-stores">
-            <SectionHeading title="Favourite Stores" subtitle="Favourite Stores Selected By You" />
-            <StoreRow shops={state.favStores} testID="favourite-stores-row" />
-          </View>
-        ) : null}
-        <View testID="top-stores">
-          <SectionHeading
-            title="Top Stores"
-            subtitle={state.topStores === null ? 'Loading...' : 'Top Stores in your area'}
-          />
-          <StoreRow shops={state.topStores} testID="top-stores-row" />
-        </View>
-        <View style={styles.bottomStrip} />
+        <DashboardRows
+          shopTypes={state.shopTypes}
+          banners={banners}
+          favStores={state.favStores}
+          topStores={state.topStores}
+          onMore={openMore}
+        />
       </ScrollView>
-      {drawerOpen ? <DrawerOverlay onClose={() => setDrawerOpen(false)} /> : null}
+      {drawerOpen ? <DrawerOverlay onClose={closeDrawer} /> : null}
     </Screen>
   );
 }
 
+/** The rows under the search row; each is drawn again only when its own list changes. */
+function DashboardRows({
+  shopTypes,
+  banners,
+  favStores,
+  topStores,
+  onMore,
+}: {
+  shopTypes: DashboardState['shopTypes'];
+  banners: BannerEntry[];
+  favStores: DashboardState['favStores'];
+  topStores: DashboardState['topStores'];
+  onMore: () => void;
+}) {
+  return (
+    <>
+      <ShopTypeCard types={shopTypes} onMore={onMore} />
+      <BannerCarousel banners={banners} onTap={openBanner} />
+      {favStores !== null && favStores.length > 0 ? <FavouriteStores shops={favStores} /> : null}
+      <TopStores shops={topStores} />
+      <View style={styles.bottomStrip} />
+    </>
+  );
+}
+
+const FavouriteStores = memo(function FavouriteStores({ shops }: { shops: NearbyShop[] }) {
+  return (
+    <View testID="favourite-stores">
+      <SectionHeading title="Favourite Stores" subtitle="Favourite Stores Selected By You" />
+      <StoreRow shops={shops} testID="favourite-stores-row" />
+    </View>
+  );
+});
+
+const TopStores = memo(function TopStores({ shops }: { shops: NearbyShop[] | null }) {
+  return (
+    <View testID="top-stores">
+      <SectionHeading
+        title="Top Stores"
+        subtitle={shops === null ? 'Loading...' : 'Top Stores in your area'}
+      />
+      <StoreRow shops={shops} testID="top-stores-row" />
+    </View>
+  );
+});
+
 /** The delivery address as the title: a tap opens the address chooser. */
-function AddressBar({ state, maxWidth }: { state: DashboardState; maxWidth: number }) {
+const AddressBar = memo(function AddressBar({
+  state,
+  maxWidth,
+}: {
+  state: DashboardState;
+  maxWidth: number;
+}) {
   const address = useWatch(LocationProvider).currentAddress;
   const label = (address ? (address.name ?? '') : 'Set Location').toUpperCase();
   return (
@@ -97,13 +142,13 @@ function AddressBar({ state, maxWidth }: { state: DashboardState; maxWidth: numb
       <DropDownIcon size={12} />
     </Pressable>
   );
-}
+});
 
 /**
  * The cart icon, with the number of cart lines while there are any. The number sits on
  * the button, not in it, so the button's name stays "Cart".
  */
-function CartAction() {
+const CartAction = memo(function CartAction() {
   const lines = useWatch(CartProvider).products.length;
   return (
     <View style={styles.action}>
@@ -123,7 +168,7 @@ function CartAction() {
       ) : null}
     </View>
   );
-}
+});
 
 const useNativeDriver = Platform.OS !== 'web';
 

@@ -1,5 +1,12 @@
 import React, { memo, useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { CardButton } from '../../ui/Buttons';
 import { ChevronIcon } from '../../ui/LineIcons';
@@ -133,19 +140,44 @@ const ShopProductsCard = memo(function ShopProductsCard({
         </View>
         <ChevronIcon size={18} color={Palette.colorDarkGrey} />
       </CardButton>
-      {/* A shop's few matches: a plain row, not a list inside the list. */}
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.productRow}
-      >
-        {(shop.product ?? []).map((item, i) => (
-          <ProductTile key={keyOf(item, i)} shop={shop} item={item} onOpen={onOpenProduct} />
-        ))}
-      </ScrollView>
+      {/* A new shop in a reused card starts its row afresh. */}
+      <ProductRow key={keyOf(shop, 0)} shop={shop} onOpenProduct={onOpenProduct} />
     </View>
   );
 });
+
+/** Tiles a product row draws at first, and adds each time its end comes near: over two screens. */
+const ROW_BATCH = 6;
+
+/**
+ * A shop's matches side by side: a plain row, not a list inside the list. A shop can match
+ * dozens of products; the row draws the first few and the next ones as it is scrolled to them.
+ */
+function ProductRow({ shop, onOpenProduct }: { shop: ShopProducts; onOpenProduct: OpenProduct }) {
+  const products = shop.product ?? [];
+  const [count, setCount] = useState(ROW_BATCH);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      if (contentOffset.x + 2 * layoutMeasurement.width < contentSize.width) return;
+      setCount((n) => (n < products.length ? n + ROW_BATCH : n));
+    },
+    [products.length],
+  );
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.productRow}
+      onScroll={count < products.length ? onScroll : undefined}
+      scrollEventThrottle={32}
+    >
+      {products.slice(0, count).map((item, i) => (
+        <ProductTile key={keyOf(item, i)} shop={shop} item={item} onOpen={onOpenProduct} />
+      ))}
+    </ScrollView>
+  );
+}
 
 const ProductTile = memo(function ProductTile({
   shop,

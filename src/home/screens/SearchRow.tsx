@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Navigator } from '../../core/navigation/Navigator';
 import { TextFieldWithTitle } from '../../ui/SharedViews';
@@ -12,7 +12,7 @@ export function openSearch(): void {
 }
 
 /** The search field as an entry to the search screen: it never takes focus, a tap opens search. */
-export function SearchRow({ controller }: { controller?: TextController }) {
+export const SearchRow = memo(function SearchRow({ controller }: { controller?: TextController }) {
   const [own] = useState(() => controller ?? new TextController());
   return (
     <Pressable
@@ -25,7 +25,7 @@ export function SearchRow({ controller }: { controller?: TextController }) {
       <TextFieldWithTitle controller={own} hint={SEARCH_HINT} enabled={false} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingTop: 8 },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ModuleIcon } from '../../ui/LineIcons';
 import { NetPicture } from '../../ui/Picture';
@@ -8,13 +8,21 @@ import { Text } from '../../ui/Text';
 import { Colors } from '../../ui/theme';
 import type { ShopType } from '../DashboardRecords';
 import { openShopType, shopTypeCells, shopTypeIconUrl, shopTypePlaceholder } from '../dashboardTargets';
+import { Later } from '../../ui/Later';
 
 const COLUMNS = 4;
+const SHIMMER_AREA = 130;
 const CARD_MARGIN = 8;
 const CARD_PADDING = 8;
 
 /** "Nearby Store": the box placeholder while the types are absent, else up to twelve cells in four columns. */
-export function ShopTypeCard({ types, onMore }: { types: ShopType[] | null; onMore: () => void }) {
+export const ShopTypeCard = memo(function ShopTypeCard({
+  types,
+  onMore,
+}: {
+  types: ShopType[] | null;
+  onMore: () => void;
+}) {
   const size = useSizeConfig();
   const cell = (size.screenWidth - 2 * (CARD_MARGIN + CARD_PADDING)) / COLUMNS;
   const iconHeight = size.safeBlockVertical * 6;
@@ -24,7 +32,10 @@ export function ShopTypeCard({ types, onMore }: { types: ShopType[] | null; onMo
         Nearby Store
       </Text>
       {types === null ? (
-        <LoadingBoxShimmer width={80} height={80} areaHeight={130} />
+        // The placeholder's shapes come a frame later: a reply landing first never builds them.
+        <Later first={<View style={{ height: SHIMMER_AREA }} />}>
+          <LoadingBoxShimmer width={80} height={80} areaHeight={SHIMMER_AREA} />
+        </Later>
       ) : (
         <View style={styles.grid} testID="shop-type-grid">
           {shopTypeCells(types).map((c, i) =>
@@ -69,7 +80,7 @@ export function ShopTypeCard({ types, onMore }: { types: ShopType[] | null; onMo
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,20 +1,29 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { distanceText } from '../../core/format';
 import { CardButton } from '../../ui/Buttons';
 import { PinIcon } from '../../ui/LineIcons';
 import { NetPicture } from '../../ui/Picture';
 import { LoadingBoxShimmer } from '../../ui/Shimmer';
+import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { Colors, Palette } from '../../ui/theme';
 import { openShop, shopCoverUrl, shopPlaceholder } from '../dashboardTargets';
 import type { NearbyShop } from '../NearbyShop';
+import { Later } from '../../ui/Later';
 
 export const TILE = 100;
 export const ROW_HEIGHT = 180;
+const TILE_WIDTH = TILE + 16;
 
 /** A bold heading with its subtitle. */
-export function SectionHeading({ title, subtitle }: { title: string; subtitle: string }) {
+export const SectionHeading = memo(function SectionHeading({
+  title,
+  subtitle,
+}: {
+  title: string;
+  subtitle: string;
+}) {
   return (
     <View style={styles.heading}>
       <Text style={styles.title} accessibilityRole="header">
@@ -23,10 +32,10 @@ export function SectionHeading({ title, subtitle }: { title: string; subtitle: s
       <Text style={styles.subtitle}>{subtitle}</Text>
     </View>
   );
-}
+});
 
 /** One shop: its cover, its name and how far it is; a tap opens its page. */
-export function StoreTile({ shop }: { shop: NearbyShop }) {
+export const StoreTile = memo(function StoreTile({ shop }: { shop: NearbyShop }) {
   const name = shop.shopName ?? '';
   const distance = distanceText(shop.distance);
   return (
@@ -48,31 +57,50 @@ export function StoreTile({ shop }: { shop: NearbyShop }) {
       </View>
     </CardButton>
   );
-}
+});
+
+const storeKey = (s: NearbyShop, i: number) => `${String(s.id)}-${i}`;
+const renderStore = ({ item }: { item: NearbyShop }) => <StoreTile shop={item} />;
 
 /** A sideways row of shop tiles; the box placeholder while the list is absent. */
-export function StoreRow({ shops, testID }: { shops: NearbyShop[] | null; testID: string }) {
-  if (shops === null) return <LoadingBoxShimmer width={TILE} height={TILE} areaHeight={ROW_HEIGHT} />;
+export const StoreRow = memo(function StoreRow({
+  shops,
+  testID,
+}: {
+  shops: NearbyShop[] | null;
+  testID: string;
+}) {
+  const { screenWidth } = useSizeConfig();
+  if (shops === null)
+    return (
+      <Later first={<View style={{ height: ROW_HEIGHT }} />}>
+        <LoadingBoxShimmer width={TILE} height={TILE} areaHeight={ROW_HEIGHT} />
+      </Later>
+    );
   return (
     <FlatList
       horizontal
+      // The tiles a screen's width shows at first, the rest a few screens at a time.
+      initialNumToRender={Math.ceil(screenWidth / TILE_WIDTH)}
+      maxToRenderPerBatch={Math.ceil(screenWidth / TILE_WIDTH)}
+      windowSize={5}
       data={shops}
-      keyExtractor={(s, i) => `${String(s.id)}-${i}`}
-      renderItem={({ item }) => <StoreTile shop={item} />}
+      keyExtractor={storeKey}
+      renderItem={renderStore}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.rowContent}
       style={{ height: ROW_HEIGHT }}
       testID={testID}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },
   title: { fontSize: 16, fontWeight: 'bold', color: Colors.black },
   subtitle: { fontSize: 12, color: Palette.colorGrey },
   rowContent: { paddingHorizontal: 8 },
-  tile: { width: TILE + 16, paddingHorizontal: 8, paddingTop: 8 },
+  tile: { width: TILE_WIDTH, paddingHorizontal: 8, paddingTop: 8 },
   cover: { width: TILE, height: TILE, borderRadius: 10, overflow: 'hidden' },
   name: { marginTop: 6, fontSize: 13, fontWeight: 'bold', color: Colors.black },
   distanceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2, gap: 2 },
