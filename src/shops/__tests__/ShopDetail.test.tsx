@@ -68,7 +68,7 @@ describe('the shop page', () => {
   });
 
   it.each<[string, Parameters<typeof be.current.force>[0]]>([
-    ['an error envelope', { path: API + 'fav/add', delayMs: 100, body: { result: 'error', errors: [{ code: 'No' }] } }],
+    ['an error envelope', { path: API + 'fav/add', delayMs: 800, body: { result: 'error', errors: [{ code: 'No' }] } }],
     ['no answer', { path: API + 'fav/add', noAnswer: true }],
   ])('turns the heart back after %s', async (_name, forced) => {
     await openShop(1);
