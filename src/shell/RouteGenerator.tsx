@@ -75,6 +75,15 @@ const CartProductInfo = onDemand(() =>
   import('../cart/screens/CartProductInfo').then((m) => m.CartProductInfo),
 );
 const OrdersList = onDemand(() => import('../orders/screens/OrdersList').then((m) => m.OrdersList));
+const OrderProducts = onDemand(() =>
+  import('../orders/screens/OrderProducts').then((m) => m.OrderProducts),
+);
+const OrderDetailsById = onDemand(() =>
+  import('../orders/screens/OrderDetailsById').then((m) => m.OrderDetailsById),
+);
+const OrderDetail = onDemand(() =>
+  import('../orders/screens/OrderDetail').then((m) => m.OrderDetail),
+);
 const SupportForOrder = onDemand(() =>
   import('../orders/screens/SupportForOrder').then((m) => withEnglishSubmit(m.SupportForOrder)),
 );
@@ -164,7 +173,7 @@ const TABLE = {
   '/Cart': ['controller', Cart],
   '/OrdersList': ['none', OrdersList],
   '/ChatScreen': ['none', pending('ChatScreen')],
-  '/OrderDetailsById': ['data', pending('OrderDetailsById')],
+  '/OrderDetailsById': ['data', OrderDetailsById],
   '/SearchInsideStore': ['data', SearchInsideStore],
   '/Search': ['none', Search],
   '/storeList': ['data', StoreList],
@@ -172,7 +181,7 @@ const TABLE = {
   '/myProducts': ['data', MyProducts],
   '/editMyProducts': ['data', EditMyProduct],
   '/orders': ['data', OrderScreen],
-  '/orderDetails': ['data', pending('OrderDetail')],
+  '/orderDetails': ['data', OrderDetail],
   '/confirmOrder': ['data', ConfirmOrder],
   '/shopCategories': ['data', ShopCategories],
   '/shopCategoryProducts': ['data', ShopCategoryProducts],
@@ -192,7 +201,7 @@ const TABLE = {
   '/RazorpayPayment': ['data', RazorpayPayment],
   '/PaymentSuccess': ['none', PaymentSuccess],
   '/MoreCategory': ['data', MoreCategory],
-  '/orderProducts': ['data', pending('OrderProducts')],
+  '/orderProducts': ['data', OrderProducts],
   '/productInfo': ['data', ProductInfo],
   '/ProductInfoDetails': ['data', ProductInfoDetails],
   '/CartProductInfo': ['data', CartProductInfo],
