@@ -43,7 +43,8 @@ export class OrderByIdVariant extends VariantBase {
   static readonly fromJson = (map: unknown): OrderByIdVariant => {
     const v = new OrderByIdVariant(variantTable.read(map));
     const r = valueOf(map, 'order_product_relation');
-    v.orderProductRelation = r === undefined || r === null ? null : OrderProductRelation.fromJson(r);
+    v.orderProductRelation =
+      r === undefined || r === null ? null : OrderProductRelation.fromJson(r);
     return v;
   };
 
@@ -78,7 +79,11 @@ export class OrderByIdProduct extends ProductBase {
 
   static readonly fromJson = (map: unknown): OrderByIdProduct => {
     const p = new OrderByIdProduct(productTable.read(map));
-    p.productDetail = readList(valueOf(map, 'product_detail'), 'product_detail', OrderByIdVariant.fromJson);
+    p.productDetail = readList(
+      valueOf(map, 'product_detail'),
+      'product_detail',
+      OrderByIdVariant.fromJson,
+    );
     return p;
   };
 
@@ -97,7 +102,8 @@ const SHOP_FIELDS = [
 const shopTable = recordTable(SHOP_FIELDS, 'order shop');
 
 export class OrderByIdShop extends recordClass(shopTable) {
-  static readonly fromJson = (map: unknown): OrderByIdShop => new OrderByIdShop(shopTable.read(map));
+  static readonly fromJson = (map: unknown): OrderByIdShop =>
+    new OrderByIdShop(shopTable.read(map));
 }
 
 const ORDER_FIELDS = [

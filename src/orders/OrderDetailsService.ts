@@ -40,14 +40,11 @@ export type CancelAnswer = { kind: 'cancelled' } | { kind: 'refused'; code: stri
 
 /** How a status change went: a 2xx reply, an error status with its codes, or no reply. */
 export type StatusAnswer =
-  | { kind: 'changed' }
-  | { kind: 'refused'; status: number; codes: string[] }
-  | { kind: 'noReply' };
+  { kind: 'changed' } | { kind: 'refused'; status: number; codes: string[] } | { kind: 'noReply' };
 
 /** What a products-or-sale request read: the kind the order asked for. */
 export type ProductLines =
-  | { kind: 'products'; model: ProductDetailModel }
-  | { kind: 'sale'; model: OrderSaleModel };
+  { kind: 'products'; model: ProductDetailModel } | { kind: 'sale'; model: OrderSaleModel };
 
 /** What the order screens ask of the user service about one order. */
 export const OrderDetailsService = {

@@ -9,9 +9,7 @@ export const BY_ID_TEXTS = {
 
 /** What the body shows: nothing yet (or after a failed request), the refusal text, or the order. */
 export type ByIdView =
-  | { kind: 'empty' }
-  | { kind: 'failed' }
-  | { kind: 'order'; order: OrderDetailByIdModel };
+  { kind: 'empty' } | { kind: 'failed' } | { kind: 'order'; order: OrderDetailByIdModel };
 
 /** The ordered variant (the first) and how many of it the order holds. */
 export function orderedVariant(product: OrderByIdProduct) {
@@ -42,7 +40,8 @@ export function totalText(n: number): string {
 export function byIdDiscountText(product: OrderByIdProduct): string {
   const v = orderedVariant(product).variant;
   if (!v || v.mrp === null || v.price === null || v.mrp - v.price <= 0) return '';
-  const d = product.discount === null || product.discount === undefined ? '' : String(product.discount);
+  const d =
+    product.discount === null || product.discount === undefined ? '' : String(product.discount);
   return `Discount: ${d.length > 5 ? d.substring(0, 5) : d} ${product.isPercentage === 1 ? '%' : '₹'}`;
 }
 

@@ -78,7 +78,8 @@ export function shown(v: unknown): string {
 }
 
 /** A text longer than `n` characters cut to its first `n`. */
-export const cut = (text: string, n: number): string => (text.length > n ? text.substring(0, n) : text);
+export const cut = (text: string, n: number): string =>
+  text.length > n ? text.substring(0, n) : text;
 
 /**
  * The discount line of an ordinary line. Without a variant the product's own discount (its
@@ -101,7 +102,9 @@ export interface LinePrice {
   struck: string;
 }
 
-export function productLinePrice(line: Pick<OrderProductLine, 'product' | 'productDetail'>): LinePrice {
+export function productLinePrice(
+  line: Pick<OrderProductLine, 'product' | 'productDetail'>,
+): LinePrice {
   const v = line.productDetail;
   const own = v && v.price !== null ? v : line.product;
   const price = own?.price ?? null;
@@ -142,9 +145,13 @@ function markOf(color: string | null, attribute: unknown, toColor: (c: string) =
   return { color: dot, attribute: present(attribute) ? shown(attribute) : 'New' };
 }
 
-export const productVariantMark = (line: Pick<OrderProductLine, 'productDetail'>): VariantMark | null =>
+export const productVariantMark = (
+  line: Pick<OrderProductLine, 'productDetail'>,
+): VariantMark | null =>
   line.productDetail
-    ? markOf(line.productDetail.color, line.productDetail.attribute, (c) => new Utils().stringToColor(c))
+    ? markOf(line.productDetail.color, line.productDetail.attribute, (c) =>
+        new Utils().stringToColor(c),
+      )
     : null;
 
 export const saleVariantMark = (line: Pick<OrderSaleLine, 'productDetail'>): VariantMark | null =>

@@ -79,9 +79,20 @@ async function showStatus(order: StatusOrder) {
 describe('OrderDetail', () => {
   it('a chat order without an address', async () => {
     await render(
-      withProviders(<OrderDetail data={{ data: order101({ isModeChat: 1, deliveryAddress: null, isPaymentOnline: 0 }) }} />),
+      withProviders(
+        <OrderDetail
+          data={{ data: order101({ isModeChat: 1, deliveryAddress: null, isPaymentOnline: 0 }) }}
+        />,
+      ),
     );
-    for (const text of ['Ordered by Chat', 'Not available', 'Order created via chat', 'Fetch Firebase document here', 'Offline Payment', 'Order amount: ₹439'])
+    for (const text of [
+      'Ordered by Chat',
+      'Not available',
+      'Order created via chat',
+      'Fetch Firebase document here',
+      'Offline Payment',
+      'Order amount: ₹439',
+    ])
       expect(screen.getByText(text)).toBeTruthy();
   });
 

@@ -31,7 +31,12 @@ const product = (price: unknown, quantity: number | null, extra: Record<string, 
   is_percentage: 1,
   default_image_url: 'p1.png',
   product_detail: [
-    { id: 1, price, mrp: 150, order_product_relation: quantity === null ? null : { id: 1, quantity } },
+    {
+      id: 1,
+      price,
+      mrp: 150,
+      order_product_relation: quantity === null ? null : { id: 1, quantity },
+    },
   ],
   ...extra,
 });
@@ -126,7 +131,7 @@ describe('OrderDetailsById', () => {
     expect(screen.queryByText('Shop name')).toBeNull();
   });
 
-  it('a delivered order of the back end shows the rating panel and its lines\' total', async () => {
+  it("a delivered order of the back end shows the rating panel and its lines' total", async () => {
     await show({ order_id: 103 });
     await screen.findByTestId('rating-form');
     expect(screen.getByText('Butter Cookies')).toBeTruthy();
@@ -135,7 +140,10 @@ describe('OrderDetailsById', () => {
   });
 
   it('"Shop Address" for a pickup, above the order\'s own address', async () => {
-    be.current.force({ path: DETAIL, body: reply([], { delivery_type: 'Self-Pickup', status: 'New' }) });
+    be.current.force({
+      path: DETAIL,
+      body: reply([], { delivery_type: 'Self-Pickup', status: 'New' }),
+    });
     await show({ order_id: 1 });
     await screen.findByText('Shop Address');
     expect(screen.getByText('14, Palasia Square')).toBeTruthy();

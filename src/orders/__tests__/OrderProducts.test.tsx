@@ -75,9 +75,21 @@ describe('what the details screen chooses and shows', () => {
     OrderProductLine.fromJson({ id: 1, quantity: 1, product, product_detail: variant });
 
   it.each([
-    { product: { mrp: 500, price: 450, discount: 10, is_percentage: 1 }, variant: undefined, text: 'Discount: 10 %' },
-    { product: { mrp: 500, price: 450, discount: 12.3456, is_percentage: 0 }, variant: undefined, text: 'Discount: 12.34 ₹' },
-    { product: { mrp: 450, price: 450, discount: 10, is_percentage: 1 }, variant: undefined, text: '' },
+    {
+      product: { mrp: 500, price: 450, discount: 10, is_percentage: 1 },
+      variant: undefined,
+      text: 'Discount: 10 %',
+    },
+    {
+      product: { mrp: 500, price: 450, discount: 12.3456, is_percentage: 0 },
+      variant: undefined,
+      text: 'Discount: 12.34 ₹',
+    },
+    {
+      product: { mrp: 450, price: 450, discount: 10, is_percentage: 1 },
+      variant: undefined,
+      text: '',
+    },
     { product: { discount: 10 }, variant: { mrp: 300, price: 200 }, text: 'Discount: 33 %' },
     { product: { discount: 10 }, variant: { mrp: 200, price: 200 }, text: '' },
     { product: { discount: 10 }, variant: { price: 200 }, text: '' },
@@ -86,11 +98,24 @@ describe('what the details screen chooses and shows', () => {
   });
 
   it('prices: the variant over the product, the list price struck only when it differs', () => {
-    expect(productLinePrice(line({ price: 450, mrp: 500 }))).toEqual({ price: '₹450  ', struck: '₹500' });
-    expect(productLinePrice(line({ price: 1, mrp: 1 }, { price: 100, mrp: 100 }))).toEqual({ price: '₹100  ', struck: '' });
-    expect(productLinePrice(line({ price: 1, mrp: 1 }, { price: 100, mrp: 90 }))).toEqual({ price: '₹100  ', struck: '₹90' });
+    expect(productLinePrice(line({ price: 450, mrp: 500 }))).toEqual({
+      price: '₹450  ',
+      struck: '₹500',
+    });
+    expect(productLinePrice(line({ price: 1, mrp: 1 }, { price: 100, mrp: 100 }))).toEqual({
+      price: '₹100  ',
+      struck: '',
+    });
+    expect(productLinePrice(line({ price: 1, mrp: 1 }, { price: 100, mrp: 90 }))).toEqual({
+      price: '₹100  ',
+      struck: '₹90',
+    });
     const sale = (mrp: number) =>
-      OrderSaleLine.fromJson({ id: 1, product: { price: 1, mrp: 2 }, product_detail: { price: '500', mrp } });
+      OrderSaleLine.fromJson({
+        id: 1,
+        product: { price: 1, mrp: 2 },
+        product_detail: { price: '500', mrp },
+      });
     expect(saleLinePrice(sale(500))).toEqual({ price: '₹500  ', struck: '' });
     expect(saleLinePrice(sale(600))).toEqual({ price: '₹500  ', struck: '₹600' });
   });
@@ -99,10 +124,16 @@ describe('what the details screen chooses and shows', () => {
 describe('cancelling', () => {
   it.each([
     { reply: null, answer: { kind: 'cancelled' } },
-    { reply: { status: 200, body: { result: 'error', errors: [{ code: 'Too late' }] } }, answer: { kind: 'refused', code: 'Too late' } },
+    {
+      reply: { status: 200, body: { result: 'error', errors: [{ code: 'Too late' }] } },
+      answer: { kind: 'refused', code: 'Too late' },
+    },
     { reply: { status: 200, body: { result: 'error' } }, answer: { kind: 'refused', code: null } },
     { reply: { status: 200, body: { result: 'whatever' } }, answer: { kind: 'cancelled' } },
-    { reply: { status: 400, body: { result: 'error', errors: [{ code: 'No' }] } }, answer: { kind: 'refused', code: 'No' } },
+    {
+      reply: { status: 400, body: { result: 'error', errors: [{ code: 'No' }] } },
+      answer: { kind: 'refused', code: 'No' },
+    },
     { reply: { status: 500, rawBody: '<html>' }, answer: { kind: 'refused', code: null } },
   ])('a reply $reply is $answer', async ({ reply, answer }) => {
     if (reply) be.current.force({ path: CANCEL, ...reply });
@@ -115,7 +146,10 @@ describe('cancelling', () => {
       code: 'A Delivered order can no longer be cancelled',
     });
     // Ravi's order.
-    await expect(OrderDetailsService.cancel(201)).resolves.toEqual({ kind: 'refused', code: 'Order not found' });
+    await expect(OrderDetailsService.cancel(201)).resolves.toEqual({
+      kind: 'refused',
+      code: 'Order not found',
+    });
     await expect(OrderDetailsService.cancel(102)).resolves.toEqual({ kind: 'cancelled' });
     await expect(OrderDetailsService.cancel(102)).resolves.toMatchObject({ kind: 'refused' });
   });
@@ -149,7 +183,9 @@ async function showOrder(order: UserOrder) {
   await render(withProviders(<AppNavigator initialRoute="/homeScreen" />));
   await screen.findByTestId('/homeScreen');
   await act(async () => {
-    void Navigator.pushNamed('/orderProducts', { orderDetails: order }).then((r) => results.push(r));
+    void Navigator.pushNamed('/orderProducts', { orderDetails: order }).then((r) =>
+      results.push(r),
+    );
   });
   await screen.findByTestId('/orderProducts');
   return results;
@@ -174,7 +210,9 @@ describe('OrderProducts', () => {
     expect(within(lines[0]!).getByText('₹140')).toBeTruthy();
     expect(within(screen.getByTestId('order-total')).getByText('₹439')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Cancel Order' })).toBeTruthy();
-    expect(be.current.log(LINES).map((r) => r.rawPath)).toEqual(['/user-service/api//orders/products']);
+    expect(be.current.log(LINES).map((r) => r.rawPath)).toEqual([
+      '/user-service/api//orders/products',
+    ]);
     expect(JSON.parse(be.current.log(LINES)[0]!.body)).toEqual({ order_id: 101 });
   });
 
@@ -202,7 +240,11 @@ describe('OrderProducts', () => {
   it('a cancel answered 200 with an error envelope keeps the screen and its button and shows the code', async () => {
     const results = await showOrder(order101());
     await screen.findByText('Shop name');
-    be.current.force({ path: CANCEL, status: 200, body: { result: 'error', errors: [{ code: 'Too late' }] } });
+    be.current.force({
+      path: CANCEL,
+      status: 200,
+      body: { result: 'error', errors: [{ code: 'Too late' }] },
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     await until(() => toasts().includes('Too late'));

@@ -24,7 +24,9 @@ export function OrderDetail({ data }: RouteProps<'/orderDetails'>) {
         <View style={styles.card}>
           <View style={styles.row}>
             <View style={styles.rowText}>
-              <Text style={styles.title}>{byChat ? 'Ordered by Chat' : `Order id: ${order.id ?? ''}`}</Text>
+              <Text style={styles.title}>
+                {byChat ? 'Ordered by Chat' : `Order id: ${order.id ?? ''}`}
+              </Text>
               <Text style={styles.sub}>{`Order amount: ₹${order.price ?? ''}`}</Text>
             </View>
             <Chip
@@ -43,7 +45,11 @@ export function OrderDetail({ data }: RouteProps<'/orderDetails'>) {
             <>
               <View style={styles.row}>
                 <Text style={[styles.title, styles.rowText]}>Order created via chat</Text>
-                <Text style={styles.exit} accessibilityElementsHidden importantForAccessibility="no">
+                <Text
+                  style={styles.exit}
+                  accessibilityElementsHidden
+                  importantForAccessibility="no"
+                >
                   ⇥
                 </Text>
               </View>

@@ -29,7 +29,15 @@ import {
   type OrderProductsState,
 } from '../useOrderProducts';
 import { RateYourExperience } from './RateYourExperience';
-import { Band, INVOICE_BLUE, LineView, ONGOING_GREEN, Tile, TotalRow, VariantRow } from './OrderViews';
+import {
+  Band,
+  INVOICE_BLUE,
+  LineView,
+  ONGOING_GREEN,
+  Tile,
+  TotalRow,
+  VariantRow,
+} from './OrderViews';
 
 /** One order of the customer: its shop and facts, its contents, cancelling and support. */
 export function OrderProducts({ data }: RouteProps<'/orderProducts'>) {
@@ -45,7 +53,11 @@ export function OrderProducts({ data }: RouteProps<'/orderProducts'>) {
         background={Colors.white}
         actions={
           <View style={styles.actions}>
-            <IconButton label="Chat with the shop" onPress={() => state.openChat()} style={styles.icon}>
+            <IconButton
+              label="Chat with the shop"
+              onPress={() => state.openChat()}
+              style={styles.icon}
+            >
               <ChatBubbleIcon size={22} />
             </IconButton>
             <IconButton label="Call the shop" onPress={() => state.call()} style={styles.icon}>
@@ -166,7 +178,13 @@ function LineSection({ state, view }: { state: OrderProductsState; view: LinesVi
   }
 }
 
-function DayProductSection({ record, price }: { record: ProductOfTheDayOrderModel; price: string }) {
+function DayProductSection({
+  record,
+  price,
+}: {
+  record: ProductOfTheDayOrderModel;
+  price: string;
+}) {
   const mark = dayVariantMark(record);
   const picture = record.productImageUrl;
   return (
@@ -219,7 +237,9 @@ function InvoiceTable({ rows }: { rows: InvoiceRow[] }) {
           <Text style={[styles.cell, styles.ruled, styles.right, { width: cols[2] }]}>
             {shown(row.rate)}
           </Text>
-          <Text style={[styles.cell, styles.right, { width: cols[3] }]}>{`${shown(row.price)}₹`}</Text>
+          <Text
+            style={[styles.cell, styles.right, { width: cols[3] }]}
+          >{`${shown(row.price)}₹`}</Text>
         </View>
       ))}
     </View>

@@ -29,7 +29,9 @@ export function Tile({
   return (
     <View style={[styles.tile, !below && styles.tileRow]} testID={testID}>
       <Text style={styles.tileTitle}>{title}</Text>
-      <Text style={[styles.tileValue, below ? styles.below : styles.trailing, { color: valueColor }]}>
+      <Text
+        style={[styles.tileValue, below ? styles.below : styles.trailing, { color: valueColor }]}
+      >
         {value}
       </Text>
     </View>
