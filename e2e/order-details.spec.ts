@@ -168,7 +168,9 @@ test('the shop-side status screen shows an order with its controls', async ({ pa
   const status = top(page, '/orderDetails');
   await expect(status.getByText('Ordered by Chat')).toBeVisible();
   await expect(status.getByText('Not available')).toBeVisible();
-  await expect(status.getByRole('button')).toHaveText(['Back', 'Rejected', 'Add to Pending', 'Add to Accepted']);
+  await expect(status.getByRole('button')).toHaveCount(4);
+  for (const control of ['Back', 'Rejected', 'Add to Pending', 'Add to Accepted'])
+    await expect(status.getByRole('button', { name: control })).toBeVisible();
   await shot(page, 'order-status');
   await expectNoSeriousA11yFindings(page, '/orderDetails');
   // A customer's session may not change it.

@@ -266,7 +266,7 @@ if (isTestBuild()) {
         Navigator.push(m.mapPickFormRoute()),
       ),
   );
-  // The rating panel of a loaded order, on a page of its own until the order details page holds it.
+  // The rating panel of a loaded order on a page of its own, for journeys about the panel alone.
   exposeForTests(
     'openRatingPanel',
     (orderId: number) =>
