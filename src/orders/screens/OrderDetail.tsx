@@ -13,7 +13,7 @@ const CHIP_GREEN = '#388E3C';
 
 /** The shop-side screen of one order: its facts and the controls that move it one status on. */
 export function OrderDetail({ data }: RouteProps<'/orderDetails'>) {
-  const state = useOrderDetail(data.data);
+  const state = useOrderDetail(data?.data ?? {});
   const order = state.order;
   const byChat = order.isModeChat === 1;
   const controls = bottomButtons(order.status);

@@ -13,6 +13,7 @@ import { Colors, Palette } from '../../ui/theme';
 import { PanZoomView } from '../../ui/PanZoom';
 import { ChatBubbleIcon } from '../../shops/screens/ShopViews';
 import type { InvoiceRow, ProductOfTheDayOrderModel } from '../OrderLineRecords';
+import { UserOrder } from '../UserOrder';
 import {
   ORDER_PRODUCTS_TEXTS as T,
   canCancel,
@@ -41,7 +42,8 @@ import {
 
 /** One order of the customer: its shop and facts, its contents, cancelling and support. */
 export function OrderProducts({ data }: RouteProps<'/orderProducts'>) {
-  const state = useOrderProducts(data.orderDetails);
+  // The list always hands its order over; any other pusher gets an empty order's page.
+  const state = useOrderProducts(data?.orderDetails ?? new UserOrder());
   const order = state.order;
   const size = useSizeConfig();
   return (
