@@ -76,6 +76,15 @@ const CartProductInfo = onDemand(() =>
   import('../cart/screens/CartProductInfo').then((m) => m.CartProductInfo),
 );
 const OrdersList = onDemand(() => import('../orders/screens/OrdersList').then((m) => m.OrdersList));
+const OrderProducts = onDemand(() =>
+  import('../orders/screens/OrderProducts').then((m) => m.OrderProducts),
+);
+const OrderDetailsById = onDemand(() =>
+  import('../orders/screens/OrderDetailsById').then((m) => m.OrderDetailsById),
+);
+const OrderDetail = onDemand(() =>
+  import('../orders/screens/OrderDetail').then((m) => m.OrderDetail),
+);
 const SupportForOrder = onDemand(() =>
   import('../orders/screens/SupportForOrder').then((m) => withEnglishSubmit(m.SupportForOrder)),
 );
@@ -169,7 +178,7 @@ const TABLE = {
   '/Cart': ['controller', Cart],
   '/OrdersList': ['none', OrdersList],
   '/ChatScreen': ['none', pending('ChatScreen')],
-  '/OrderDetailsById': ['data', pending('OrderDetailsById')],
+  '/OrderDetailsById': ['data', OrderDetailsById],
   '/SearchInsideStore': ['data', SearchInsideStore],
   '/Search': ['none', Search],
   '/storeList': ['data', StoreList],
@@ -177,7 +186,7 @@ const TABLE = {
   '/myProducts': ['data', MyProducts],
   '/editMyProducts': ['data', EditMyProduct],
   '/orders': ['data', OrderScreen],
-  '/orderDetails': ['data', pending('OrderDetail')],
+  '/orderDetails': ['data', OrderDetail],
   '/confirmOrder': ['data', ConfirmOrder],
   '/shopCategories': ['data', ShopCategories],
   '/shopCategoryProducts': ['data', ShopCategoryProducts],
@@ -197,7 +206,7 @@ const TABLE = {
   '/RazorpayPayment': ['data', RazorpayPayment],
   '/PaymentSuccess': ['none', PaymentSuccess],
   '/MoreCategory': ['data', MoreCategory],
-  '/orderProducts': ['data', pending('OrderProducts')],
+  '/orderProducts': ['data', OrderProducts],
   '/productInfo': ['data', ProductInfo],
   '/ProductInfoDetails': ['data', ProductInfoDetails],
   '/CartProductInfo': ['data', CartProductInfo],
@@ -262,7 +271,7 @@ if (isTestBuild()) {
         Navigator.push(m.mapPickFormRoute()),
       ),
   );
-  // The rating panel of a loaded order, on a page of its own until the order details page holds it.
+  // The rating panel of a loaded order on a page of its own, for journeys about the panel alone.
   exposeForTests(
     'openRatingPanel',
     (orderId: number) =>
