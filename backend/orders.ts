@@ -24,6 +24,8 @@ export interface StoredOrder {
   /** 1 for an order paid from a bill sent in a chat. */
   is_mode_chat: number;
   invoice_id: number | null;
+  /** The bill's number of a chat order. */
+  invoice_no?: string | null;
   tax: number;
   weight: number;
   delivery_address: string;
@@ -184,7 +186,7 @@ export function orderJson(state: BackendState, order: StoredOrder) {
           mobile: shop.mobile,
         }
       : null,
-  } as Omit<StoredOrder, 'transaction_id' | 'lines' | 'amount_paise'> & {
+  } as Omit<StoredOrder, 'transaction_id' | 'lines' | 'amount_paise' | 'invoice_no'> & {
     shop: Record<string, unknown> | null;
   };
 }
