@@ -39,6 +39,8 @@ export class AllChatsSocketState extends ScreenState {
   ongoingChats: ShowOnGoingChatModel[] | null = null;
   closedChats: ShowClosedChatModel[] | null = null;
   status: ListsStatus = 'loading';
+  /** Counts the changes to the rows, so the list redraws them. */
+  revision = 0;
   private listRequest = 0;
 
   constructor(private readonly locations: LocationProvider) {
@@ -116,6 +118,7 @@ export class AllChatsSocketState extends ScreenState {
           this.ongoingChats = value.openChat;
           this.closedChats = value.closeChat;
           this.status = 'ready';
+          this.revision++;
         });
       },
       (failure) => {
@@ -133,6 +136,7 @@ export class AllChatsSocketState extends ScreenState {
     const shopId = chat.shopId;
     if (isUnseen(chat) && shopId !== null) {
       chat.shop!.lastMessage!.isSeen = true;
+      this.revision++;
       this.refresh();
       // The lists come again once the shop has the mark, so they do not undo it.
       void this.sendSeen(shopId).then(() => (this.isShown ? this.getChatData() : undefined));

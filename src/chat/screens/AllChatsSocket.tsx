@@ -41,8 +41,12 @@ function AllChats({ asTab }: { asTab: boolean }) {
   const [tab, setTab] = useState(0);
   const open = tab === 0;
   const renderRow: ListRenderItem<ChatRow> = useCallback(
-    ({ item, index }) => <ChatRowView chat={item} first={index === 0} state={state} open={open} />,
-    [state, open],
+    ({ item, index }) => (
+      <ChatRowView chat={item} unseen={isUnseen(item)} first={index === 0} state={state} open={open} />
+    ),
+    // A seen tap changes a row in place: the revision redraws it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [state, open, state.revision],
   );
   if (state.status !== 'ready')
     return <AllChatsFrame asTab={asTab}>{<CentredText text={CHATS_LOADING} />}</AllChatsFrame>;
@@ -51,7 +55,7 @@ function AllChats({ asTab }: { asTab: boolean }) {
     <AllChatsFrame asTab={asTab}>
       <FlashList
         data={list ?? []}
-        extraData={state.ongoingChats}
+        extraData={state.revision}
         keyExtractor={(c, i) => `${c.id ?? 'c'}-${i}`}
         renderItem={renderRow}
         ListHeaderComponent={
@@ -120,18 +124,20 @@ const FavouriteItem = memo(function FavouriteItem({ store, state }: { store: Fav
 
 const ChatRowView = memo(function ChatRowView({
   chat,
+  unseen,
   first,
   state,
   open,
 }: {
   chat: ChatRow;
+  unseen: boolean;
   first: boolean;
   state: AllChatsSocketState;
   open: boolean;
 }) {
   const shop = chat.shop;
   const last = shop?.lastMessage ?? null;
-  const colour = isUnseen(chat) ? Colors.chipText : Colors.black;
+  const colour = unseen ? Colors.chipText : Colors.black;
   const name = shop?.shopName ?? NO_SHOP_NAME;
   return (
     <CardButton
