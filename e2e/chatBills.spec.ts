@@ -130,30 +130,38 @@ test('the chat lists, the favourite stores and a bill paid online from the conve
   expect(offLoopback(requests)).toEqual([]);
 });
 
-test.describe('without a delivery position', () => {
-  // No position from the browser: no current location to select.
-  test.use({ geolocation: undefined, permissions: [] });
-
-  test('home delivery without an address toasts "Please select a delivery address" and goes nowhere', async ({ page }) => {
-    await page.addInitScript(() => {
-      const deny = (_ok: unknown, fail?: (e: { code: number; message: string }) => void) =>
-        fail?.({ code: 1, message: 'denied' });
-      Object.defineProperty(navigator, 'geolocation', {
-        value: { getCurrentPosition: deny, watchPosition: () => 0, clearWatch: () => undefined },
-      });
+test('home delivery without an address toasts "Please select a delivery address" and goes nowhere', async ({ page }) => {
+  // The position fake refuses from the start: no current location becomes the selected address.
+  await page.addInitScript(() => {
+    type Hooks = Record<string, unknown> & { location?: { refuse: () => void } };
+    const refuseIn = (h: Hooks) => h.location?.refuse();
+    let held: Hooks | undefined;
+    Object.defineProperty(window, '__kavloTest', {
+      configurable: true,
+      get: () => held,
+      set(value: Hooks) {
+        refuseIn(value);
+        held = new Proxy(value, {
+          set(target, key, v) {
+            (target as Record<string | symbol, unknown>)[key] = v;
+            if (key === 'location') refuseIn(target);
+            return true;
+          },
+        });
+      },
     });
-    await signIn(page);
-    await hooks(page, (h) => void h.navigator.pushNamed('/UserBillView', { customerId: 1, invoiceNo: 'INV1001', shop_id: 1 }));
-    await onPage(page, '/UserBillView');
-    const bill = top(page, '/UserBillView');
-    await bill.getByRole('button', { name: 'PAY' }).click();
-    await bill.getByTestId('delivery-sheet').getByRole('button', { name: 'Home-Delivery' }).click();
-    await onPage(page, 'UserPayView');
-    const pay = top(page, 'UserPayView');
-    await expect(pay.getByText('Add an address to proceed')).toBeVisible();
-    await pay.getByRole('button', { name: 'Pay ₹250' }).click();
-    await expect(page.getByText('Please select a delivery address')).toBeVisible();
-    await shot(page, 'bill-pay-view-no-address');
-    expect((await stack(page)).at(-1)).toBe('UserPayView');
   });
+  await signIn(page);
+  await hooks(page, (h) => void h.navigator.pushNamed('/UserBillView', { customerId: 1, invoiceNo: 'INV1001', shop_id: 1 }));
+  await onPage(page, '/UserBillView');
+  const bill = top(page, '/UserBillView');
+  await bill.getByRole('button', { name: 'PAY' }).click();
+  await bill.getByTestId('delivery-sheet').getByRole('button', { name: 'Home-Delivery' }).click();
+  await onPage(page, 'UserPayView');
+  const pay = top(page, 'UserPayView');
+  await expect(pay.getByText('Add an address to proceed')).toBeVisible();
+  await pay.getByRole('button', { name: 'Pay ₹250' }).click();
+  await expect(page.getByText('Please select a delivery address')).toBeVisible();
+  await shot(page, 'bill-pay-view-no-address');
+  expect((await stack(page)).at(-1)).toBe('UserPayView');
 });

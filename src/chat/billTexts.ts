@@ -24,3 +24,5 @@ export const showsTotalRow = (price: unknown): boolean => price !== 0;
 /** Self-pickup: the delivery type, in lower case, contains "self". */
 export const isSelfPickup = (deliveryType: unknown): boolean =>
   shown(deliveryType).toLowerCase().includes('self');
+
+export const NO_ADDRESS = 'Please select a delivery address';

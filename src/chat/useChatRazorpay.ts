@@ -6,9 +6,8 @@ import type { PaymentMethod } from '../cart/PaymentDelivery';
 import { ONLINE, PaymentFlow } from '../cart/PaymentFlow';
 import { paymentGateway, type PaymentGateway } from '../platform/paymentGateway';
 import { Utils } from '../ui/Utils';
-import { billPaise, isSelfPickup, shown } from './billTexts';
-import type { BillHandOver } from './useUserBillView';
-import { NO_ADDRESS } from './useUserPayView';
+import type { BillHandOver } from './billHandOver';
+import { billPaise, isSelfPickup, NO_ADDRESS, shown } from './billTexts';
 
 export const CHARGE_UNKNOWN = 'The delivery charge could not be found';
 export const GO_BACK_AND_RETRY = 'Please go back and try again';

@@ -2,18 +2,9 @@ import { Navigator } from '../core/navigation/Navigator';
 import { ScreenState, useScreenState } from '../core/ScreenState';
 import type { DeliveryMethod, PaymentMethod } from '../cart/PaymentDelivery';
 import { BillService, type BillLine } from './BillService';
-import { payViewRoute } from './payRoutes';
+import { payViewRoute } from './payViewRoute';
 
-/** What the bill view hands to the pay view, and the pay view to the payment screen, unchanged. */
-export interface BillHandOver {
-  lines: readonly BillLine[];
-  paymentMethods: readonly PaymentMethod[];
-  shopId: unknown;
-  invoiceNo: unknown;
-  /** The bill total as it came. */
-  price: unknown;
-  deliveryType: string;
-}
+export type { BillHandOver } from './billHandOver';
 
 /** The arguments of "/UserBillView"; requests use the session's user id, not customerId. */
 export interface UserBillViewArgs {

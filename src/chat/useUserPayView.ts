@@ -3,10 +3,10 @@ import type { UserAddressModel } from '../account/UserAddressModel';
 import { Navigator } from '../core/navigation/Navigator';
 import { useLookup, useWatch } from '../core/Registry';
 import { SharedViews } from '../ui/SharedViews';
-import { chatRazorpayRoute } from './payRoutes';
-import type { BillHandOver } from './useUserBillView';
+import type { BillHandOver } from './billHandOver';
+import { NO_ADDRESS } from './billTexts';
+import { chatRazorpayRoute } from './chatRazorpayRoute';
 
-export const NO_ADDRESS = 'Please select a delivery address';
 export const ADD_ADDRESS = 'Add an address to proceed';
 export const SELF_PICKUP = 'Self-Pickup';
 

@@ -12,8 +12,8 @@ import { FakePaymentGateway, setPaymentGatewayForTests } from '../../platform/pa
 import { setUpTestBackend } from '../../testing/backend';
 import { renderApp, until } from '../../testing/renderApp';
 import { SharedViews } from '../../ui/SharedViews';
-import { chatRazorpayRoute } from '../payRoutes';
-import type { BillHandOver } from '../useUserBillView';
+import { chatRazorpayRoute } from '../chatRazorpayRoute';
+import type { BillHandOver } from '../billHandOver';
 
 const be = setUpTestBackend({ razorpayTestKeyId: 'rzp_test_key' });
 const CHARGE = '/cart-service/api/delivery/charge';

@@ -9,7 +9,7 @@ import { currentRegistry } from '../../core/Registry';
 import { setUpTestBackend } from '../../testing/backend';
 import { renderApp, until } from '../../testing/renderApp';
 import { SharedViews } from '../../ui/SharedViews';
-import { payViewRoute } from '../payRoutes';
+import { payViewRoute } from '../payViewRoute';
 import { addressTitle } from '../useUserPayView';
 
 const be = setUpTestBackend();

@@ -162,7 +162,7 @@ const ChatRowView = memo(function ChatRowView({
           </Text>
         ) : null}
       </View>
-      <View testID="chat-chevron" accessibilityLabel={colour === Colors.black ? undefined : 'Unseen'}>
+      <View testID="chat-chevron">
         <ChevronIcon size={18} color={colour} />
       </View>
     </CardButton>

@@ -8,7 +8,7 @@ import { Text } from '../../ui/Text';
 import { Colors, Palette } from '../../ui/theme';
 import { rupeesText } from '../billTexts';
 import { useChatRazorpay, type ChatRazorpayState } from '../useChatRazorpay';
-import type { BillHandOver } from '../useUserBillView';
+import type { BillHandOver } from '../billHandOver';
 import { BillBody } from './BillBody';
 
 /** The last step of paying a bill: the bill with its delivery charge, and one button per payment method. */

@@ -11,7 +11,7 @@ import { Text } from '../../ui/Text';
 import { Colors, Palette } from '../../ui/theme';
 import { shown } from '../billTexts';
 import { addressTitle, useUserPayView } from '../useUserPayView';
-import type { BillHandOver } from '../useUserBillView';
+import type { BillHandOver } from '../billHandOver';
 import { BillBody } from './BillBody';
 
 /** The bill again, with the self-pickup tile or the delivery-address tile that leads on to paying. */
