@@ -125,7 +125,7 @@ export class AllChatsSocketState extends ScreenState {
         if (!latest()) return;
         // A refusal leaves the lists as they are; no reply or an unreadable one shows "Loading".
         this.whileShown(() => {
-          if (failure.kind !== 'refused') this.status = 'failed';
+          this.status = failure.kind === 'refused' ? 'ready' : 'failed';
         });
       },
     );

@@ -165,6 +165,15 @@ describe('the chat lists', () => {
     expect(screen.queryByText('stale')).toBeNull();
   });
 
+  it('a refused list reply leaves the lists as they were: the tabs, with no rows yet', async () => {
+    for (let i = 0; i < 3; i++) be.current.force({ path: CHATS, body: { result: 'error', errors: [{ code: 'Later' }] } });
+    await openLists();
+    await until(() => be.current.log(CHATS).length >= 2);
+    await screen.findByRole('tab', { name: 'Ongoing Chat' });
+    expect(rows()).toEqual([]);
+    expect(screen.queryByText('No Chat Found')).toBeNull();
+  });
+
   it('say "Loading" while no list has read, and again after the latest fails', async () => {
     for (let i = 0; i < 3; i++) be.current.force({ path: CHATS, status: 502, rawBody: '<html>bad gateway</html>' });
     await openLists();
