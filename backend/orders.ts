@@ -24,6 +24,8 @@ export interface StoredOrder {
   /** 1 for an order paid from a bill sent in a chat. */
   is_mode_chat: number;
   invoice_id: number | null;
+  /** The bill's number of a chat order. */
+  invoice_no?: string | null;
   tax: number;
   weight: number;
   delivery_address: string;
@@ -193,7 +195,7 @@ export function orderJson(state: BackendState, order: StoredOrder) {
       : null,
   } as Omit<
     StoredOrder,
-    'transaction_id' | 'lines' | 'amount_paise' | 'sold_lines' | 'sale_line' | 'day_product' | 'invoice_rows'
+    'transaction_id' | 'lines' | 'amount_paise' | 'sold_lines' | 'sale_line' | 'day_product' | 'invoice_rows' | 'invoice_no'
   > & {
     shop: Record<string, unknown> | null;
   };

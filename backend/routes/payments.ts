@@ -1,6 +1,7 @@
 // The delivery charge (cart service) and order creation (user service). The amount of an
 // order is worked out again here from the shop's own prices and charge; an online order
 // must name a payment the stand-in checkout took for exactly that amount.
+import { findInvoice } from '../chatStore';
 import { orderStore } from '../orders';
 import type { OrderLine, Shop } from '../seed';
 import type { BackendState } from '../state';
@@ -117,17 +118,23 @@ export const paymentRoutes: RouteDef[] = [
     const deliveryType = b.delivery_type;
     if (typeof deliveryType !== 'string' || !(shop.delivery_type ?? []).includes(deliveryType))
       throw fail('delivery_type must be one of the shop\'s delivery methods');
-    const lines = pricedLines(state, shop.id, b.products);
-    const goods = paiseOf(lines);
+    // A chat order names the customer's unpaid bill and sends no lines: the bill is the goods.
+    const chatMode = b.is_mode_chat === true;
+    const invoice = chatMode ? findInvoice(state, user.id, shop.id, b.invoice_no) : null;
+    if (chatMode && !invoice) throw fail('invoice_no must name a bill of this shop for this customer');
+    const lines = chatMode ? [] : pricedLines(state, shop.id, b.products);
+    const goods = invoice ? Math.round(invoice.price * 100) : paiseOf(lines);
     let charge = 0;
-    if (!isSelfPickup(deliveryType)) {
+    // A bill pays the charge of a home delivery only, free or not, as the bill screens count it.
+    const charged = chatMode ? deliveryType === 'Home-Delivery' : !isSelfPickup(deliveryType);
+    if (charged) {
       const lat = numberOf(b.customer_gps_lat);
       const long = numberOf(b.customer_gps_long);
       if (lat === null || long === null)
         throw fail('customer_gps_lat and customer_gps_long must be numbers');
       const answer = chargeAt(shop, { lat, long }, goods);
       if (!answer.ok) return twoCodes(answer.codes);
-      charge = answer.free ? 0 : answer.charge;
+      charge = answer.free && !chatMode ? 0 : answer.charge;
     }
     const amount = goods + charge;
     const price = numberOf(b.price);
@@ -135,6 +142,9 @@ export const paymentRoutes: RouteDef[] = [
       throw fail('The order amount does not match the shop\'s prices');
 
     const online = b.is_payment_online;
+    const unpaidBill = () => {
+      if (invoice?.is_paid === 1) throw fail('This bill is paid already');
+    };
     const transactionId = textOrNull(b.transaction_id);
     const payment = online ? state.payments.find((p) => p.id === transactionId) : undefined;
     if (online) {
@@ -147,6 +157,7 @@ export const paymentRoutes: RouteDef[] = [
         return ok({ order_id: placed.id, order_no: placed.order_no });
       }
     }
+    unpaidBill();
 
     const order = orderStore(state).addOrder(user, {
       shop_id: shop.id,
@@ -155,8 +166,9 @@ export const paymentRoutes: RouteDef[] = [
       price: Math.round(amount / 100),
       sale_id: null,
       is_payment_online: online ? 1 : 0,
-      is_mode_chat: b.is_mode_chat === true ? 1 : 0,
-      invoice_id: null,
+      is_mode_chat: chatMode ? 1 : 0,
+      invoice_id: invoice?.id ?? null,
+      invoice_no: invoice?.invoice_no ?? null,
       tax: 0,
       weight: 0,
       delivery_address: String(b.delivery_address ?? ''),
@@ -170,8 +182,9 @@ export const paymentRoutes: RouteDef[] = [
     });
     const id = order.id;
     if (payment) payment.order_id = id;
-    // A placed cart order leaves no server cart behind.
-    state.carts = state.carts.filter((c) => c.user_id !== user.id);
+    if (invoice) invoice.is_paid = 1;
+    // A placed cart order leaves no server cart behind; a bill leaves the cart alone.
+    else state.carts = state.carts.filter((c) => c.user_id !== user.id);
     return ok({ order_id: id, order_no: order.order_no });
   }),
 ];

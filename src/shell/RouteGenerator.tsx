@@ -146,6 +146,13 @@ const SearchInsideStore = onDemand(() =>
 const ShopFeedBackList = onDemand(() =>
   import('../shops/screens/ShopFeedBackList').then((m) => m.ShopFeedBackList),
 );
+const AllChatsSocket = onDemand(() =>
+  import('../chat/screens/AllChatsSocket').then((m) => m.AllChatsSocket),
+);
+const ChatWithFav = onDemand(() => import('../chat/screens/ChatWithFav').then((m) => m.ChatWithFav));
+const UserBillView = onDemand(() =>
+  import('../chat/screens/UserBillView').then((m) => m.UserBillView),
+);
 
 /** A screen the app does not have yet: its page names the route instead. */
 const pending = (screen: string) => ({ pending: screen });
@@ -198,9 +205,9 @@ const TABLE = {
   '/addDefaultProduct': ['data', AddDefaultProduct],
   '/addProduct': ['data', AddProductInCategory],
   '/SupportForOrder': ['data', SupportForOrder],
-  '/ChatWithFav': ['data', pending('ChatWithFav')],
+  '/ChatWithFav': ['data', ChatWithFav],
   '/changeLocation': ['none', ChangeLocation],
-  '/AllChatsSocket': ['none', pending('AllChatsSocket')],
+  '/AllChatsSocket': ['none', AllChatsSocket],
   '/PredictLocation': ['none', PredictLocation],
   '/updateLocation': ['none', UpdateLocation],
   '/RazorpayPayment': ['data', RazorpayPayment],
@@ -216,7 +223,7 @@ const TABLE = {
   '/shopFeedbackList': ['data', ShopFeedBackList],
   '/chatImageShow': ['url', pending('ShowImages')],
   '/billView': ['data', pending('BillView')],
-  '/UserBillView': ['data', pending('UserBillView')],
+  '/UserBillView': ['data', UserBillView],
   '/LocationPickFromMap': ['none', LocationPickFromMap],
 } as const satisfies { readonly [N in TableName]: Row<N> };
 

@@ -99,7 +99,8 @@ declare module '../core/navigation/routes' {
     // The message's content: the picture's URL.
     '/chatImageShow': string;
     '/billView': (BillArgs & { shop_id: unknown }) | (BillArgs & { from: 'merchant' });
-    '/UserBillView': BillArgs & { shop_id: unknown };
+    // "from" present and not null: the bill without its actions.
+    '/UserBillView': BillArgs & { shop_id: unknown; from?: unknown };
     '/LocationPickFromMap': undefined;
     // Not in the table: pushed after a failed load, it builds the error page.
     '/error': undefined;
