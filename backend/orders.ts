@@ -41,6 +41,10 @@ export interface StoredOrder {
   // the shop sold them, and the exact amount in paise.
   lines?: OrderLine[];
   amount_paise?: number;
+  // An order of a product of the day: the offer, its variant (null: the offer has none), 1.
+  day_product_shop_id?: number | null;
+  day_product_detail_id?: number | null;
+  day_product_quantity?: number | null;
 }
 
 /** A shop review written for one order. */
