@@ -122,8 +122,8 @@ function pricedCart(state: BackendState, shop: Shop, b: Record<string, unknown>)
 }
 
 /**
- * A product of the day: one piece of the offer, at the variant's price when the variant has a
- * price and an MRP, else the offer's. The offer screens ask the charge for the offer's own
+ * A product of the day: one piece of the offer, at the variant's price as the offer screens
+ * show it, else the offer's. The offer screens ask the charge for the offer's own
  * price and add it as it comes, free delivery or not.
  */
 function pricedOffer(state: BackendState, shop: Shop, b: Record<string, unknown>): Priced {
@@ -140,8 +140,16 @@ function pricedOffer(state: BackendState, shop: Shop, b: Record<string, unknown>
   if (offer.variants.length > 0 ? !variant : detail !== null && detail !== undefined)
     throw fail(`day_product_detail_id must name a variant of offer ${offer.id}`);
   const offerPaise = Math.round(Number(offer.price) * 100);
-  const goods =
-    variant && variant.price !== null && variant.mrp !== null ? variant.price * 100 : offerPaise;
+  // The variant's price holds only when it names each kind the offer has and has an MRP too.
+  const hasColors = offer.variants.some((v) => v.color !== null);
+  const hasSizes = offer.variants.some((v) => v.attribute !== null);
+  const variantPriced =
+    variant !== undefined &&
+    variant.price !== null &&
+    variant.mrp !== null &&
+    (!hasColors || variant.color !== null) &&
+    (!hasSizes || variant.attribute !== null);
+  const goods = variantPriced ? (variant.price as number) * 100 : offerPaise;
   let charge = 0;
   if (!isSelfPickup(deliveryType)) {
     const answer = chargeAt(shop, customerPoint(b), offerPaise);
