@@ -307,6 +307,24 @@ const BLUE_SHOP_ROW: A11yAllowance = {
   reason: 'the shop name and "+ Add More" are drawn in the link colour colorBlue (#007BFF) by design',
 };
 
+const OFFER_COLOURS = {
+  green: {
+    rule: 'color-contrast',
+    colours: ['#28a745', '#ffffff'],
+    reason: 'the discount is drawn in colorGreen (#28A745) on white by design',
+  },
+  blue: {
+    rule: 'color-contrast',
+    colours: ['#007bff', '#ffffff'],
+    reason: 'the delivery methods and "View less" are drawn in colorBlue (#007BFF) by design',
+  },
+  yellow: {
+    rule: 'color-contrast',
+    colours: ['#ffc107', '#ffffff'],
+    reason: 'the "UNI" size box and the charge tile\'s second line are drawn in colorYellow (#FFC107) by design',
+  },
+} satisfies Record<string, A11yAllowance>;
+
 /**
  * What a screen is let off because the app cannot change it. Keyed by the screen names
  * the accessibility test uses.
@@ -372,6 +390,10 @@ export const A11Y_ALLOWED: Record<string, A11yAllowance[]> = {
       reason: 'the discounts are drawn in colorGreen (#28A745) on white by design',
     },
   ],
+  // The offer screens: pay buttons, the discount in colorGreen, the delivery methods and the
+  // description's toggle in colorBlue, the size box and the charge tile's second line in colorYellow.
+  'offer purchase': [WHITE_ON_BLUE, OFFER_COLOURS.green, OFFER_COLOURS.blue, OFFER_COLOURS.yellow],
+  'offer variant': [WHITE_ON_BLUE, OFFER_COLOURS.green, OFFER_COLOURS.blue, OFFER_COLOURS.yellow],
   'address chooser': [
     {
       rule: 'color-contrast',

@@ -181,6 +181,13 @@ describe('the purchase screen', () => {
     expect(be.current.log(CHARGE).map((r) => JSON.parse(r.body).gps_lat)).toEqual(['22.7244', '22.7533']);
   });
 
+  it('an expiry that does not read shows zeros; no MRP shows no struck price and no discount', async () => {
+    const offer = ProductOfTheDay.fromJson({ ...(await seededOffer(8)).toJson(), expiry_date_time: 'tomorrow' });
+    await openOffer(offer);
+    expect(texts()).toEqual(expect.arrayContaining(['00:00:00:00', '₹540 ']));
+    expect(texts().some((t) => String(t).includes('% Off'))).toBe(false);
+  });
+
   it('a refused order made at once: the toast and the screen closes', async () => {
     be.current.force({ path: CREATE, body: { result: 'error', errors: [{ code: 'Sold out' }] } });
     await openOffer(await seededOffer(3));

@@ -93,7 +93,7 @@ function Picture({ file, width, height }: { file: string; width: number; height:
   return (
     <Pressable
       onPress={() => void Navigator.pushNamed('/ShowMedia', { image: uri })}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="Open the picture"
       style={{ width, height }}
     >
@@ -167,7 +167,7 @@ function PriceRow({ state }: { state: OfferPurchaseState }) {
       </View>
       <View style={styles.row}>
         <ClockGlyph />
-        <TimeDifference targetTime={readDateTime(state.offer.expiryDateTime) ?? new Date(0)} />
+        <TimeDifference targetTime={readDateTime(state.offer.expiryDateTime)} />
       </View>
     </View>
   );
@@ -200,6 +200,7 @@ function VariantBlock({
                   }}
                   accessibilityRole="radio"
                   accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   accessibilityLabel={'Colour ' + c}
                   style={[styles.dotCell, chosen && styles.dotRing]}
                   testID="offer-color"
@@ -236,6 +237,7 @@ function VariantBlock({
               onPress={() => state.pickSize(label)}
               accessibilityRole="radio"
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               accessibilityLabel={'Size ' + label}
               style={[styles.chip, { width: 40 + label.length }, chosen && styles.chipChosen]}
             >
@@ -287,6 +289,7 @@ function DeliveryBlock({ state }: { state: OfferPurchaseState }) {
             onPress={() => state.pickDeliveryType(name)}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             accessibilityLabel={name}
             style={styles.checkRow}
           >
