@@ -202,15 +202,17 @@ function VariantBlock({
                   accessibilityState={{ checked: chosen }}
                   aria-checked={chosen}
                   accessibilityLabel={'Colour ' + c}
-                  style={[styles.dotCell, chosen && styles.dotRing]}
+                  style={styles.dotCell}
                   testID="offer-color"
                 >
-                  <View
-                    style={[
-                      chosen ? styles.dotBig : styles.dot,
-                      { backgroundColor: utils.stringToColor(c) },
-                    ]}
-                  />
+                  <View style={chosen ? styles.dotRing : null}>
+                    <View
+                      style={[
+                        chosen ? styles.dotBig : styles.dot,
+                        { backgroundColor: utils.stringToColor(c) },
+                      ]}
+                    />
+                  </View>
                 </Pressable>
               );
             })}
@@ -402,9 +404,8 @@ const styles = StyleSheet.create({
     height: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 22,
   },
-  dotRing: { borderWidth: 2, borderColor: Palette.colorDarkGrey },
+  dotRing: { borderWidth: 2, borderColor: Palette.colorDarkGrey, borderRadius: 21.5, padding: 2 },
   dot: { width: 30, height: 30, borderRadius: 15 },
   dotBig: { width: 35, height: 35, borderRadius: 17.5 },
   uni: { borderWidth: 1, borderColor: Palette.colorYellow, paddingHorizontal: 6, borderRadius: 4 },
