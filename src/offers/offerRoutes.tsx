@@ -3,16 +3,11 @@ import type { PageRoute } from '../core/navigation/Navigator';
 import { AppBar } from '../ui/AppBar';
 import { Screen } from '../ui/Screen';
 import type { ProductOfTheDay } from './ProductOfTheDay';
-import type { VariantOpening } from './useOfferPurchase';
 
-// The purchase screens' code comes with their first opening.
+// The purchase screens' code comes with the first opening of one.
 const Buy = lazy(() =>
   import('./screens/BuyProductOfTheWeek').then((m) => ({ default: m.BuyProductOfTheWeek })),
 );
-const Variant = lazy(() =>
-  import('./screens/SeeProductOfTheDayDetail').then((m) => ({ default: m.SeeProductOfTheDayDetail })),
-);
-
 const waiting = (name: string, offer: ProductOfTheDay) => (
   <Screen route={name}>
     <AppBar title={offer.name ?? ''} centerTitle />
@@ -26,18 +21,6 @@ export function buyProductOfTheWeekRoute(offer: ProductOfTheDay): PageRoute {
     build: () => (
       <Suspense fallback={waiting('BuyProductOfTheWeek', offer)}>
         <Buy offer={offer} />
-      </Suspense>
-    ),
-  };
-}
-
-/** The variant screen, opened by the purchase screen's colour dots. */
-export function seeProductOfTheDayDetailRoute(offer: ProductOfTheDay, opening: VariantOpening): PageRoute {
-  return {
-    name: 'SeeProductOfTheDayDetail',
-    build: () => (
-      <Suspense fallback={waiting('SeeProductOfTheDayDetail', offer)}>
-        <Variant offer={offer} opening={opening} />
       </Suspense>
     ),
   };

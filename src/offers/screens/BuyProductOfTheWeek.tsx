@@ -3,8 +3,8 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { usePage } from '../../core/navigation/AppNavigator';
 import type { ProductOfTheDay } from '../ProductOfTheDay';
 import { useOfferPurchase } from '../useOfferPurchase';
-import { seeProductOfTheDayDetailRoute } from '../offerRoutes';
 import { OfferPurchaseView } from './OfferPurchaseView';
+import { seeProductOfTheDayDetailRoute } from './SeeProductOfTheDayDetail';
 
 /** Buying one product-of-the-day offer without the cart. */
 export function BuyProductOfTheWeek({ offer }: { offer: ProductOfTheDay }) {
