@@ -221,7 +221,8 @@ export class OfferPurchaseState extends ScreenState {
           this.offer.shopId,
           address.gpsLat,
           address.gpsLong,
-          paiseOf(this.offer.price) === null ? 0 : (paiseOf(this.offer.price) as number) / 100,
+          // The offer's own price, whatever variant is picked.
+          (paiseOf(this.offer.price) ?? 0) / 100,
         ),
       ({ value }) => {
         if (!current()) return;

@@ -198,7 +198,7 @@ describe('the purchase screen', () => {
     expect(toast).toHaveBeenCalledWith('Some Error occured. Please try again later');
   });
 
-  it('after the screen closes, a payment from its sheet orders nothing', async () => {
+  it('after the purchase screen closes, a payment from its sheet orders nothing', async () => {
     await openOffer(await seededOffer(1, 1));
     await press('Colour ' + BLUE, 'radio');
     // The bottle's colours have no sizes: the variant screen is the one open now.
@@ -276,6 +276,18 @@ describe('the variant screen', () => {
     expect(be.current.log(CREATE)).toEqual([]);
     await act(async () => void Navigator.pop());
     expect(within(top()).getByRole('radio', { name: 'Colour ' + RED }).props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it('after the variant screen closes, a payment from its sheet orders nothing', async () => {
+    await openOffer(await seededOffer(1, 1));
+    await openVariant(RED);
+    await press('Self-Pickup', 'checkbox');
+    await press('Make Payment - Online');
+    expect(gateway.lastOptions?.amount).toBe(29900);
+    await act(async () => void Navigator.pop());
+    await until(() => Navigator.stack().at(-1) === 'BuyProductOfTheWeek');
+    expect(gateway.succeed('pay_late')).toBe(0);
+    expect(be.current.log(CREATE)).toEqual([]);
   });
 
   it('paid but refused: the payment id on screen, and the retry sends the same transaction id', async () => {
