@@ -49,6 +49,10 @@ export interface StoredOrder {
   sale_line?: SaleOrderLine;
   day_product?: Record<string, unknown>;
   invoice_rows?: InvoiceRow[];
+  // An order of a product of the day: the offer, its variant (null: the offer has none), 1.
+  day_product_shop_id?: number | null;
+  day_product_detail_id?: number | null;
+  day_product_quantity?: number | null;
 }
 
 /** A shop review written for one order. */

@@ -348,6 +348,24 @@ const ORDER_SCREEN_COLOURS: A11yAllowance[] = [
   ['#ffffff', '#388e3c', 'the delivery chip is white on green (#388E3C) by design'],
 ].map(([fg, bg, reason]) => ({ rule: 'color-contrast', colours: [fg!, bg!], reason: reason! }));
 
+const OFFER_COLOURS = {
+  green: {
+    rule: 'color-contrast',
+    colours: ['#28a745', '#ffffff'],
+    reason: 'the discount is drawn in colorGreen (#28A745) on white by design',
+  },
+  blue: {
+    rule: 'color-contrast',
+    colours: ['#007bff', '#ffffff'],
+    reason: 'the delivery methods and "View less" are drawn in colorBlue (#007BFF) by design',
+  },
+  yellow: {
+    rule: 'color-contrast',
+    colours: ['#ffc107', '#ffffff'],
+    reason: 'the "UNI" size box and the charge tile\'s second line are drawn in colorYellow (#FFC107) by design',
+  },
+} satisfies Record<string, A11yAllowance>;
+
 /**
  * What a screen is let off because the app cannot change it. Keyed by the screen names
  * the accessibility test uses.
@@ -416,6 +434,10 @@ export const A11Y_ALLOWED: Record<string, A11yAllowance[]> = {
       reason: 'the discounts are drawn in colorGreen (#28A745) on white by design',
     },
   ],
+  // The offer screens: pay buttons, the discount in colorGreen, the delivery methods and the
+  // description's toggle in colorBlue, the size box and the charge tile's second line in colorYellow.
+  'offer purchase': [WHITE_ON_BLUE, OFFER_COLOURS.green, OFFER_COLOURS.blue, OFFER_COLOURS.yellow],
+  'offer variant': [WHITE_ON_BLUE, OFFER_COLOURS.green, OFFER_COLOURS.blue, OFFER_COLOURS.yellow],
   'address chooser': [
     {
       rule: 'color-contrast',

@@ -286,6 +286,11 @@ if (isTestBuild()) {
         Navigator.push(m.ratingPanelPage(orderId)),
       ),
   );
+  // The purchase screen of the offer at `index` of a shop type, read from "day/product" for
+  // the selected address, until the product-of-the-day tab opens it.
+  exposeForTests('openOffer', (shopTypeId: number, index = 0) =>
+    import('../offers/openOfferForTests').then((m) => m.openOfferForTests(shopTypeId, index)),
+  );
 }
 
 // The shop owners' values come from the owners' app; browser tests store them as it would.
