@@ -24,6 +24,8 @@ export interface StoredOrder {
   /** 1 for an order paid from a bill sent in a chat. */
   is_mode_chat: number;
   invoice_id: number | null;
+  /** The bill's number of a chat order. */
+  invoice_no?: string | null;
   tax: number;
   weight: number;
   delivery_address: string;
@@ -41,6 +43,16 @@ export interface StoredOrder {
   // the shop sold them, and the exact amount in paise.
   lines?: OrderLine[];
   amount_paise?: number;
+  // What a seeded order holds, by its kind: ordinary lines, the one sale line, the product of
+  // the day bought, or the rows of the bill sent in a chat.
+  sold_lines?: SoldLine[];
+  sale_line?: SaleOrderLine;
+  day_product?: Record<string, unknown>;
+  invoice_rows?: InvoiceRow[];
+  // An order of a product of the day: the offer, its variant (null: the offer has none), 1.
+  day_product_shop_id?: number | null;
+  day_product_detail_id?: number | null;
+  day_product_quantity?: number | null;
 }
 
 /** A shop review written for one order. */
@@ -128,7 +140,8 @@ const SEED_REVIEWS: StoredReview[] = [
 ];
 
 function seedStore(): OrderStoreData {
-  return structuredClone({ orders: SEED_ORDERS, reviews: SEED_REVIEWS, questions: [] });
+  const orders = SEED_ORDERS.map((o) => ({ ...o, ...SEED_CONTENTS[o.id] }));
+  return structuredClone({ orders, reviews: SEED_REVIEWS, questions: [] });
 }
 
 /** The orders, reviews and questions of this back end, with what the routes and order creation do to them. */
@@ -184,7 +197,10 @@ export function orderJson(state: BackendState, order: StoredOrder) {
           mobile: shop.mobile,
         }
       : null,
-  } as Omit<StoredOrder, 'transaction_id' | 'lines' | 'amount_paise'> & {
+  } as Omit<
+    StoredOrder,
+    'transaction_id' | 'lines' | 'amount_paise' | 'sold_lines' | 'sale_line' | 'day_product' | 'invoice_rows' | 'invoice_no'
+  > & {
     shop: Record<string, unknown> | null;
   };
 }
@@ -239,6 +255,264 @@ export function registerOrderControl(app: FastifyInstance, state: BackendState):
       shop_id: shopId,
       price,
     });
+    return ok(orderJson(state, order));
+  });
+  registerOrderAdvanceControl(app, state);
+}
+
+// ---- what the orders hold ----
+
+/** A product as an order sold it, for an order whose shop's catalogue does not list it (any more). */
+export interface SoldProduct {
+  id: number;
+  shop_id: number;
+  category_id: number;
+  name: string;
+  description: string;
+  /** File name in the product folder. */
+  image: string;
+  price: number;
+  mrp: number;
+  /** The variant that was sold. */
+  variant: { id: number; attribute: string | null; color: string | null; price: number; mrp: number };
+}
+
+/** One line of a seeded ordinary order: a catalogue product, or one kept as it was sold. */
+export interface SoldLine extends OrderLine {
+  sold?: SoldProduct;
+}
+
+/** The one line of a sale order, in the keys of the sale order reply. */
+export interface SaleOrderLine {
+  id: number;
+  order_id: number;
+  sale_product_id: number;
+  sale_product_detail_id: number;
+  quantity: number;
+  product: Record<string, unknown>;
+  product_detail: Record<string, unknown> | null;
+}
+
+/** One row of a bill sent in a chat; quantity and rate as the bill states them. */
+export interface InvoiceRow {
+  name: string;
+  quantity: string;
+  rate: string;
+  price: number;
+}
+
+// The seeded orders' contents, one of each kind, by order id. Each ordinary order's lines add
+// up to its price.
+const SEED_CONTENTS: Record<number, Pick<StoredOrder, 'sold_lines' | 'sale_line' | 'day_product' | 'invoice_rows'>> = {
+  101: {
+    sold_lines: [
+      { product_id: 1, product_detail_id: 1, quantity: 2, price: 120 },
+      { product_id: 2, product_detail_id: 3, quantity: 1, price: 199 },
+    ],
+  },
+  102: {
+    sold_lines: [
+      {
+        product_id: 9001, product_detail_id: 9001, quantity: 1, price: 180,
+        sold: { id: 9001, shop_id: 12, category_id: 1, name: 'Chakki Atta', description: 'Stone ground wheat flour', image: 'p1b.png', price: 180, mrp: 200, variant: { id: 9001, attribute: '5 kg', color: null, price: 180, mrp: 200 } },
+      },
+    ],
+  },
+  103: {
+    sold_lines: [
+      { product_id: 23, product_detail_id: null, quantity: 4, price: 55 },
+      {
+        product_id: 9002, product_detail_id: 9002, quantity: 1, price: 30,
+        sold: { id: 9002, shop_id: 3, category_id: 12, name: 'Butter Cookies', description: 'Baked in butter', image: 'p3.png', price: 30, mrp: 30, variant: { id: 9002, attribute: '200 g', color: null, price: 30, mrp: 30 } },
+      },
+    ],
+  },
+  104: {
+    sale_line: {
+      id: 1, order_id: 104, sale_product_id: 1, sale_product_detail_id: 1, quantity: 1,
+      product: { id: 1, admin_id: 1, sale_id: 1, name: 'Basmati Rice Monsoon Pack', description: 'Aged basmati, 5 kg bag', is_available: 1, product_image_url: 'p1.png', mrp: 650, price: 540, available_quantity: 50, quantity_left: 12 },
+      product_detail: { id: 1, sale_product_id: 1, attribute: '5 kg', color: '#1E88E5', available_quantity: 50, quantity_left: 12, is_available: 1, product_image_url: 'p1.png', mrp: 650, price: '540' },
+    },
+  },
+  105: {
+    invoice_rows: [
+      { name: 'Kaju Katli 250 g', quantity: '1', rate: '200', price: 200 },
+      { name: 'Gulab Jamun', quantity: '2', rate: '60', price: 120 },
+    ],
+  },
+  106: {
+    day_product: {
+      id: 1, shop_id: 8, shop_type_id: 8, product_category_id: 1, name: 'Fresh Paneer 500 g', description: 'Made this morning from full cream milk', product_image_url: 'p1b.png', price: '99', product_quantity: 40, product_left: 0, expiry_date_time: '2024-05-20 23:59:00', created_at: '2024-05-20 06:00:00', mrp: 140, created_at_date: '2024-05-20',
+      order_shop_top_product_relation: {
+        id: 1, order_id: 106, day_product_shop_id: 1, quantity: 1, product_quantity: '1', day_product_detail_id: 1,
+        day_product_detail: { id: 1, day_product_shop_id: 1, attribute: '500 g', color: 'Color(0xfffafafa)', available_quantity: 40, quantity_left: 0, price: 99, mrp: 140, product_image_url: 'p1b.png', weight: 500, deleted_at: null, created_at: '2024-05-20 06:00:00', updated_at: '2024-05-20 06:00:00' },
+      },
+    },
+  },
+  107: {
+    sold_lines: [
+      {
+        product_id: 9003, product_detail_id: 9003, quantity: 1, price: 1299,
+        sold: { id: 9003, shop_id: 4, category_id: 1, name: 'Bluetooth Speaker', description: '10 W, 12 hours of play', image: 'p4b.png', price: 1299, mrp: 1599, variant: { id: 9003, attribute: null, color: 'Color(0xff212121)', price: 1299, mrp: 1599 } },
+      },
+    ],
+  },
+  201: {
+    sold_lines: [
+      {
+        product_id: 9004, product_detail_id: 9004, quantity: 1, price: 150,
+        sold: { id: 9004, shop_id: 2, category_id: 1, name: 'Digital Thermometer', description: 'Reads in 10 seconds', image: 'p3.png', price: 150, mrp: 199, variant: { id: 9004, attribute: null, color: null, price: 150, mrp: 199 } },
+      },
+    ],
+  },
+};
+
+/** What a shop moves an order on to from each status; Rejected only from New. */
+export const STATUS_LADDER: Readonly<Record<string, readonly string[]>> = {
+  New: ['Rejected', 'Pending', 'Accepted'],
+  Pending: ['Accepted'],
+  Accepted: ['Ongoing'],
+  Ongoing: ['Completed'],
+  Completed: ['Delivered'],
+};
+
+/** The way an order goes when nothing goes wrong: the steps a test control walks. */
+const MAIN_ROAD = ['New', 'Accepted', 'Ongoing', 'Completed', 'Delivered'];
+
+/** One line of an ordinary order with its product and variant, as the order line replies show them. */
+interface ShownLine {
+  productId: number;
+  detailId: number | null;
+  quantity: number;
+  product: Record<string, unknown>;
+  variant: Record<string, unknown> | null;
+}
+
+function catalogueLine(state: BackendState, line: SoldLine): ShownLine {
+  const p = state.products.find((x) => x.id === line.product_id);
+  const sold = line.sold;
+  if (!p && sold) {
+    const v = sold.variant;
+    return {
+      productId: sold.id,
+      detailId: line.product_detail_id,
+      quantity: line.quantity,
+      product: {
+        id: sold.id, shop_id: sold.shop_id, product_category_id: sold.category_id, name: sold.name,
+        discount: 0, is_percentage: 1, default_image_url: sold.image, description: sold.description,
+        is_available: 1, best_offer: 0, created_at: '2024-02-01 10:00:00', updated_at: '2024-02-01 10:00:00',
+        product_no: `P${sold.id}`, mrp: sold.mrp, price: sold.price, available_quantity: 0,
+      },
+      variant: {
+        id: v.id, product_id: sold.id, attribute: v.attribute, color: v.color, price: v.price, mrp: v.mrp,
+        available_quantity: 0, product_image_url_original: sold.image, product_image_url_compressed: sold.image, weight: null,
+      },
+    };
+  }
+  if (!p) throw fail('An order line names a product this back end does not hold', 500);
+  const d = line.product_detail_id === null ? undefined : p.details?.find((x) => x.id === line.product_detail_id);
+  return {
+    productId: p.id,
+    detailId: line.product_detail_id,
+    quantity: line.quantity,
+    product: {
+      id: p.id, shop_id: p.shop_id, product_category_id: p.category_id, name: p.name,
+      discount: p.offer?.discount ?? 0, is_percentage: p.offer?.is_percentage ?? 1, default_image_url: p.image,
+      description: p.description, is_available: 1, best_offer: p.offer ? 1 : 0,
+      created_at: '2024-02-01 10:00:00', updated_at: '2024-02-01 10:00:00', product_no: `P${p.id}`,
+      mrp: p.mrp, price: p.price, available_quantity: p.available_quantity,
+    },
+    variant: d
+      ? {
+          id: d.id, product_id: p.id, attribute: d.attribute, color: d.color, price: d.price, mrp: d.mrp,
+          available_quantity: d.available_quantity, product_image_url_original: d.image ?? p.image,
+          product_image_url_compressed: d.image ?? p.image, weight: d.weight,
+        }
+      : null,
+  };
+}
+
+/** The lines of an ordinary order: placed through order creation, or seeded. */
+function shownLines(state: BackendState, order: StoredOrder): ShownLine[] {
+  return (order.lines ?? order.sold_lines ?? []).map((l) => catalogueLine(state, l));
+}
+
+/** The "/orders/products" data: one map per line, in order. */
+export function orderProductsJson(state: BackendState, order: StoredOrder) {
+  return shownLines(state, order).map((l, i) => ({
+    id: order.id * 100 + i + 1,
+    order_id: order.id,
+    product_id: l.productId,
+    quantity: l.quantity,
+    product_detail_id: l.detailId,
+    product: l.product,
+    ...(l.variant ? { product_detail: l.variant } : {}),
+  }));
+}
+
+/**
+ * The "orders/detail" data: the order with its shop and its products, each with the ordered
+ * variant as its one detail and how many of it the order holds. A product sold without a
+ * variant has its own price as that detail (id 0).
+ */
+export function orderDetailJson(state: BackendState, order: StoredOrder) {
+  const shop = state.shops.find((s) => s.id === order.shop_id);
+  return {
+    id: order.id,
+    shop_id: order.shop_id,
+    delivery_address: order.delivery_address,
+    delivery_type: order.delivery_type,
+    is_payment_online: order.is_payment_online,
+    status: order.status,
+    is_reviewed: order.is_reviewed,
+    shop: shop ? { id: shop.id, shop_name: shop.name } : null,
+    product: shownLines(state, order).map((l, i) => {
+      const p = l.product;
+      const v = l.variant ?? {
+        id: 0, product_id: l.productId, attribute: null, color: null, price: p.price, mrp: p.mrp,
+        available_quantity: p.available_quantity, product_image_url_original: p.default_image_url,
+        product_image_url_compressed: p.default_image_url,
+      };
+      return {
+        id: p.id, shop_id: p.shop_id, product_category_id: p.product_category_id, name: p.name,
+        discount: p.discount, is_percentage: p.is_percentage, default_image_url: p.default_image_url,
+        description: p.description, is_available: p.is_available, created_at: p.created_at,
+        updated_at: p.updated_at, best_offer: p.best_offer,
+        product_detail: [
+          {
+            id: v.id, product_id: v.product_id, attribute: v.attribute, color: v.color, price: v.price,
+            mrp: v.mrp, available_quantity: v.available_quantity,
+            product_image_url_original: v.product_image_url_original,
+            product_image_url_compressed: v.product_image_url_compressed,
+            order_product_relation: { id: order.id * 100 + i + 1, order_id: order.id, product_id: l.productId, quantity: l.quantity },
+          },
+        ],
+      };
+    }),
+  };
+}
+
+/** The statuses from `from` to `to` along the main road, `to` included; null when it does not lead there. */
+export function roadTo(from: string, to: string): string[] | null {
+  const a = MAIN_ROAD.indexOf(from);
+  const b = MAIN_ROAD.indexOf(to);
+  return a < 0 || b <= a ? null : MAIN_ROAD.slice(a + 1, b + 1);
+}
+
+/**
+ * Test mode: POST /__control/orders/advance {"order_id": 101, "status": "Delivered"} moves the
+ * order along the main road (New, Accepted, Ongoing, Completed, Delivered) to that status, as
+ * its shop would step by step; answers the stored order.
+ */
+export function registerOrderAdvanceControl(app: FastifyInstance, state: BackendState): void {
+  app.post('/__control/orders/advance', async (request) => {
+    const b = bodyOf(request);
+    const order = orderStore(state).data.orders.find((o) => o.id === intOf(b.order_id));
+    if (!order) throw fail('order_id must name an order', 404);
+    const to = typeof b.status === 'string' ? b.status : '';
+    const steps = roadTo(order.status, to);
+    if (!steps) throw fail(`A ${order.status} order does not go on to "${to}"`);
+    order.status = to;
     return ok(orderJson(state, order));
   });
 }

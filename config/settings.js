@@ -25,6 +25,7 @@ const SETTINGS = [
   { env: 'KAVLO_SHOP_PLACEHOLDER', key: 'shopPlaceholder', fallback: LOCAL_BACKEND + '/shop/placeholder.png', doc: 'picture shown for a shop without a cover picture' },
   { env: 'KAVLO_CATEGORY_PLACEHOLDER', key: 'categoryPlaceholder', fallback: LOCAL_BACKEND + '/product_category/placeholder.png', doc: 'picture shown for a product category without a picture of its own' },
   { env: 'KAVLO_CART_CLIPART', key: 'cartClipart', fallback: LOCAL_BACKEND + '/shop/cart_clipart.png', doc: 'cart clip-art the store list shows for a shop without a cover picture' },
+  { env: 'KAVLO_FAV_STORE_CLIPART', key: 'favStoreClipart', fallback: LOCAL_BACKEND + '/shop/cart_clipart.png', doc: 'clip-art the favourite stores show for a store without a cover picture' },
   { env: 'KAVLO_AVATAR_PLACEHOLDER', key: 'avatarPlaceholder', fallback: LOCAL_BACKEND + '/images/user/imagenotavailable.png', doc: 'avatar the account screen shows for a customer without a profile picture' },
   { env: 'KAVLO_CART_LINE_PLACEHOLDER', key: 'cartLinePlaceholder', fallback: LOCAL_BACKEND + '/images/user/imagenotavailable.png', doc: 'picture a cart line without a picture shows' },
   { env: 'KAVLO_DEFAULT_AVATAR', key: 'defaultAvatar', fallback: LOCAL_BACKEND + '/images/user/imagenotavailable.png', doc: 'round picture of the "Generate Bill" tile when the order is collected at the shop' },

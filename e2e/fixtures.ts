@@ -337,6 +337,35 @@ const BLUE_SHOP_ROW: A11yAllowance = {
   reason: 'the shop name and "+ Add More" are drawn in the link colour colorBlue (#007BFF) by design',
 };
 
+// The order screens: the title bar's "Support" in colorBlueInfo, the bill's blue header bar,
+// and the shop-side status controls and chips in the colours the shops' ladder is known by.
+const ORDER_SCREEN_COLOURS: A11yAllowance[] = [
+  ['#17a2b8', '#ffffff', 'the "Support" text button is drawn in colorBlueInfo (#17A2B8) by design'],
+  ['#ffffff', '#2196f3', "the bill's header labels are white on its blue (#2196F3) bar by design"],
+  ['#ffffff', '#17a2b8', 'the "Add to Accepted" control is white on colorBlueInfo by design'],
+  ['#ffffff', '#f44336', 'the "Rejected" control is white on red (#F44336) by design'],
+  ['#ffffff', '#f57c00', 'the payment chip is white on orange (#F57C00) by design'],
+  ['#ffffff', '#388e3c', 'the delivery chip is white on green (#388E3C) by design'],
+].map(([fg, bg, reason]) => ({ rule: 'color-contrast', colours: [fg!, bg!], reason: reason! }));
+
+const OFFER_COLOURS = {
+  green: {
+    rule: 'color-contrast',
+    colours: ['#28a745', '#ffffff'],
+    reason: 'the discount is drawn in colorGreen (#28A745) on white by design',
+  },
+  blue: {
+    rule: 'color-contrast',
+    colours: ['#007bff', '#ffffff'],
+    reason: 'the delivery methods and "View less" are drawn in colorBlue (#007BFF) by design',
+  },
+  yellow: {
+    rule: 'color-contrast',
+    colours: ['#ffc107', '#ffffff'],
+    reason: 'the "UNI" size box and the charge tile\'s second line are drawn in colorYellow (#FFC107) by design',
+  },
+} satisfies Record<string, A11yAllowance>;
+
 /**
  * What a screen is let off because the app cannot change it. Keyed by the screen names
  * the accessibility test uses.
@@ -363,6 +392,9 @@ export const A11Y_ALLOWED: Record<string, A11yAllowance[]> = {
   '/OrdersList': [WHITE_ON_BLUE],
   'rating panel': [WHITE_ON_BLUE],
   '/SupportForOrder': [WHITE_ON_BLUE],
+  '/orderProducts': [WHITE_ON_BLUE, GREEN_PRICES, ...ORDER_SCREEN_COLOURS],
+  '/OrderDetailsById': [WHITE_ON_BLUE, GREEN_PRICES],
+  '/orderDetails': ORDER_SCREEN_COLOURS,
   'confirm order': [GREEN_PRICES, BLUE_SHOP_ROW],
   review: [GREEN_PRICES, BLUE_SHOP_ROW],
   // The payment buttons; "₹0 " of a free delivery in the price colour.
@@ -402,6 +434,10 @@ export const A11Y_ALLOWED: Record<string, A11yAllowance[]> = {
       reason: 'the discounts are drawn in colorGreen (#28A745) on white by design',
     },
   ],
+  // The offer screens: pay buttons, the discount in colorGreen, the delivery methods and the
+  // description's toggle in colorBlue, the size box and the charge tile's second line in colorYellow.
+  'offer purchase': [WHITE_ON_BLUE, OFFER_COLOURS.green, OFFER_COLOURS.blue, OFFER_COLOURS.yellow],
+  'offer variant': [WHITE_ON_BLUE, OFFER_COLOURS.green, OFFER_COLOURS.blue, OFFER_COLOURS.yellow],
   'address chooser': [
     {
       rule: 'color-contrast',

@@ -20,6 +20,7 @@ export function localSettings(backendUrl: string): Record<string, string> {
     KAVLO_SHOP_PLACEHOLDER: backendUrl + '/shop/placeholder.png',
     KAVLO_CATEGORY_PLACEHOLDER: backendUrl + '/product_category/placeholder.png',
     KAVLO_CART_CLIPART: backendUrl + '/shop/cart_clipart.png',
+    KAVLO_FAV_STORE_CLIPART: backendUrl + '/shop/cart_clipart.png',
     KAVLO_AVATAR_PLACEHOLDER: backendUrl + '/images/user/imagenotavailable.png',
     KAVLO_SHOPS_WEB_DOMAIN: backendUrl,
     KAVLO_DYNAMIC_LINK_DOMAIN: backendUrl,

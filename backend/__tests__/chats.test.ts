@@ -4,8 +4,11 @@ import { join } from 'node:path';
 import { io as connect } from 'socket.io-client';
 import { SEED_TOKENS } from '../seed';
 import { backendForSuite, multipart } from '../testing';
+import { withoutSeededChats } from '../chatStore';
 
 const t = backendForSuite();
+// These tests count every chat and message.
+beforeEach(() => withoutSeededChats(t.backend.state));
 const API = '/user-service/api/';
 
 async function waitFor(check: () => boolean, ms = 2000): Promise<void> {

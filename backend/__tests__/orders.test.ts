@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { orderStore } from '../orders';
-import { SEED_TOKENS } from '../seed';
+import { SEED_MERCHANT, SEED_TOKENS } from '../seed';
 import { backendForSuite } from '../testing';
 
 const t = backendForSuite();
@@ -206,5 +206,55 @@ describe('support/add', () => {
 
   it('needs the token', async () => {
     expect((await ask({ user_id: 1, order_id: 101, message: 'Hi' }, '')).status).toBe(401);
+  });
+});
+
+describe("one order's contents, cancelling and the shop's status changes", () => {
+  const user = (path: string, body: unknown, token = ASHA) => t.post(`/user-service/api/${path}`, body, token);
+  const advance = (body: unknown) => t.post('/__control/orders/advance', body, '');
+  const SHOP: string = SEED_MERCHANT.shop_token;
+
+  it('answers each kind of order from the store, and only the customer its own', async () => {
+    const lines = (await user('orders/products', { order_id: 101 })).json().data;
+    expect(lines.map((l: { product: { name: string }; quantity: number }) => [l.product.name, l.quantity])).toEqual([
+      ['Basmati Rice', 2],
+      ['Cotton Kitchen Towel', 1],
+    ]);
+    expect((await user('sale/order/product/details', { order_id: 104 })).json().data.product_detail.price).toBe('540');
+    expect((await user('day/product/detail', { order_id: 106 })).json().data.price).toBe('99');
+    expect((await user('invoice/products', { invoice_id: 7 })).json().data).toHaveLength(2);
+    const detail = (await user('orders/detail', { order_id: 101 })).json().data;
+    expect(detail.product[0].product_detail[0].order_product_relation.quantity).toBe(2);
+    for (const [path, body] of [
+      ['orders/products', { order_id: 101 }],
+      ['orders/detail', { order_id: 101 }],
+      ['invoice/products', { invoice_id: 7 }],
+    ] as const)
+      expect((await user(path, body, RAVI)).status).toBe(404);
+    expect((await user('day/product/detail', { order_id: 101 })).status).toBe(400);
+  });
+
+  it('cancels from New or Accepted only', async () => {
+    expect((await user('orders/cancel', { order_id: 101 })).json().data.status).toBe('Cancelled');
+    const again = await user('orders/cancel', { order_id: 101 });
+    expect([again.status, codeOf(again)]).toEqual([400, 'A Cancelled order can no longer be cancelled']);
+    expect((await user('orders/cancel', { order_id: 103 })).status).toBe(400);
+  });
+
+  it("moves a shop's own order one step along the ladder; a customer's token is refused with 400", async () => {
+    const customer = await user('orders/update', { order_id: 101, user_id: 1, status: 'Accepted' });
+    expect([customer.status, codeOf(customer)]).toEqual([400, 'Only the shop can change the status of an order']);
+    expect((await user('orders/update', { order_id: 101, status: 'Accepted' }, 'nobody')).status).toBe(401);
+    expect((await user('orders/update', { order_id: 101, status: 'Delivered' }, SHOP)).status).toBe(400);
+    expect((await user('orders/update', { order_id: 101, status: 'Pending' }, SHOP)).status).toBe(200);
+    expect((await user('orders/update', { order_id: 101, status: 'Rejected' }, SHOP)).status).toBe(400);
+    // Another shop's order.
+    expect((await user('orders/update', { order_id: 103, status: 'Accepted' }, SHOP)).status).toBe(404);
+  });
+
+  it('the test control walks an order along the main road', async () => {
+    expect((await advance({ order_id: 101, status: 'Delivered' })).json().data.status).toBe('Delivered');
+    expect((await advance({ order_id: 101, status: 'Ongoing' })).status).toBe(400);
+    expect((await advance({ order_id: 106, status: 'Delivered' })).status).toBe(400);
   });
 });

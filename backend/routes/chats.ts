@@ -6,7 +6,9 @@ import type { BackendState } from '../state';
 import {
   chatFor,
   chatsOf,
+  findInvoice,
   findShop,
+  markSeen,
   historyOf,
   messagesOf,
   noticesOf,
@@ -94,6 +96,22 @@ export const chatRoutes: RouteDef[] = [
     requireOwnId(session, request, 'user_id');
     const shop = shopOf(session.state, bodyOf(request).shop_id);
     return ok(historyOf(session.state, session.user.id, shop.id).map(({ is_seen: _, ...m }) => m));
+  }),
+
+  userApi('POST', 'chat/details/seen', (request, session) => {
+    requireOwnId(session, request, 'user_id');
+    const shop = shopOf(session.state, bodyOf(request).shop_id);
+    markSeen(session.state, session.user.id, shop.id);
+    return ok({ shop_id: shop.id, is_seen: 1 });
+  }),
+
+  // A bill is answered only to the customer it was written for.
+  userApi('POST', 'invoice/', (request, session) => {
+    requireOwnId(session, request, 'customer_id');
+    const b = bodyOf(request);
+    const invoice = findInvoice(session.state, session.user.id, intOf(b.shop_id), b.invoice_no);
+    if (!invoice) throw fail('The selected invoice is invalid.');
+    return ok({ invoices: [invoice] });
   }),
 
   userApi('POST', 'shop/fcm', (request, session) => {

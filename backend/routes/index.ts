@@ -8,6 +8,7 @@ import { mapsRoutes } from './maps';
 import { orderRoutes } from './orders';
 import { paymentRoutes } from './payments';
 import { merchantRoutes } from './merchant';
+import { offerRoutes } from './offers';
 import { productRoutes } from './products';
 import { profileRoutes } from './profile';
 import { pushRoutes } from './push';
@@ -16,4 +17,4 @@ import { storeRoutes } from './stores';
 import type { RouteDef } from './util';
 
 // One entry per area file, e.g. `...authRoutes` from './auth'.
-export const ROUTES: RouteDef[] = [...authRoutes, ...profileRoutes, ...addressRoutes, ...cartRoutes, ...productRoutes, ...homeRoutes, ...dashboardRoutes, ...storeRoutes, ...shopRoutes, ...mapsRoutes, ...pushRoutes, ...orderRoutes, ...paymentRoutes, ...merchantRoutes, ...chatRoutes];
+export const ROUTES: RouteDef[] = [...authRoutes, ...profileRoutes, ...addressRoutes, ...cartRoutes, ...productRoutes, ...homeRoutes, ...dashboardRoutes, ...storeRoutes, ...shopRoutes, ...mapsRoutes, ...pushRoutes, ...orderRoutes, ...paymentRoutes, ...merchantRoutes, ...chatRoutes, ...offerRoutes];

@@ -17,7 +17,8 @@ import {
   type RouteDef,
 } from './util';
 
-function merchantOf(request: FastifyRequest, state: BackendState): MerchantSession | null {
+/** The shop owner whose session the request's "token" is, or null. */
+export function merchantOf(request: FastifyRequest, state: BackendState): MerchantSession | null {
   const token = request.headers.token;
   if (typeof token !== 'string' || token === '') return null;
   return (

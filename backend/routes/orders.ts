@@ -1,5 +1,13 @@
-// The orders reply, the shop review after an order and the support question about one.
-import { groupedOrders, orderStore } from '../orders';
+// The orders reply, one order's contents, cancelling, the shop's status changes, the shop
+// review after an order and the support question about one.
+import {
+  STATUS_LADDER,
+  groupedOrders,
+  orderDetailJson,
+  orderProductsJson,
+  orderStore,
+} from '../orders';
+import { merchantOf } from './merchant';
 import { nextId } from '../state';
 import {
   bodyOf,
@@ -10,6 +18,8 @@ import {
   requireOwnId,
   serviceTime,
   userApi,
+  currentUser,
+  publicApi,
   type RouteDef,
   type Session,
 } from './util';
@@ -27,8 +37,74 @@ function ownOrder(request: FastifyRequest, { state, user }: Session) {
 const isHalfStep = (n: unknown): n is number =>
   typeof n === 'number' && n >= 1 && n <= 5 && Number.isInteger(n * 2);
 
+/** A customer may call off an order until the shop is on its way with it. */
+const CANCELLABLE = ['New', 'Accepted'];
+
 export const orderRoutes: RouteDef[] = [
   userApi('GET', 'orders', (_request, { state, user }) => ok(groupedOrders(state, user))),
+
+  // The lines of an ordinary order.
+  userApi('POST', 'orders/products', (request, session) =>
+    ok(orderProductsJson(session.state, ownOrder(request, session))),
+  ),
+
+  userApi('POST', 'sale/order/product/details', (request, session) => {
+    const order = ownOrder(request, session);
+    if (order.sale_id === null || !order.sale_line) throw fail('This order is no sale order');
+    return ok(order.sale_line);
+  }),
+
+  userApi('POST', 'day/product/detail', (request, session) => {
+    const order = ownOrder(request, session);
+    if (order.is_top_product !== 1 || !order.day_product)
+      throw fail('This order holds no product of the day');
+    return ok(order.day_product);
+  }),
+
+  // The bill is named by its own id; only the customer it was sent to sees it.
+  userApi('POST', 'invoice/products', (request, { state, user }) => {
+    const id = intOf(bodyOf(request).invoice_id);
+    if (id === null) throw fail('invoice_id must name a bill');
+    const order = orderStore(state).data.orders.find(
+      (o) => o.invoice_id === id && o.customer_id === user.id,
+    );
+    if (!order) throw fail('Bill not found', 404);
+    return ok(order.invoice_rows ?? []);
+  }),
+
+  userApi('POST', 'orders/detail', (request, session) =>
+    ok(orderDetailJson(session.state, ownOrder(request, session))),
+  ),
+
+  userApi('POST', 'orders/cancel', (request, session) => {
+    const order = ownOrder(request, session);
+    if (!CANCELLABLE.includes(order.status))
+      throw fail(`A ${order.status} order can no longer be cancelled`);
+    order.status = 'Cancelled';
+    return ok({ id: order.id, status: order.status });
+  }),
+
+  // Status changes belong to the shop: a shop owner's session moves its own orders one step
+  // along the ladder; a customer's session is refused.
+  publicApi('user', 'POST', 'orders/update', (request, { state }) => {
+    const merchant = merchantOf(request, state);
+    if (!merchant) {
+      if (currentUser(request)) throw fail('Only the shop can change the status of an order');
+      throw fail('Unauthorized', 401);
+    }
+    const b = bodyOf(request);
+    const id = intOf(b.order_id);
+    if (id === null) throw fail('order_id must name an order');
+    const order = orderStore(state).data.orders.find(
+      (o) => o.id === id && o.shop_id === merchant.shop_id,
+    );
+    if (!order) throw fail('Order not found', 404);
+    const to = b.status;
+    if (typeof to !== 'string' || !(STATUS_LADDER[order.status] ?? []).includes(to))
+      throw fail(`A ${order.status} order cannot be moved to ${JSON.stringify(to)}`);
+    order.status = to;
+    return ok({ id: order.id, status: order.status });
+  }),
 
   userApi('POST', 'shop/feedback/by_order_id', (request, session) => {
     const order = ownOrder(request, session);

@@ -1,7 +1,9 @@
 // The delivery charge (cart service) and order creation (user service). The amount of an
 // order is worked out again here from the shop's own prices and charge; an online order
 // must name a payment the stand-in checkout took for exactly that amount.
-import { orderStore } from '../orders';
+import { findInvoice, type Invoice } from '../chatStore';
+import { offerStore } from '../offers';
+import { orderStore, type StoredOrder } from '../orders';
 import type { OrderLine, Shop } from '../seed';
 import type { BackendState } from '../state';
 import { distanceKm } from './geo';
@@ -88,6 +90,105 @@ const isSelfPickup = (deliveryType: string) => deliveryType.toLowerCase().includ
 
 const textOrNull = (v: unknown) => (typeof v === 'string' ? v : null);
 
+type Priced =
+  | { refused: [string, string] }
+  | {
+      deliveryType: string;
+      lines: OrderLine[];
+      /** Paise. */
+      goods: number;
+      /** Paise. */
+      charge: number;
+      offerKeys?: Pick<StoredOrder, 'day_product_shop_id' | 'day_product_detail_id' | 'day_product_quantity'>;
+      /** A chat order's bill: the bill is the goods. */
+      invoice?: Invoice;
+    };
+
+function customerPoint(b: Record<string, unknown>) {
+  const lat = numberOf(b.customer_gps_lat);
+  const long = numberOf(b.customer_gps_long);
+  if (lat === null || long === null) throw fail('customer_gps_lat and customer_gps_long must be numbers');
+  return { lat, long };
+}
+
+/** A cart order: its lines priced from the shop's products, and the charge the cart was shown. */
+function pricedCart(state: BackendState, shop: Shop, b: Record<string, unknown>): Priced {
+  const deliveryType = b.delivery_type;
+  if (typeof deliveryType !== 'string' || !(shop.delivery_type ?? []).includes(deliveryType))
+    throw fail('delivery_type must be one of the shop\'s delivery methods');
+  const lines = pricedLines(state, shop.id, b.products);
+  const goods = paiseOf(lines);
+  if (isSelfPickup(deliveryType)) return { deliveryType, lines, goods, charge: 0 };
+  const answer = chargeAt(shop, customerPoint(b), goods);
+  if (!answer.ok) return { refused: answer.codes };
+  return { deliveryType, lines, goods, charge: answer.free ? 0 : answer.charge };
+}
+
+/**
+ * A chat order names the customer's unpaid bill and sends no lines: the bill is the goods. It
+ * pays the charge of a home delivery only, free or not, as the bill screens count it.
+ */
+function pricedChat(state: BackendState, shop: Shop, customerId: number, b: Record<string, unknown>): Priced {
+  const deliveryType = b.delivery_type;
+  if (typeof deliveryType !== 'string' || !(shop.delivery_type ?? []).includes(deliveryType))
+    throw fail('delivery_type must be one of the shop\'s delivery methods');
+  const invoice = findInvoice(state, customerId, shop.id, b.invoice_no);
+  if (!invoice) throw fail('invoice_no must name a bill of this shop for this customer');
+  const goods = Math.round(invoice.price * 100);
+  if (deliveryType !== 'Home-Delivery') return { deliveryType, lines: [], goods, charge: 0, invoice };
+  const answer = chargeAt(shop, customerPoint(b), goods);
+  if (!answer.ok) return { refused: answer.codes };
+  return { deliveryType, lines: [], goods, charge: answer.charge, invoice };
+}
+
+/**
+ * A product of the day: one piece of the offer, at the variant's price as the offer screens
+ * show it, else the offer's. The offer screens ask the charge for the offer's own
+ * price and add it as it comes, free delivery or not.
+ */
+function pricedOffer(state: BackendState, shop: Shop, b: Record<string, unknown>): Priced {
+  const offerId = intOf(b.day_product_shop_id);
+  const offer = offerStore(state).list.find((o) => o.id === offerId && o.shop_id === shop.id);
+  if (!offer) throw fail(`day_product_shop_id must name an offer of shop ${shop.id}`);
+  if (b.day_product_quantity !== 1) throw fail('day_product_quantity must be 1');
+  const deliveryType = b.delivery_type;
+  if (typeof deliveryType !== 'string' || !offer.delivery_types.includes(deliveryType))
+    throw fail('delivery_type must be one of the offer\'s delivery types');
+  const detail = b.day_product_detail_id;
+  const detailId = detail === null || detail === undefined ? null : intOf(detail);
+  const variant = offer.variants.find((v) => v.id === detailId);
+  if (offer.variants.length > 0 ? !variant : detail !== null && detail !== undefined)
+    throw fail(`day_product_detail_id must name a variant of offer ${offer.id}`);
+  const offerPaise = Math.round(Number(offer.price) * 100);
+  // The variant's price holds only when it names each kind the offer has and has an MRP too.
+  const hasColors = offer.variants.some((v) => v.color !== null);
+  const hasSizes = offer.variants.some((v) => v.attribute !== null);
+  const variantPriced =
+    variant !== undefined &&
+    variant.price !== null &&
+    variant.mrp !== null &&
+    (!hasColors || variant.color !== null) &&
+    (!hasSizes || variant.attribute !== null);
+  const goods = variantPriced ? (variant.price as number) * 100 : offerPaise;
+  let charge = 0;
+  if (!isSelfPickup(deliveryType)) {
+    const answer = chargeAt(shop, customerPoint(b), offerPaise);
+    if (!answer.ok) return { refused: answer.codes };
+    charge = answer.charge;
+  }
+  return {
+    deliveryType,
+    lines: [],
+    goods,
+    charge,
+    offerKeys: {
+      day_product_shop_id: offer.id,
+      day_product_detail_id: variant?.id ?? null,
+      day_product_quantity: 1,
+    },
+  };
+}
+
 export const paymentRoutes: RouteDef[] = [
   cartApi('POST', 'delivery/charge', (request, session) => {
     requireOwnId(session, request, 'user_id', { code: 'Forbidden' });
@@ -114,21 +215,14 @@ export const paymentRoutes: RouteDef[] = [
     if (!shop) throw fail('shop_id must name a shop');
     if (b.status !== 'New') throw fail('status must be "New"');
     if (typeof b.is_payment_online !== 'boolean') throw fail('is_payment_online must be a boolean');
-    const deliveryType = b.delivery_type;
-    if (typeof deliveryType !== 'string' || !(shop.delivery_type ?? []).includes(deliveryType))
-      throw fail('delivery_type must be one of the shop\'s delivery methods');
-    const lines = pricedLines(state, shop.id, b.products);
-    const goods = paiseOf(lines);
-    let charge = 0;
-    if (!isSelfPickup(deliveryType)) {
-      const lat = numberOf(b.customer_gps_lat);
-      const long = numberOf(b.customer_gps_long);
-      if (lat === null || long === null)
-        throw fail('customer_gps_lat and customer_gps_long must be numbers');
-      const answer = chargeAt(shop, { lat, long }, goods);
-      if (!answer.ok) return twoCodes(answer.codes);
-      charge = answer.free ? 0 : answer.charge;
-    }
+    const priced =
+      b.is_top_product === true
+        ? pricedOffer(state, shop, b)
+        : b.is_mode_chat === true
+          ? pricedChat(state, shop, user.id, b)
+          : pricedCart(state, shop, b);
+    if ('refused' in priced) return twoCodes(priced.refused);
+    const { deliveryType, lines, goods, charge } = priced;
     const amount = goods + charge;
     const price = numberOf(b.price);
     if (price === null || Math.round(price * 100) !== amount)
@@ -148,15 +242,19 @@ export const paymentRoutes: RouteDef[] = [
       }
     }
 
+    // After the repeated-payment answer above, so a retry still gets its order.
+    if (priced.invoice?.is_paid === 1) throw fail('This bill is paid already');
+
     const order = orderStore(state).addOrder(user, {
       shop_id: shop.id,
       delivery_type: deliveryType,
-      is_top_product: 0,
+      is_top_product: b.is_top_product === true ? 1 : 0,
       price: Math.round(amount / 100),
       sale_id: null,
       is_payment_online: online ? 1 : 0,
       is_mode_chat: b.is_mode_chat === true ? 1 : 0,
-      invoice_id: null,
+      invoice_id: priced.invoice?.id ?? null,
+      invoice_no: priced.invoice?.invoice_no ?? null,
       tax: 0,
       weight: 0,
       delivery_address: String(b.delivery_address ?? ''),
@@ -167,11 +265,14 @@ export const paymentRoutes: RouteDef[] = [
       lines,
       amount_paise: amount,
       transaction_id: online ? transactionId : null,
+      ...priced.offerKeys,
     });
     const id = order.id;
     if (payment) payment.order_id = id;
-    // A placed cart order leaves no server cart behind.
-    state.carts = state.carts.filter((c) => c.user_id !== user.id);
+    if (priced.invoice) priced.invoice.is_paid = 1;
+    // A placed cart order leaves no server cart behind; an offer or a bill is bought without it.
+    if (!priced.offerKeys && !priced.invoice)
+      state.carts = state.carts.filter((c) => c.user_id !== user.id);
     return ok({ order_id: id, order_no: order.order_no });
   }),
 ];

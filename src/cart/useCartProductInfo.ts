@@ -1,5 +1,3 @@
-import { User } from '../chat/ChatProvider';
-import { chatPageRoute } from '../chat/chatPageRoute';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { debugLog, errorText } from '../core/log';
 import { Navigator } from '../core/navigation/Navigator';
@@ -9,6 +7,7 @@ import { CreateDynamicLink, productShareLink } from '../ui/CreateDynamicLink';
 import { CartProduct } from './CartProduct';
 import { CartProvider } from './CartProvider';
 import { shown } from './cartLineTexts';
+import { shopConversation } from './conversation';
 
 /** What the cart screen opens the line view with. */
 export interface CartProductInfoArgs {
@@ -74,7 +73,7 @@ export class CartProductInfoState extends ScreenState {
     const shopId = this.cart.shopId;
     // An emptied cart names no shop to talk to.
     if (shopId === null) return;
-    void Navigator.push(chatPageRoute(new User(this.shopName, `shop:${shopId}`, shopId)));
+    shopConversation.get()(this.shopName, shopId);
   }
 
   addToCart(): void {

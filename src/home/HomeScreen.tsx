@@ -12,6 +12,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LocationProvider } from '../account/LocationProvider';
 import { ChatProvider } from '../chat/ChatProvider';
+import { AllChatsFrame } from '../chat/screens/AllChatsFrame';
 import { useRunOnce, useShown } from '../core/hooks';
 import { debugLog } from '../core/log';
 import type { RouteProps } from '../core/navigation/routes';
@@ -37,6 +38,11 @@ const OrdersTab = lazy(() =>
   import('../orders/screens/OrdersList').then((m) => ({ default: m.OrdersTab })),
 );
 
+// The chat lists' code comes when the tab is first shown; their frame shows meanwhile.
+const ChatsTab = lazy(() =>
+  import('../chat/screens/AllChatsSocket').then((m) => ({ default: m.AllChatsTab })),
+);
+
 // Only the tab shown is built; keyed by index so that a tab coming back starts afresh.
 const TAB_VIEWS: readonly (() => ReactElement)[] = [
   () => (
@@ -53,7 +59,11 @@ const TAB_VIEWS: readonly (() => ReactElement)[] = [
     </Suspense>
   ),
   () => <DashBoard key={2} />,
-  () => <PendingScreen key={3} route="/AllChatsSocket" screen="AllChatsSocket" asTab />,
+  () => (
+    <Suspense key={3} fallback={<AllChatsFrame asTab />}>
+      <ChatsTab />
+    </Suspense>
+  ),
   () => <AllBannersContainingSale key={4} />,
 ];
 

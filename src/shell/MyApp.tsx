@@ -8,7 +8,7 @@ import { ThemeProvider } from '../core/ThemeProvider';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { StateRegistrations, useWatch, type StateType } from '../core/Registry';
 import { AppNavigator } from '../core/navigation/AppNavigator';
-import { setRouteFactory } from '../core/navigation/Navigator';
+import { Navigator, setRouteFactory } from '../core/navigation/Navigator';
 import { POPPINS_FILES } from './fonts';
 import { RouteGenerator } from './RouteGenerator';
 import { ConnectivityProvider } from '../ui/OfflineBar';
@@ -22,8 +22,12 @@ import { OrdersProvider } from '../orders/OrdersProvider';
 import { CartProvider } from '../cart/CartProvider';
 import { LocationProvider } from '../account/LocationProvider';
 import { UserProvider } from '../account/UserProvider';
-import { ChatProvider } from '../chat/ChatProvider';
+import { ChatProvider, User } from '../chat/ChatProvider';
 import { embeddedProduct, type EmbeddedProductView } from '../chat/embeddedProduct';
+import { chatPageRoute } from '../chat/chatPageRoute';
+import { favouriteShops } from '../chat/favouriteShops';
+import { shopConversation } from '../cart/conversation';
+import { DashBoardService } from '../home/DashBoardService';
 import { DashboardProvider } from '../home/DashboardProvider';
 import { BannerProvider } from '../home/BannerProvider';
 
@@ -50,6 +54,10 @@ const EmbeddedProduct: EmbeddedProductView = ({ productId, shopName }) => (
   </Suspense>
 );
 embeddedProduct.set(EmbeddedProduct);
+// The cart's pages open conversations; the chat pays its bills through the cart.
+shopConversation.set((name, id) => void Navigator.push(chatPageRoute(new User(name, `shop:${id}`, id))));
+// The chat lists show the dashboard's favourite shops; the home shell holds the chat tab.
+favouriteShops.set((at) => new DashBoardService().getFavShop(at));
 
 /** The root view. */
 export function MyApp({ initialRoute = '/' }: { initialRoute?: string }) {

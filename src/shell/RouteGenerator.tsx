@@ -76,6 +76,15 @@ const CartProductInfo = onDemand(() =>
   import('../cart/screens/CartProductInfo').then((m) => m.CartProductInfo),
 );
 const OrdersList = onDemand(() => import('../orders/screens/OrdersList').then((m) => m.OrdersList));
+const OrderProducts = onDemand(() =>
+  import('../orders/screens/OrderProducts').then((m) => m.OrderProducts),
+);
+const OrderDetailsById = onDemand(() =>
+  import('../orders/screens/OrderDetailsById').then((m) => m.OrderDetailsById),
+);
+const OrderDetail = onDemand(() =>
+  import('../orders/screens/OrderDetail').then((m) => m.OrderDetail),
+);
 const SupportForOrder = onDemand(() =>
   import('../orders/screens/SupportForOrder').then((m) => withEnglishSubmit(m.SupportForOrder)),
 );
@@ -137,6 +146,13 @@ const SearchInsideStore = onDemand(() =>
 const ShopFeedBackList = onDemand(() =>
   import('../shops/screens/ShopFeedBackList').then((m) => m.ShopFeedBackList),
 );
+const AllChatsSocket = onDemand(() =>
+  import('../chat/screens/AllChatsSocket').then((m) => m.AllChatsSocket),
+);
+const ChatWithFav = onDemand(() => import('../chat/screens/ChatWithFav').then((m) => m.ChatWithFav));
+const UserBillView = onDemand(() =>
+  import('../chat/screens/UserBillView').then((m) => m.UserBillView),
+);
 
 /** A screen the app does not have yet: its page names the route instead. */
 const pending = (screen: string) => ({ pending: screen });
@@ -169,7 +185,7 @@ const TABLE = {
   '/Cart': ['controller', Cart],
   '/OrdersList': ['none', OrdersList],
   '/ChatScreen': ['none', pending('ChatScreen')],
-  '/OrderDetailsById': ['data', pending('OrderDetailsById')],
+  '/OrderDetailsById': ['data', OrderDetailsById],
   '/SearchInsideStore': ['data', SearchInsideStore],
   '/Search': ['none', Search],
   '/storeList': ['data', StoreList],
@@ -177,7 +193,7 @@ const TABLE = {
   '/myProducts': ['data', MyProducts],
   '/editMyProducts': ['data', EditMyProduct],
   '/orders': ['data', OrderScreen],
-  '/orderDetails': ['data', pending('OrderDetail')],
+  '/orderDetails': ['data', OrderDetail],
   '/confirmOrder': ['data', ConfirmOrder],
   '/shopCategories': ['data', ShopCategories],
   '/shopCategoryProducts': ['data', ShopCategoryProducts],
@@ -189,15 +205,15 @@ const TABLE = {
   '/addDefaultProduct': ['data', AddDefaultProduct],
   '/addProduct': ['data', AddProductInCategory],
   '/SupportForOrder': ['data', SupportForOrder],
-  '/ChatWithFav': ['data', pending('ChatWithFav')],
+  '/ChatWithFav': ['data', ChatWithFav],
   '/changeLocation': ['none', ChangeLocation],
-  '/AllChatsSocket': ['none', pending('AllChatsSocket')],
+  '/AllChatsSocket': ['none', AllChatsSocket],
   '/PredictLocation': ['none', PredictLocation],
   '/updateLocation': ['none', UpdateLocation],
   '/RazorpayPayment': ['data', RazorpayPayment],
   '/PaymentSuccess': ['none', PaymentSuccess],
   '/MoreCategory': ['data', MoreCategory],
-  '/orderProducts': ['data', pending('OrderProducts')],
+  '/orderProducts': ['data', OrderProducts],
   '/productInfo': ['data', ProductInfo],
   '/ProductInfoDetails': ['data', ProductInfoDetails],
   '/CartProductInfo': ['data', CartProductInfo],
@@ -207,7 +223,7 @@ const TABLE = {
   '/shopFeedbackList': ['data', ShopFeedBackList],
   '/chatImageShow': ['url', pending('ShowImages')],
   '/billView': ['data', pending('BillView')],
-  '/UserBillView': ['data', pending('UserBillView')],
+  '/UserBillView': ['data', UserBillView],
   '/LocationPickFromMap': ['none', LocationPickFromMap],
 } as const satisfies { readonly [N in TableName]: Row<N> };
 
@@ -262,13 +278,18 @@ if (isTestBuild()) {
         Navigator.push(m.mapPickFormRoute()),
       ),
   );
-  // The rating panel of a loaded order, on a page of its own until the order details page holds it.
+  // The rating panel of a loaded order on a page of its own, for journeys about the panel alone.
   exposeForTests(
     'openRatingPanel',
     (orderId: number) =>
       void import('../orders/screens/RatingPanelPage').then((m) =>
         Navigator.push(m.ratingPanelPage(orderId)),
       ),
+  );
+  // The purchase screen of the offer at `index` of a shop type, read from "day/product" for
+  // the selected address, until the product-of-the-day tab opens it.
+  exposeForTests('openOffer', (shopTypeId: number, index = 0) =>
+    import('../offers/openOfferForTests').then((m) => m.openOfferForTests(shopTypeId, index)),
   );
 }
 

@@ -14,14 +14,12 @@ import type { MyShopDetailsService } from '../shops/MyShopDetailsModel';
 import type { ShopCategoriesModel } from '../shops/ShopCategoriesModel';
 import type { PictureFile } from '../platform/pictureFiles';
 import type { UserOrder } from '../orders/UserOrder';
+import type { StatusOrder } from '../orders/useOrderDetail';
 import type { CropArgs } from './screens/CropWidget';
 import type { ImageSliderArgs } from './screens/MultipleImageSliderFullScreen';
 import type { ShowMediaArgs } from './screens/ShowMedia';
 import type { AddDefaultProductArgs, AddProductArgs } from '../merchant/useAddProduct';
 import type { EditMyProductArgs } from '../merchant/useEditMyProduct';
-
-/** Arguments of a route that no screen pushes: whatever map a later pusher brings. */
-type AnyMap = Readonly<Record<string, unknown>> | undefined;
 
 /** A product variant and the choices around it, as the product pages hand it on. */
 interface VariantChoice {
@@ -62,7 +60,8 @@ declare module '../core/navigation/routes' {
     '/myProducts': { catagory_id: unknown; by_default: false; catagoryName: unknown };
     '/editMyProducts': EditMyProductArgs;
     '/orders': OrderScreenArgs;
-    '/orderDetails': AnyMap;
+    // No screen opens it: the order record a shop's screen would hand over.
+    '/orderDetails': { data: StatusOrder };
     '/confirmOrder': ConfirmOrderArgs;
     '/shopCategories': { shop_id: unknown; shop_name: unknown };
     '/shopCategoryProducts': { catId: unknown; name: unknown; shopName: unknown; shopId: unknown };
@@ -100,7 +99,8 @@ declare module '../core/navigation/routes' {
     // The message's content: the picture's URL.
     '/chatImageShow': string;
     '/billView': (BillArgs & { shop_id: unknown }) | (BillArgs & { from: 'merchant' });
-    '/UserBillView': BillArgs & { shop_id: unknown };
+    // "from" present and not null: the bill without its actions.
+    '/UserBillView': BillArgs & { shop_id: unknown; from?: unknown };
     '/LocationPickFromMap': undefined;
     // Not in the table: pushed after a failed load, it builds the error page.
     '/error': undefined;
@@ -114,5 +114,7 @@ declare module '../core/navigation/routes' {
     // true after the order was cancelled there.
     '/orderProducts': boolean;
     '/SupportForOrder': true;
+    // true after the status was changed there.
+    '/orderDetails': true;
   }
 }

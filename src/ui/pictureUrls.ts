@@ -50,4 +50,5 @@ export const StandInPictures = {
   avatar: () => setting('avatarPlaceholder'),
   cartLine: () => setting('cartLinePlaceholder'),
   pickupAvatar: () => setting('defaultAvatar'),
+  favouriteStore: () => setting('favStoreClipart'),
 };

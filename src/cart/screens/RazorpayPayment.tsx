@@ -15,6 +15,7 @@ import { Colors } from '../../ui/theme';
 import { Utils } from '../../ui/Utils';
 import { CartProvider, type CartProduct } from '../CartProvider';
 import { useRazorpayPayment, type RazorpayPaymentState } from '../useRazorpayPayment';
+import { UnplacedPaymentPanel } from './UnplacedPaymentPanel';
 
 const utils = new Utils();
 
@@ -47,7 +48,10 @@ export function RazorpayPayment(_props: RouteProps<'/RazorpayPayment'>) {
         ListFooterComponent={<OrderFooter state={state} width={width} />}
       />
       <BottomBar state={state} cart={cart} />
-      {state.unplaced ? <UnplacedPaymentPanel state={state} /> : null}
+      <UnplacedPaymentPanel
+        flow={state}
+        kept="Your cart is kept. Retry to place the order with this payment."
+      />
     </Screen>
   );
 }
@@ -139,31 +143,6 @@ function BottomBar({ state, cart }: { state: RazorpayPaymentState; cart: CartPro
   );
 }
 
-/** A payment was taken but no order placed: the payment id, and a retry that names it again. */
-function UnplacedPaymentPanel({ state }: { state: RazorpayPaymentState }) {
-  const unplaced = state.unplaced;
-  if (!unplaced) return null;
-  return (
-    <View style={styles.veil} testID="unplaced-payment">
-      <View style={styles.panel} accessibilityRole="alert">
-        <Text style={styles.panelTitle}>Your payment was received, but the order was not placed.</Text>
-        <Text style={styles.panelLine}>{'Payment id: ' + unplaced.paymentId}</Text>
-        {unplaced.reason ? <Text style={styles.panelLine}>{unplaced.reason}</Text> : null}
-        <Text style={styles.panelLine}>
-          Your cart is kept. Retry to place the order with this payment.
-        </Text>
-        <PrimaryButton
-          label="Retry"
-          onPress={() => void state.retry()}
-          busy={state.retrying}
-          style={styles.retry}
-          fill={Colors.blueStrong}
-        />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   heading: { fontSize: 18, fontWeight: 'bold', margin: 16 },
   centred: { alignSelf: 'center' },
@@ -199,19 +178,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   payLabel: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  panel: { backgroundColor: Colors.white, borderRadius: 8, padding: 20, width: '100%' },
-  panelTitle: { fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
-  panelLine: { fontSize: 14, marginBottom: 8 },
-  retry: { alignSelf: 'flex-end', paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4 },
 });

@@ -4,8 +4,11 @@ import { captureLog } from '../../core/log';
 import { setUpTestBackend } from '../../testing/backend';
 import { AllChatsService } from '../AllChatsService';
 import { ShowClosedChatModel, ShowOnGoingChatModel, readUserChats } from '../ChatListRecords';
+import { withoutSeededChats } from '../../../backend/chatStore';
 
 const be = setUpTestBackend();
+// These tests count every chat and message.
+beforeEach(() => withoutSeededChats(be.current.backend.state));
 const CHATS = '/user-service/api/chats';
 
 beforeEach(() => {

@@ -14,8 +14,11 @@ import { Utils } from '../../ui/Utils';
 import { chatPageRoute } from '../chatPageRoute';
 import { ChatProvider, User, loadChatClient } from '../ChatProvider';
 import { SHOP_CLOSED } from '../useChatPage';
+import { withoutSeededChats } from '../../../backend/chatStore';
 
 const be = setUpTestBackend();
+// These tests count every chat and message.
+beforeEach(() => withoutSeededChats(be.current.backend.state));
 const HISTORY = '/user-service/api//chat/details/all_chats';
 const FCM = '/user-service/api/shop/fcm';
 const CREATE = '/user-service/api/chats/create';

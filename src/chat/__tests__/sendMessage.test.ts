@@ -4,8 +4,11 @@ import { pointAppAt, setUpTestBackend } from '../../testing/backend';
 import { until } from '../../testing/until';
 import { ChatProvider, loadChatClient } from '../ChatProvider';
 import { MessageRecord, type Message } from '../Message';
+import { withoutSeededChats } from '../../../backend/chatStore';
 
 const be = setUpTestBackend();
+// These tests count every chat and message.
+beforeEach(() => withoutSeededChats(be.current.backend.state));
 let chat: ChatProvider;
 
 beforeAll(() => loadChatClient());

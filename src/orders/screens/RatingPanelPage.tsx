@@ -29,8 +29,8 @@ function RatingPanelHost({ orderId }: { orderId: number }) {
 }
 
 /**
- * A test build's page that holds the rating panel of a loaded order, as the order's
- * details page will; browser tests open it through a test hook.
+ * A test build's page that holds the rating panel of a loaded order alone, as the order's
+ * pages hold it; browser tests open it through a test hook.
  */
 export const ratingPanelPage = (orderId: number): PageRoute => ({
   name: 'RateYourExperience',

@@ -1,0 +1,29 @@
+import React, { Suspense, lazy } from 'react';
+import type { PageRoute } from '../core/navigation/Navigator';
+import { AppBar } from '../ui/AppBar';
+import { Screen } from '../ui/Screen';
+import type { BillHandOver } from './billHandOver';
+
+// The payment screen comes with its first opening.
+const ChatRazorpay = lazy(() =>
+  import('./screens/ChatRazorpay').then((m) => ({ default: m.ChatRazorpay })),
+);
+
+/** The payment screen of a bill, opened directly by the pay view. */
+export function chatRazorpayRoute(bill: BillHandOver): PageRoute & { bill: BillHandOver } {
+  return {
+    name: 'ChatRazorpay',
+    bill,
+    build: () => (
+      <Suspense
+        fallback={
+          <Screen route="ChatRazorpay">
+            <AppBar title="Invoice" centerTitle flat />
+          </Screen>
+        }
+      >
+        <ChatRazorpay bill={bill} />
+      </Suspense>
+    ),
+  };
+}

@@ -1,0 +1,345 @@
+import { LocationProvider } from '../account/LocationProvider';
+import type { UserAddressModel } from '../account/UserAddressModel';
+import { CreateOrderService, errorCodes, type OrderArgs } from '../cart/CreateOrderService';
+import { CHARGE_UNKNOWN } from '../cart/useRazorpayPayment';
+import { ONLINE, PaymentFlow, type UnplacedPayment } from '../cart/PaymentFlow';
+import { debugLog } from '../core/log';
+import { useLookup } from '../core/Registry';
+import { ScreenState, useScreenState } from '../core/ScreenState';
+import { paymentGateway, type PaymentGateway } from '../platform/paymentGateway';
+import { SharedViews } from '../ui/SharedViews';
+import { Utils } from '../ui/Utils';
+import {
+  chosenVariant,
+  colorsOf,
+  paiseOf,
+  priceAndMrp,
+  sizesOf,
+  variantFor,
+  type VariantChoice,
+} from './offerPrice';
+import type { DayProductDetail, PaymentMode, ProductOfTheDay } from './ProductOfTheDay';
+
+export const HOME_DELIVERY = 'Home-Delivery';
+export const NO_METHOD = 'Please select a delivery method';
+export const NO_ADDRESS = 'Please select a delivery address';
+export const NO_VARIANT = 'Please select a varient for your product';
+export const NO_PROPER_VARIANT = 'Please select a proper varient';
+export const ORDER_REFUSED = 'Some Error occured. Please try again later';
+export const NO_PRICE = 'The price of this offer is not known';
+
+/** The variant screen's opening: the colour tapped and the purchase screen's lists. */
+export interface VariantOpening {
+  color: string;
+  /** The size of the first variant of that colour; null when it has none. */
+  size: string | null;
+  allColors: readonly string[];
+  allSizes: readonly string[];
+}
+
+/**
+ * One showing of an offer's purchase screen, or of its variant screen (`opening` given): the
+ * picks, the delivery charge, the pay checks and the payment through the shared payment flow.
+ */
+export class OfferPurchaseState extends ScreenState {
+  readonly allColors: readonly string[];
+  readonly allSizes: readonly string[];
+  currentColor: string | null = null;
+  currentSize: string | null = null;
+  currentDeliveryType = '';
+  /** The delivery charge in whole paise. */
+  finalPricePaise = 0;
+  /** While the charge is asked, and after any answer but a charge: no pay buttons. */
+  chargeNotReady = false;
+  chargeErrorTitle = '';
+  chargeErrorSubtitle = '';
+  descriptionCollapsed = false;
+
+  private readonly flow: PaymentFlow;
+  // Each charge ask takes a number; only the latest one's answer counts.
+  private asks = 0;
+  private askedFor: string | null = null;
+  // The order as it stood when the sheet opened; the payment's order carries it.
+  private sheetArgs: OrderArgs | null = null;
+  private readonly onLocation = () => this.addressChanged();
+
+  constructor(
+    readonly offer: ProductOfTheDay,
+    private readonly location: LocationProvider,
+    private readonly leave: () => void,
+    readonly opening: VariantOpening | null = null,
+    gateway: () => PaymentGateway = paymentGateway,
+  ) {
+    super();
+    const hasVariants = (offer.dayProductDetail ?? []).length > 0;
+    if (opening && hasVariants) {
+      this.allColors = opening.allColors;
+      this.allSizes = opening.allSizes;
+      this.currentColor = opening.color;
+      this.currentSize = opening.size;
+    } else {
+      this.allColors = hasVariants ? colorsOf(offer) : [];
+      this.allSizes = hasVariants ? sizesOf(offer) : [];
+    }
+    this.flow = new PaymentFlow(
+      {
+        changed: () => this.refresh(),
+        isShown: () => this.isShown,
+        orderArgs: (transactionId) =>
+          transactionId === null
+            ? this.orderArgs()
+            : { ...(this.sheetArgs ?? this.orderArgs()), isPaymentOnline: true, transactionId },
+        offlineRefused: () => {
+          if (!this.isShown) return;
+          SharedViews.showToast(ORDER_REFUSED);
+          this.leave();
+        },
+      },
+      gateway,
+    );
+  }
+
+  get isVariantScreen(): boolean {
+    return this.opening !== null;
+  }
+
+  get offersHomeDelivery(): boolean {
+    return (this.offer.deliveryType ?? []).some((t) => t.deliveryType === HOME_DELIVERY);
+  }
+
+  get homeDelivery(): boolean {
+    return this.currentDeliveryType === HOME_DELIVERY;
+  }
+
+  get address(): UserAddressModel | null {
+    return this.location.currentAddress;
+  }
+
+  private get choice(): VariantChoice {
+    return {
+      allColors: this.allColors,
+      allSizes: this.allSizes,
+      color: this.currentColor,
+      size: this.currentSize,
+    };
+  }
+
+  /** [price, MRP] as shown and charged. */
+  get priceAndMrp(): [unknown, unknown] {
+    return priceAndMrp(this.offer, this.choice);
+  }
+
+  /** The variant the order names; the variant screen needs a colour or a size picked. */
+  get chosenVariant(): DayProductDetail | null {
+    return chosenVariant(this.offer, this.choice);
+  }
+
+  /** The chosen variant's own picture on the variant screen; none while its size is missing. */
+  get variantPicture(): string | null {
+    if (!this.isVariantScreen) return null;
+    if (this.allColors.length > 0 && this.allSizes.length > 0 && this.currentSize === null) return null;
+    return variantFor(this.offer, this.currentColor, this.currentSize)?.productImageUrl ?? null;
+  }
+
+  /** The variants whose size chips show for the colour picked. */
+  get sizedVariants(): DayProductDetail[] {
+    return (this.offer.dayProductDetail ?? []).filter(
+      (v) => v.attribute !== null && (v.color ?? null) === this.currentColor,
+    );
+  }
+
+  /** The goods in whole paise; null when the price is no number. */
+  get goodsPaise(): number | null {
+    return paiseOf(this.priceAndMrp[0]);
+  }
+
+  /** What is paid, in whole paise: the goods and, for home delivery, the charge. */
+  get totalPaise(): number | null {
+    const goods = this.goodsPaise;
+    if (goods === null) return null;
+    return goods + (this.homeDelivery ? this.finalPricePaise : 0);
+  }
+
+  get payButtonsShown(): boolean {
+    return !this.chargeNotReady;
+  }
+
+  get busy(): boolean {
+    return this.flow.busy;
+  }
+
+  get unplaced(): UnplacedPayment | null {
+    return this.flow.unplaced;
+  }
+
+  get retrying(): boolean {
+    return this.flow.retrying;
+  }
+
+  protected override start(): void {
+    if (!this.offersHomeDelivery) return;
+    this.location.addListener(this.onLocation);
+    void this.fetchFinalPrice();
+  }
+
+  override detach(): void {
+    super.detach();
+    this.location.removeListener(this.onLocation);
+    // A sheet still open when the screen closes orders nothing for it.
+    this.flow.dispose();
+  }
+
+  private addressKey(): string | null {
+    const a = this.address;
+    return a ? `${String(a.gpsLat)},${String(a.gpsLong)},${String(a.address)}` : null;
+  }
+
+  private addressChanged(): void {
+    if (this.isShown && this.addressKey() !== this.askedFor) void this.fetchFinalPrice();
+  }
+
+  /** Asks the charge of delivering the offer to the selected address. */
+  async fetchFinalPrice(): Promise<void> {
+    const ask = ++this.asks;
+    this.askedFor = this.addressKey();
+    this.chargeNotReady = true;
+    this.chargeErrorTitle = '';
+    this.chargeErrorSubtitle = '';
+    this.refresh();
+    const address = this.address;
+    if (!address) {
+      this.whileShown(() => {
+        this.chargeErrorTitle = NO_ADDRESS;
+      });
+      return;
+    }
+    const current = () => ask === this.asks;
+    await this.loadRecords(
+      'delivery charge',
+      () =>
+        new CreateOrderService().getFinalPriceAPI(
+          this.offer.shopId,
+          address.gpsLat,
+          address.gpsLong,
+          // The offer's own price, whatever variant is picked.
+          (paiseOf(this.offer.price) ?? 0) / 100,
+        ),
+      ({ value }) => {
+        if (!current()) return;
+        this.whileShown(() => {
+          this.finalPricePaise = value.finalPricePaise;
+          this.chargeNotReady = false;
+        });
+      },
+      (failure) => {
+        if (!current() || !this.isShown) return;
+        const codes =
+          failure.kind === 'refused' && failure.reply.result === 'error' ? errorCodes(failure.reply) : [];
+        if (codes.length < 2) {
+          debugLog('Error occured while parsing ', JSON.stringify(failure));
+          this.whileShown(() => {
+            this.chargeErrorTitle = CHARGE_UNKNOWN;
+          });
+          return;
+        }
+        this.whileShown(() => {
+          this.chargeErrorTitle = codes[0] ?? '';
+          this.chargeErrorSubtitle = codes[1] ?? '';
+        });
+        void Utils.bottomSheetErrorLocation(null, this.chargeErrorTitle, this.chargeErrorSubtitle);
+        SharedViews.showToast(this.chargeErrorTitle);
+      },
+    );
+  }
+
+  toggleDescription(): void {
+    this.descriptionCollapsed = !this.descriptionCollapsed;
+    this.refresh();
+  }
+
+  /** A colour dot: on the purchase screen the caller then opens the variant screen. */
+  pickColor(color: string): void {
+    this.currentColor = color;
+    this.refresh();
+  }
+
+  pickSize(size: string): void {
+    this.currentSize = size;
+    this.refresh();
+  }
+
+  /** Ticking a row picks it; a ticked row stays ticked. */
+  pickDeliveryType(type: string): void {
+    this.currentDeliveryType = type;
+    this.refresh();
+  }
+
+  /** The first failing check's toast, or null when the purchase can go ahead. */
+  payCheck(): string | null {
+    const type = this.currentDeliveryType;
+    if (type.length < 3) return NO_METHOD;
+    if (this.address === null && !type.toLowerCase().includes('self')) return NO_ADDRESS;
+    if ((this.offer.dayProductDetail ?? []).length > 0) {
+      if (!this.isVariantScreen) {
+        if (
+          (this.allColors.length > 0 && this.currentColor === null) ||
+          (this.allSizes.length > 0 && this.currentSize === null)
+        )
+          return NO_VARIANT;
+      }
+      if (this.chosenVariant === null) return NO_PROPER_VARIANT;
+    }
+    if (this.totalPaise === null) return NO_PRICE;
+    return null;
+  }
+
+  /** One tap of a pay button. */
+  pay(mode: PaymentMode): void {
+    if (!this.flow.canPay || !this.payButtonsShown) return;
+    const refusal = this.payCheck();
+    if (refusal !== null) {
+      SharedViews.showToast(refusal);
+      return;
+    }
+    const total = this.totalPaise as number;
+    if (mode.paymentMethod === ONLINE) {
+      this.sheetArgs = this.orderArgs();
+      this.flow.payOnline(total, `${String(this.offer.name)} `);
+    } else this.flow.payOffline();
+  }
+
+  /** Sends the paid order again, with the same transaction id. */
+  retry(): Promise<void> {
+    return this.flow.retry();
+  }
+
+  /** The order as the screen stands now. */
+  orderArgs(): OrderArgs {
+    const address = this.address;
+    const selfPickup = this.currentDeliveryType.toLowerCase().includes('self');
+    return {
+      shopId: this.offer.shopId,
+      deliveryAddress: selfPickup ? 'At Shop' : address?.address,
+      price: (this.totalPaise ?? 0) / 100,
+      isPaymentOnline: false,
+      deliveryType: this.currentDeliveryType,
+      topProductDetailsId:
+        (this.offer.dayProductDetail ?? []).length > 0 ? (this.chosenVariant?.id ?? null) : null,
+      customerGpsLat: address?.gpsLat ?? null,
+      customerGpsLong: address?.gpsLong ?? null,
+      isTopProduct: true,
+      topProductId: this.offer.id,
+      topProductQuantity: 1,
+    };
+  }
+}
+
+/** One purchase state per mount of the screen. */
+export function useOfferPurchase(
+  offer: ProductOfTheDay,
+  leave: () => void,
+  opening: VariantOpening | null = null,
+): OfferPurchaseState {
+  const location = useLookup(LocationProvider);
+  return useScreenState(() => new OfferPurchaseState(offer, location, leave, opening));
+}
