@@ -16,6 +16,7 @@ import { HomeScreen } from '../home/HomeScreen';
 import { useLookup } from '../core/Registry';
 import { LanguageProvider } from './LanguageProvider';
 import { storeMerchantValuesForTests } from '../merchant/merchantValues';
+import { openOfferForTests } from '../offers/openOfferForTests';
 
 /**
  * A screen whose code is fetched the first time its route opens; until then the
@@ -288,9 +289,8 @@ if (isTestBuild()) {
   );
   // The purchase screen of the offer at `index` of a shop type, read from "day/product" for
   // the selected address, until the product-of-the-day tab opens it.
-  exposeForTests('openOffer', (shopTypeId: number, index = 0) =>
-    import('../offers/openOfferForTests').then((m) => m.openOfferForTests(shopTypeId, index)),
-  );
+  // A plain import: the web build fetches only screen modules on demand.
+  exposeForTests('openOffer', (shopTypeId: number, index = 0) => openOfferForTests(shopTypeId, index));
 }
 
 // The shop owners' values come from the owners' app; browser tests store them as it would.
