@@ -246,7 +246,8 @@ describe('SetLocationName', () => {
     const log = captureLog();
     await openForm();
     if (forced) be.current.force(forced);
-    const text = forced ? 'Home' : ' ';
+    // A name no seeded address has: a reload after no answer brings the seeded ones back.
+    const text = forced ? 'Studio' : ' ';
     await type('Address', forced ? 'Rajwada Chowk' : ' ');
     await type('Name for address', text);
     await press('Save');
