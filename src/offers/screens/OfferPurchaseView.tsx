@@ -18,6 +18,7 @@ import { Utils } from '../../ui/Utils';
 import { discountPercent, showsStruckMrp } from '../offerPrice';
 import { TimeDifference } from '../TimeDifference';
 import { HOME_DELIVERY, type OfferPurchaseState } from '../useOfferPurchase';
+import { UnplacedPaymentPanel } from '../../cart/screens/UnplacedPaymentPanel';
 
 const utils = new Utils();
 export const DESCRIPTION_CUT = 70;
@@ -63,7 +64,7 @@ export function OfferPurchaseView({
         <DeliveryBlock state={state} />
       </ScrollView>
       <PayBar state={state} />
-      {state.unplaced ? <UnplacedPanel state={state} /> : null}
+      <UnplacedPaymentPanel flow={state} kept="Retry to place the order with this payment." />
     </Screen>
   );
 }
@@ -344,29 +345,6 @@ function PayBar({ state }: { state: OfferPurchaseState }) {
   );
 }
 
-/** A payment was taken but no order placed: the payment id, and a retry that names it again. */
-function UnplacedPanel({ state }: { state: OfferPurchaseState }) {
-  const unplaced = state.unplaced;
-  if (!unplaced) return null;
-  return (
-    <View style={styles.veil} testID="unplaced-payment">
-      <View style={styles.panel} accessibilityRole="alert">
-        <Text style={styles.panelTitle}>Your payment was received, but the order was not placed.</Text>
-        <Text style={styles.panelLine}>{'Payment id: ' + unplaced.paymentId}</Text>
-        {unplaced.reason ? <Text style={styles.panelLine}>{unplaced.reason}</Text> : null}
-        <Text style={styles.panelLine}>Retry to place the order with this payment.</Text>
-        <PrimaryButton
-          label="Retry"
-          onPress={() => void state.retry()}
-          busy={state.retrying}
-          style={styles.retry}
-          fill={Colors.blueStrong}
-        />
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { paddingBottom: 16 },
   card: { margin: 8, borderRadius: 8, backgroundColor: Colors.white, overflow: 'hidden', elevation: 2 },
@@ -460,19 +438,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   payLabel: { fontWeight: 'bold', textAlign: 'center' },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.scrim,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  panel: { backgroundColor: Colors.white, borderRadius: 8, padding: 20, width: '100%' },
-  panelTitle: { fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
-  panelLine: { fontSize: 14, marginBottom: 8 },
-  retry: { alignSelf: 'flex-end', paddingHorizontal: 24, paddingVertical: 10, borderRadius: 4 },
 });
