@@ -2,7 +2,7 @@ import { decimalNumber } from '../core/format';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { cartService, decodedErrorReply, userService, type Reply } from '../core/http';
 import { debugLog } from '../core/log';
-import { readReply, type Loaded } from '../core/records';
+import { readReply, type Failure, type Loaded } from '../core/records';
 
 export const PRICE_ERROR = 'error occured while fetching price ';
 export const ORDER_ERROR = 'error occured while creating  order ';
@@ -100,6 +100,19 @@ function readCharge(reply: Reply): DeliveryCharge {
   if (free !== undefined && free !== null && typeof free !== 'boolean')
     throw new TypeError('is_delivery_free is not a truth value');
   return { finalPrice, finalPricePaise: Math.round(finalPrice * 100), isDeliveryFree: free === true };
+}
+
+export const CHARGE_UNKNOWN = 'The delivery charge could not be found';
+export const GO_BACK_AND_RETRY = 'Please go back and try again';
+
+/**
+ * The charge tile's two lines after a charge request failed: the shop's reasons as far as it
+ * gave them (`fromShop`: the error sheet shows them too), else that the charge is unknown.
+ */
+export function chargeFailureLines(failure: Failure): { title: string; subtitle: string; fromShop: boolean } {
+  const codes = failure.kind === 'refused' && failure.reply.result === 'error' ? errorCodes(failure.reply) : [];
+  if (codes.length === 0) return { title: CHARGE_UNKNOWN, subtitle: GO_BACK_AND_RETRY, fromShop: false };
+  return { title: codes[0] ?? '', subtitle: codes[1] ?? '', fromShop: true };
 }
 
 /** The codes of an error reply, in order: what the shop says about why it does not deliver. */

@@ -4,13 +4,12 @@ import { ScreenState, useScreenState } from '../core/ScreenState';
 import { paymentGateway, type PaymentGateway } from '../platform/paymentGateway';
 import { Utils } from '../ui/Utils';
 import { CartProvider } from './CartProvider';
-import { CreateOrderService, errorCodes, type OrderArgs } from './CreateOrderService';
+import { chargeFailureLines, CreateOrderService, type OrderArgs } from './CreateOrderService';
 import type { PaymentMethod } from './PaymentDelivery';
 import { ONLINE, PaymentFlow, type UnplacedPayment } from './PaymentFlow';
 
 export const NO_ADDRESS = 'Please select a delivery address';
-export const CHARGE_UNKNOWN = 'The delivery charge could not be found';
-export const GO_BACK_AND_RETRY = 'Please go back and try again';
+export { CHARGE_UNKNOWN, GO_BACK_AND_RETRY } from './CreateOrderService';
 export { gatewayKeyId, ONLINE, OPEN_FAILED, ORDER_FAILED, PLEASE_WAIT, type UnplacedPayment } from './PaymentFlow';
 
 /**
@@ -120,19 +119,11 @@ export class RazorpayPaymentState extends ScreenState {
         }),
       (failure) =>
         this.whileShown(() => {
-          const codes =
-            failure.kind === 'refused' && failure.reply.result === 'error'
-              ? errorCodes(failure.reply)
-              : [];
-          if (codes.length === 0) {
-            this.errorTitle = CHARGE_UNKNOWN;
-            this.errorSubtitle = GO_BACK_AND_RETRY;
-            return;
-          }
-          // The shop's reasons as far as it gave them.
-          this.errorTitle = codes[0] ?? '';
-          this.errorSubtitle = codes[1] ?? '';
-          void Utils.bottomSheetErrorLocation(null, this.errorTitle, this.errorSubtitle);
+          const lines = chargeFailureLines(failure);
+          this.errorTitle = lines.title;
+          this.errorSubtitle = lines.subtitle;
+          if (lines.fromShop)
+            void Utils.bottomSheetErrorLocation(null, this.errorTitle, this.errorSubtitle);
         }),
     );
   }

@@ -1,7 +1,7 @@
 import { LocationProvider } from '../account/LocationProvider';
 import { useLookup } from '../core/Registry';
 import { ScreenState, useScreenState } from '../core/ScreenState';
-import { CreateOrderService, errorCodes, type OrderArgs } from '../cart/CreateOrderService';
+import { chargeFailureLines, CreateOrderService, type OrderArgs } from '../cart/CreateOrderService';
 import type { PaymentMethod } from '../cart/PaymentDelivery';
 import { ONLINE, PaymentFlow } from '../cart/PaymentFlow';
 import { paymentGateway, type PaymentGateway } from '../platform/paymentGateway';
@@ -9,8 +9,6 @@ import { Utils } from '../ui/Utils';
 import type { BillHandOver } from './billHandOver';
 import { billPaise, isSelfPickup, NO_ADDRESS, shown } from './billTexts';
 
-export const CHARGE_UNKNOWN = 'The delivery charge could not be found';
-export const GO_BACK_AND_RETRY = 'Please go back and try again';
 export const HOME_DELIVERY = 'Home-Delivery';
 
 /**
@@ -102,18 +100,11 @@ export class ChatRazorpayState extends ScreenState {
         }),
       (failure) =>
         this.whileShown(() => {
-          const codes =
-            failure.kind === 'refused' && failure.reply.result === 'error'
-              ? errorCodes(failure.reply)
-              : [];
-          if (codes.length === 0) {
-            this.errorTitle = CHARGE_UNKNOWN;
-            this.errorSubtitle = GO_BACK_AND_RETRY;
-            return;
-          }
-          this.errorTitle = codes[0] ?? '';
-          this.errorSubtitle = codes[1] ?? '';
-          void Utils.bottomSheetErrorLocation(null, this.errorTitle, this.errorSubtitle);
+          const lines = chargeFailureLines(failure);
+          this.errorTitle = lines.title;
+          this.errorSubtitle = lines.subtitle;
+          if (lines.fromShop)
+            void Utils.bottomSheetErrorLocation(null, this.errorTitle, this.errorSubtitle);
         }),
     );
   }
