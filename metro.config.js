@@ -1,4 +1,5 @@
-// Expo's Metro set-up, with zod's English messages alone; the web's fonts are WOFF2 files
+// Expo's Metro set-up, with zod's English messages alone and, on the web, some library modules
+// nothing calls left out of the start-up code; the web's fonts are WOFF2 files
 // (src/shell/fonts.web.ts).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -15,6 +16,13 @@ const ENGLISH_ONLY = path.join(__dirname, 'config', 'zodLocales.js');
 const ZOD_UNUSED =
   /[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/](compile|json-schema|json-schema-processors|json-schema-generator|to-json-schema)\.c?js$/;
 const UNUSED = path.join(__dirname, 'config', 'zodUnused.js');
+// Web only: axios's fetch adapter (some 15 KB); in browsers axios dispatches through XHR.
+const AXIOS_FETCH = /[\\/]node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]fetch\.js$/;
+const NO_FETCH = path.join(__dirname, 'config', 'axiosNoFetch.js');
+// Web only: Animated's list components, which bring the virtualised lists (some 60 KB) along.
+const ANIMATED_LISTS =
+  /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(FlatList|SectionList)\.js$/;
+const LISTS_LEFT_OUT = path.join(__dirname, 'config', 'animatedListsLeftOut.js');
 
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -22,6 +30,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (resolved.type !== 'sourceFile') return resolved;
   if (ZOD_LOCALES.test(resolved.filePath)) return { type: 'sourceFile', filePath: ENGLISH_ONLY };
   if (ZOD_UNUSED.test(resolved.filePath)) return { type: 'sourceFile', filePath: UNUSED };
+  if (platform !== 'web') return resolved;
+  if (AXIOS_FETCH.test(resolved.filePath)) return { type: 'sourceFile', filePath: NO_FETCH };
+  if (ANIMATED_LISTS.test(resolved.filePath)) return { type: 'sourceFile', filePath: LISTS_LEFT_OUT };
   return resolved;
 };
 

@@ -28,7 +28,7 @@ import { initDynamicLinks } from './links';
 import { isMaintainanceOn } from './Maintenance';
 import { _setUpNotifications, notif, type HomeShellHandle } from './push';
 import { DashBoard } from './screens/DashBoard';
-import { AllBannersContainingSale } from './screens/AllBannersContainingSale';
+import { SaleFrame } from './screens/SaleFrame';
 
 export const DASHBOARD_TAB = 2;
 export const CHATS_TAB = 3;
@@ -41,6 +41,11 @@ const OrdersTab = lazy(() =>
 // The chat lists' code comes when the tab is first shown; their frame shows meanwhile.
 const ChatsTab = lazy(() =>
   import('../chat/screens/AllChatsSocket').then((m) => ({ default: m.AllChatsTab })),
+);
+
+// The sale tab's code comes when the tab is first shown; its frame shows meanwhile.
+const SaleTab = lazy(() =>
+  import('./screens/AllBannersContainingSale').then((m) => ({ default: m.AllBannersContainingSale })),
 );
 
 // Only the tab shown is built; keyed by index so that a tab coming back starts afresh.
@@ -64,7 +69,11 @@ const TAB_VIEWS: readonly (() => ReactElement)[] = [
       <ChatsTab />
     </Suspense>
   ),
-  () => <AllBannersContainingSale key={4} />,
+  () => (
+    <Suspense key={4} fallback={<SaleFrame />}>
+      <SaleTab />
+    </Suspense>
+  ),
 ];
 
 /** What the home shell is opened with: the tab to show first, when not the dashboard. */

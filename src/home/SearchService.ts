@@ -9,7 +9,7 @@ import {
 import type { LatLng } from '../core/geo';
 import { debugLog } from '../core/log';
 import { readDataReply, readReply, type Loaded } from '../core/records';
-import { Utils } from '../ui/Utils';
+import { endSession } from '../platform/storedSession';
 import { BannerModel } from './DashboardRecords';
 import { NearbyShop } from './NearbyShop';
 import { SearchProductModel } from './SearchRecords';
@@ -41,17 +41,14 @@ export class SearchService {
   }
 
   /**
-   * Top shops near the point. A 401 ends the session (with the caller's context)
-   * before the server's error reply is yielded as a refusal.
+   * Top shops near the point. A 401 ends the session before the server's error reply is
+   * yielded as a refusal; `context` is the caller's and not needed for that.
    */
-  async topStores({
-    context,
-    ...at
-  }: LatLng & { context?: unknown }): Promise<Loaded<NearbyShop[]>> {
-    return readDataReply(await this.topStoresReply(context, at), NearbyShop.fromJson);
+  async topStores(at: LatLng & { context?: unknown }): Promise<Loaded<NearbyShop[]>> {
+    return readDataReply(await this.topStoresReply(at), NearbyShop.fromJson);
   }
 
-  private async topStoresReply(context: unknown, at: LatLng): Promise<Reply | null> {
+  private async topStoresReply(at: LatLng): Promise<Reply | null> {
     try {
       return (await userService('shop/top_stores', {
         body: { gps_lat: at.latitude, gps_long: at.longitude },
@@ -62,7 +59,9 @@ export class SearchService {
         debugLog(TOP_STORES_ERROR, errorText(e));
         return null;
       }
-      if (e.reply.status === 401) await new Utils().handleResponseStatuesCode401(context);
+      // Straight to the session's end: ui/Utils would bring its date formats and dialogs
+      // into the start-up code.
+      if (e.reply.status === 401) await endSession({ waitForClear: false });
       debugLog(TOP_STORES_ERROR, errorText(e));
       return decodeErrorBody(e.reply.body);
     }

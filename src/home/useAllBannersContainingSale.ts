@@ -4,11 +4,9 @@ import type { SaleBanner } from './SaleBanner';
 import { SaleBannerService } from './SaleBannerService';
 import { ScreenState, useScreenState } from '../core/ScreenState';
 
-export const SALE_TEXTS = {
-  loading: 'Please wait while we are Loading',
-  failed: 'No Nearby sale available for your location',
-  empty: 'No Nearby sale available now',
-} as const;
+import { SALE_TEXTS } from './saleTexts';
+
+export { SALE_TEXTS };
 
 /** What the tab shows below its title. */
 export type SaleView =

@@ -3,16 +3,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Navigator } from '../../core/navigation/Navigator';
 import { readDateTime } from '../../core/dates';
 import { TimeDifference } from '../../offers/TimeDifference';
-import { AppBar } from '../../ui/AppBar';
 import { CardButton } from '../../ui/Buttons';
 import { bannerPictureUrl } from '../../ui/pictureUrls';
-import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { Colors, Palette } from '../../ui/theme';
 import type { SaleBanner } from '../SaleBanner';
 import { SALE_TEXTS, useAllBannersContainingSale } from '../useAllBannersContainingSale';
 import { WidthFitImage } from '../../ui/WidthFitImage';
+import { SaleFrame, SaleMessage } from './SaleFrame';
 
 const TILE_HEIGHT = 170;
 const TILE_MARGIN = 8;
@@ -27,17 +26,7 @@ export function AllBannersContainingSale() {
 
   const tileWidth = size.screenWidth - 2 * TILE_MARGIN;
   return (
-    <Screen route="AllBannersContainingSale">
-      <AppBar
-        back={false}
-        centerTitle
-        // The bar keeps 16 on the left and 48 on the right; even them out to centre the title.
-        title={
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            Sale
-          </Text>
-        }
-      />
+    <SaleFrame>
       {view.kind === 'tiles' ? (
         <FlatList
           data={view.banners}
@@ -47,13 +36,9 @@ export function AllBannersContainingSale() {
           contentContainerStyle={styles.list}
         />
       ) : (
-        <View style={styles.messageBox}>
-          <Text style={styles.message}>
-            {view.kind === 'loading' ? SALE_TEXTS.loading : view.text}
-          </Text>
-        </View>
+        <SaleMessage text={view.kind === 'loading' ? SALE_TEXTS.loading : view.text} />
       )}
-    </Screen>
+    </SaleFrame>
   );
 }
 
@@ -87,11 +72,8 @@ const SaleTile = memo(function SaleTile({ banner, width }: { banner: SaleBanner;
 });
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '500', marginLeft: 32 },
   list: { paddingTop: TILE_MARGIN },
   footer: { height: 30 },
-  messageBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   tile: {
     height: TILE_HEIGHT,
     alignSelf: 'center',

@@ -1,5 +1,5 @@
-import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import React, { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { PageRoute } from '../../core/navigation/Navigator';
 import { AppBar } from '../../ui/AppBar';
 import { NetPicture } from '../../ui/Picture';
@@ -14,18 +14,18 @@ export function ShowAllStoreType({ shopTypes }: { shopTypes: ShopType[] }) {
   return (
     <Screen route="ShowAllStoreType">
       <AppBar title="Nearby Store" centerTitle background={Colors.white} flat />
-      <FlatList
-        data={shopTypes}
-        keyExtractor={(t, i) => `${String(t.id)}-${i}`}
-        renderItem={({ item }) => <Row type={item} />}
-        initialNumToRender={14}
-        testID="all-shop-types"
-      />
+      {/* The catalogue's few types, built at once: a plain list keeps the virtualised lists'
+          code out of start-up. */}
+      <ScrollView testID="all-shop-types">
+        {shopTypes.map((t, i) => (
+          <Row key={`${String(t.id)}-${i}`} type={t} />
+        ))}
+      </ScrollView>
     </Screen>
   );
 }
 
-function Row({ type }: { type: ShopType }) {
+const Row = memo(function Row({ type }: { type: ShopType }) {
   const name = type.shopTypeName ?? '';
   return (
     <Pressable
@@ -44,7 +44,7 @@ function Row({ type }: { type: ShopType }) {
       </View>
     </Pressable>
   );
-}
+});
 
 /** The page the dashboard's "More" cell pushes. */
 export function showAllStoreTypeRoute(shopTypes: ShopType[]): PageRoute {

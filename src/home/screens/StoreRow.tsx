@@ -1,5 +1,11 @@
-import React, { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { memo, startTransition, useCallback, useEffect, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { distanceText } from '../../core/format';
 import { CardButton } from '../../ui/Buttons';
 import { PinIcon } from '../../ui/LineIcons';
@@ -60,7 +66,9 @@ export const StoreTile = memo(function StoreTile({ shop }: { shop: NearbyShop })
 });
 
 const storeKey = (s: NearbyShop, i: number) => `${String(s.id)}-${i}`;
-const renderStore = ({ item }: { item: NearbyShop }) => <StoreTile shop={item} />;
+
+// Screens' worth of tiles kept built ahead of the part in view.
+const SCREENS_AHEAD = 2;
 
 /** A sideways row of shop tiles; the box placeholder while the list is absent. */
 export const StoreRow = memo(function StoreRow({
@@ -70,30 +78,52 @@ export const StoreRow = memo(function StoreRow({
   shops: NearbyShop[] | null;
   testID: string;
 }) {
-  const { screenWidth } = useSizeConfig();
   if (shops === null)
     return (
       <Later first={<View style={{ height: ROW_HEIGHT }} />}>
         <LoadingBoxShimmer width={TILE} height={TILE} areaHeight={ROW_HEIGHT} />
       </Later>
     );
+  return <TileRow shops={shops} testID={testID} />;
+});
+
+/**
+ * The tiles as a plain sideways row (no virtualised list, whose code start-up would load):
+ * the tiles a screen's width shows at first, a few screens more after that frame, and more
+ * as the row is scrolled towards them. Tiles once built stay.
+ */
+function TileRow({ shops, testID }: { shops: NearbyShop[]; testID: string }) {
+  const { screenWidth } = useSizeConfig();
+  const perScreen = Math.max(1, Math.ceil(screenWidth / TILE_WIDTH));
+  const [built, setBuilt] = useState(perScreen);
+  const buildUpTo = useCallback(
+    (n: number) => startTransition(() => setBuilt((b) => Math.max(b, n))),
+    [],
+  );
+  useEffect(() => buildUpTo(perScreen * (1 + SCREENS_AHEAD)), [buildUpTo, perScreen]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const seen = Math.ceil((e.nativeEvent.contentOffset.x + screenWidth) / TILE_WIDTH);
+      buildUpTo(seen + perScreen * SCREENS_AHEAD);
+    },
+    [buildUpTo, perScreen, screenWidth],
+  );
   return (
-    <FlatList
+    <ScrollView
       horizontal
-      // The tiles a screen's width shows at first, the rest a few screens at a time.
-      initialNumToRender={Math.ceil(screenWidth / TILE_WIDTH)}
-      maxToRenderPerBatch={Math.ceil(screenWidth / TILE_WIDTH)}
-      windowSize={5}
-      data={shops}
-      keyExtractor={storeKey}
-      renderItem={renderStore}
       showsHorizontalScrollIndicator={false}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       contentContainerStyle={styles.rowContent}
       style={{ height: ROW_HEIGHT }}
       testID={testID}
-    />
+    >
+      {shops.slice(0, built).map((shop, i) => (
+        <StoreTile key={storeKey(shop, i)} shop={shop} />
+      ))}
+    </ScrollView>
   );
-});
+}
 
 const styles = StyleSheet.create({
   heading: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 4 },

@@ -1,6 +1,5 @@
 import React, { useCallback, useState } from 'react';
 import {
-  FlatList,
   Image,
   ScrollView,
   StyleSheet,
@@ -96,21 +95,22 @@ export function IntroScreen() {
 
   return (
     <Screen route="/IntroScreen">
-      <FlatList
-        data={SLIDES}
-        keyExtractor={(s) => s.key}
+      {/* Three slides: a plain paged row, which keeps the virtualised lists out of start-up. */}
+      <ScrollView
         horizontal
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        renderItem={({ item }) => <SlideView slide={item} width={width} height={height} />}
-        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
         // A keyboard reaches the slides too: the row takes focus and scrolls with the arrows.
         focusable
         testID="intro-carousel"
-      />
+      >
+        {SLIDES.map((slide) => (
+          <SlideView key={slide.key} slide={slide} width={width} height={height} />
+        ))}
+      </ScrollView>
       <View style={styles.footer} pointerEvents="box-none">
         <View style={styles.side}>
           {index < 2 ? (
