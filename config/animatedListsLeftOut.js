@@ -4,5 +4,7 @@
 import { forwardRef } from 'react';
 
 export default forwardRef(function AnimatedListLeftOut() {
-  throw new Error('Animated.FlatList and Animated.SectionList are left out of this build (metro.config.js)');
+  throw new Error(
+    'Animated.FlatList and Animated.SectionList are left out of this build (metro.config.js)',
+  );
 });
