@@ -21,6 +21,7 @@ import {
 import { attachChat, registerChatControl } from './chat';
 import { registerCheckout } from './checkout';
 import { registerImageRoutes } from './images';
+import { registerOfferControl } from './offers';
 import { registerOrderControl } from './orders';
 import { ROUTES } from './routes';
 import {
@@ -351,6 +352,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     });
     registerChatControl(app, chatSockets, state);
     registerOrderControl(app, state);
+    registerOfferControl(app, state);
   }
 
   let closing: Promise<void> | null = null;

@@ -24,6 +24,7 @@ const SETTINGS = [
   { env: 'KAVLO_SHOP_TYPE_PLACEHOLDER', key: 'shopTypePlaceholder', fallback: LOCAL_BACKEND + '/shop_type/placeholder.png', doc: 'picture shown for a shop type without an icon' },
   { env: 'KAVLO_SHOP_PLACEHOLDER', key: 'shopPlaceholder', fallback: LOCAL_BACKEND + '/shop/placeholder.png', doc: 'picture shown for a shop without a cover picture' },
   { env: 'KAVLO_CATEGORY_PLACEHOLDER', key: 'categoryPlaceholder', fallback: LOCAL_BACKEND + '/product_category/placeholder.png', doc: 'picture shown for a product category without a picture of its own' },
+  { env: 'KAVLO_OFFER_PLACEHOLDER', key: 'offerPlaceholder', fallback: LOCAL_BACKEND + '/product/placeholder.png', doc: 'picture a product-of-the-day card shows for an offer without a picture' },
   { env: 'KAVLO_CART_CLIPART', key: 'cartClipart', fallback: LOCAL_BACKEND + '/shop/cart_clipart.png', doc: 'cart clip-art the store list shows for a shop without a cover picture' },
   { env: 'KAVLO_FAV_STORE_CLIPART', key: 'favStoreClipart', fallback: LOCAL_BACKEND + '/shop/cart_clipart.png', doc: 'clip-art the favourite stores show for a store without a cover picture' },
   { env: 'KAVLO_AVATAR_PLACEHOLDER', key: 'avatarPlaceholder', fallback: LOCAL_BACKEND + '/images/user/imagenotavailable.png', doc: 'avatar the account screen shows for a customer without a profile picture' },

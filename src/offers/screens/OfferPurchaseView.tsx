@@ -15,6 +15,7 @@ import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { Colors, Palette } from '../../ui/theme';
 import { Utils } from '../../ui/Utils';
+import { shopAddressLine } from '../offerCard';
 import { discountPercent, showsStruckMrp } from '../offerPrice';
 import { TimeDifference } from '../TimeDifference';
 import { HOME_DELIVERY, type OfferPurchaseState } from '../useOfferPurchase';
@@ -28,13 +29,6 @@ export const rupeesText = (paise: number): string => coordinateText(paise / 100)
 
 /** The first `n` characters and a tail when the text is longer, else the text. */
 const cut = (text: string, n: number, tail: string) => (text.length > n ? text.slice(0, n) + tail : text);
-
-/** The shop's address line: 30 characters at most, then the whole kilometres. */
-export function shopAddressLine(address: string | null, distance: unknown): string {
-  const a = address ?? '';
-  const km = String(distance ?? '').split('.')[0];
-  return (a.length > 30 ? a.slice(0, 30) : a) + '.. ' + km + ' Km';
-}
 
 /** An offer's purchase screen, or its variant screen when the state was opened on a colour. */
 export function OfferPurchaseView({
