@@ -33,10 +33,10 @@ export interface SaleVariantArgs {
   currentSize: string | null;
 }
 
-/** The sale product page's argument: the id as a number (the sale list) or a text (a link). */
-export interface SaleProductArgs {
-  sale_product_id?: unknown;
-}
+/** The sale product page's argument: the id as a number (the sale list) or a text (a link's query). */
+export type SaleProductArgs = { sale_product_id: unknown };
+/** What the page reads its id from: the sale list's argument or a link's query. */
+type IdArgs = Readonly<Record<string, unknown>>;
 
 /** The address line of the tile: the name, and the address cut after 16 characters. */
 export function saleAddressLine(a: UserAddressModel | null): string {
@@ -77,7 +77,7 @@ export class SaleProductState extends ScreenState {
   constructor(
     private readonly location: LocationProvider,
     /** The product page's argument; unused by the variant page. */
-    readonly args: SaleProductArgs | null,
+    readonly args: IdArgs | null,
     readonly opening: SaleVariantArgs | null = null,
     gateway: () => PaymentGateway = paymentGateway,
   ) {
@@ -312,7 +312,7 @@ export class SaleProductState extends ScreenState {
 
 /** One state per mount of the sale product page, or of its variant page. */
 export function useSaleProduct(
-  args: SaleProductArgs | null,
+  args: IdArgs | null,
   opening: SaleVariantArgs | null = null,
 ): SaleProductState {
   const location = useLookup(LocationProvider);
