@@ -83,11 +83,12 @@ export class SaleProductState extends ScreenState {
   ) {
     super();
     if (opening) {
-      this.productDetail = opening.productDetail;
-      this.allColors = opening.allColors;
-      this.allSizes = opening.allSizes;
-      this.currentColor = opening.currentColor;
-      this.currentSize = opening.currentSize;
+      // Without a product in the arguments the page stays on "Loading...".
+      this.productDetail = opening.productDetail ?? null;
+      this.allColors = opening.allColors ?? [];
+      this.allSizes = opening.allSizes ?? [];
+      this.currentColor = opening.currentColor ?? null;
+      this.currentSize = opening.currentSize ?? null;
     }
     this.flow = new PaymentFlow(
       {
