@@ -198,6 +198,18 @@ describe('the sale product page', () => {
     expect(within(top()).getByRole('radio', { name: 'Colour not a colour' })).toBeTruthy();
   });
 
+  it.each<[string, unknown]>([
+    ['no list price', null],
+    ['a list price of 0', 0],
+  ])('%s: the price alone, no discount label', async (_n, mrp) => {
+    be.current.force({ path: DETAILS, body: { result: 'success', data: { id: 9, sale_id: 1, name: 'Plain', price: 100, mrp } } });
+    await openProduct(9);
+    expect(within(top()).getByTestId('sale-price')).toBeTruthy();
+    expect(texts()).toContain('₹100 ');
+    expect(texts().some((t) => String(t).includes('% Off'))).toBe(false);
+    expect(within(top()).getByRole('button', { name: 'Pay ₹100' })).toBeTruthy();
+  });
+
   it('a product that does not load keeps "Loading..." and no bar', async () => {
     be.current.force({ path: DETAILS, body: { result: 'success', data: { id: '2' } } });
     await renderApp('/homeScreen', ['/homeScreen']);
