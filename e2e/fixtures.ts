@@ -447,6 +447,16 @@ export const A11Y_ALLOWED: Record<string, A11yAllowance[]> = {
       reason: 'the delivery badge is white on colorBlueInfo (#17A2B8) by design',
     },
   ],
+  'sale list': [
+    GREEN_PRICES,
+    {
+      rule: 'color-contrast',
+      colours: ['#ffffff', '#17a2b8'],
+      reason: 'the "Home-Delivery" badge is white on colorBlueInfo (#17A2B8) by design',
+    },
+  ],
+  'sale product': [WHITE_ON_BLUE, OFFER_COLOURS.green, OFFER_COLOURS.blue, OFFER_COLOURS.yellow],
+  'sale variant': [WHITE_ON_BLUE, OFFER_COLOURS.green, OFFER_COLOURS.blue, OFFER_COLOURS.yellow],
   'address chooser': [
     {
       rule: 'color-contrast',

@@ -157,6 +157,14 @@ const UserBillView = onDemand(() =>
 const BillView = onDemand(() => import('../chat/screens/BillView').then((m) => m.BillView));
 const ShowImages = onDemand(() => import('../chat/screens/ShowImages').then((m) => m.ShowImages));
 
+const SeeAllSale = onDemand(() => import('../offers/screens/SeeAllSale').then((m) => m.SeeAllSale));
+const SaleProductDetails = onDemand(() =>
+  import('../offers/screens/SaleProductDetails').then((m) => m.SaleProductDetails),
+);
+const SaleProductDetailsChangeColor = onDemand(() =>
+  import('../offers/screens/SaleProductDetailsChangeColor').then((m) => m.SaleProductDetailsChangeColor),
+);
+
 /** A screen the app does not have yet: its page names the route instead. */
 const pending = (screen: string) => ({ pending: screen });
 
@@ -200,9 +208,9 @@ const TABLE = {
   '/confirmOrder': ['data', ConfirmOrder],
   '/shopCategories': ['data', ShopCategories],
   '/shopCategoryProducts': ['data', ShopCategoryProducts],
-  '/SeeAllSale': ['data', pending('SeeAllSale')],
-  '/SaleProductDetails': ['data', pending('SaleProductDetails')],
-  '/SaleProductDetailsChangeColor': ['data', pending('SaleProductDetailsChangeColor')],
+  '/SeeAllSale': ['data', SeeAllSale],
+  '/SaleProductDetails': ['data', SaleProductDetails],
+  '/SaleProductDetailsChangeColor': ['data', SaleProductDetailsChangeColor],
   '/editProduct': ['none', EditProduct],
   '/updateProduct': ['none', UpdateProduct],
   '/addDefaultProduct': ['data', AddDefaultProduct],

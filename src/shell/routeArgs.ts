@@ -21,15 +21,7 @@ import type { ShowMediaArgs } from './screens/ShowMedia';
 import type { AddDefaultProductArgs, AddProductArgs } from '../merchant/useAddProduct';
 import type { EditMyProductArgs } from '../merchant/useEditMyProduct';
 import type { BillViewArgs } from '../chat/useBillView';
-
-/** A product variant and the choices around it, as the product pages hand it on. */
-interface VariantChoice {
-  productDetail: unknown;
-  allColors: unknown;
-  allSizes: unknown;
-  currentColor: unknown;
-  currentSize: unknown;
-}
+import type { SaleProductArgs, SaleVariantArgs } from '../offers/useSaleProduct';
 
 interface BillArgs {
   customerId: unknown;
@@ -67,8 +59,8 @@ declare module '../core/navigation/routes' {
     '/shopCategories': { shop_id: unknown; shop_name: unknown };
     '/shopCategoryProducts': { catId: unknown; name: unknown; shopName: unknown; shopId: unknown };
     '/SeeAllSale': { sale_id: unknown };
-    '/SaleProductDetails': { sale_product_id: unknown } | LinkQuery;
-    '/SaleProductDetailsChangeColor': VariantChoice;
+    '/SaleProductDetails': SaleProductArgs | LinkQuery;
+    '/SaleProductDetailsChangeColor': SaleVariantArgs;
     '/editProduct': undefined;
     '/updateProduct': undefined;
     '/addDefaultProduct': AddDefaultProductArgs;
