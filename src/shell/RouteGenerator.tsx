@@ -131,6 +131,7 @@ const EditProduct = onDemand(() =>
 const UpdateProduct = onDemand(() =>
   import('../merchant/screens/UpdateProduct').then((m) => m.UpdateProduct),
 );
+const ChatScreen = onDemand(() => import('../chat/screens/ChatScreen').then((m) => m.ChatScreen));
 const ShopDetail = onDemand(() => import('../shops/screens/ShopDetail').then((m) => m.ShopDetail));
 const ShopCategories = onDemand(() =>
   import('../shops/screens/ShopCategories').then((m) => m.ShopCategories),
@@ -185,7 +186,7 @@ const TABLE = {
   '/products': ['data', Products],
   '/Cart': ['controller', Cart],
   '/OrdersList': ['none', OrdersList],
-  '/ChatScreen': ['none', pending('ChatScreen')],
+  '/ChatScreen': ['none', ChatScreen],
   '/OrderDetailsById': ['data', OrderDetailsById],
   '/SearchInsideStore': ['data', SearchInsideStore],
   '/Search': ['none', Search],
