@@ -2,20 +2,12 @@ import React, { Suspense, lazy } from 'react';
 import type { PageRoute } from '../core/navigation/Navigator';
 import { AppBar } from '../ui/AppBar';
 import { Screen } from '../ui/Screen';
+import { NO_SHOP_TITLE, type ChatDetailsArgs } from './chatDetailsArgs';
+
+export type { ChatDetailsArgs } from './chatDetailsArgs';
 
 // The older conversation's code comes with its first opening.
 const ChatDetails = lazy(() => import('./screens/ChatDetails').then((m) => ({ default: m.ChatDetails })));
-
-/** What the older list hands the older conversation. */
-export interface ChatDetailsArgs {
-  /** Full address of the shop's picture. */
-  shopImageUrl: string;
-  shopId: number;
-  /** null: the stand-in title. */
-  shopName: string | null;
-}
-
-export const NO_SHOP_TITLE = 'Shop';
 
 export interface ChatDetailsRoute extends PageRoute {
   args: ChatDetailsArgs;

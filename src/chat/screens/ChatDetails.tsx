@@ -9,7 +9,7 @@ import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { TextField } from '../../ui/TextField';
 import { Colors, Palette, Theme } from '../../ui/theme';
-import { NO_SHOP_TITLE, type ChatDetailsArgs } from '../chatDetailsRoute';
+import { NO_SHOP_TITLE, type ChatDetailsArgs } from '../chatDetailsArgs';
 import {
   messageTime,
   useChatDetails,
