@@ -155,6 +155,8 @@ const ChatWithFav = onDemand(() => import('../chat/screens/ChatWithFav').then((m
 const UserBillView = onDemand(() =>
   import('../chat/screens/UserBillView').then((m) => m.UserBillView),
 );
+const BillView = onDemand(() => import('../chat/screens/BillView').then((m) => m.BillView));
+const ShowImages = onDemand(() => import('../chat/screens/ShowImages').then((m) => m.ShowImages));
 
 /** A screen the app does not have yet: its page names the route instead. */
 const pending = (screen: string) => ({ pending: screen });
@@ -223,8 +225,8 @@ const TABLE = {
   '/CropWidget': ['data', CropWidget],
   '/UserAccount': ['none', UserAccount],
   '/shopFeedbackList': ['data', ShopFeedBackList],
-  '/chatImageShow': ['url', pending('ShowImages')],
-  '/billView': ['data', pending('BillView')],
+  '/chatImageShow': ['url', ShowImages],
+  '/billView': ['data', BillView],
   '/UserBillView': ['data', UserBillView],
   '/LocationPickFromMap': ['none', LocationPickFromMap],
 } as const satisfies { readonly [N in TableName]: Row<N> };

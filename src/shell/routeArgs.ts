@@ -20,6 +20,7 @@ import type { ImageSliderArgs } from './screens/MultipleImageSliderFullScreen';
 import type { ShowMediaArgs } from './screens/ShowMedia';
 import type { AddDefaultProductArgs, AddProductArgs } from '../merchant/useAddProduct';
 import type { EditMyProductArgs } from '../merchant/useEditMyProduct';
+import type { BillViewArgs } from '../chat/useBillView';
 
 /** A product variant and the choices around it, as the product pages hand it on. */
 interface VariantChoice {
@@ -98,7 +99,7 @@ declare module '../core/navigation/routes' {
     '/shopFeedbackList': { shopId: MyShopDetailsService };
     // The message's content: the picture's URL.
     '/chatImageShow': string;
-    '/billView': (BillArgs & { shop_id: unknown }) | (BillArgs & { from: 'merchant' });
+    '/billView': BillViewArgs;
     // "from" present and not null: the bill without its actions.
     '/UserBillView': BillArgs & { shop_id: unknown; from?: unknown };
     '/LocationPickFromMap': undefined;
