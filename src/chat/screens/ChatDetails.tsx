@@ -63,7 +63,8 @@ const MessageItem = memo(function MessageItem({ doc, row, endsRun, open }: ItemP
     body = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Open the picture"
+        // The name holds the time the picture shows.
+        accessibilityLabel={`Open the picture,${time}`}
         onPress={() => open(row)}
         style={[styles.card, size]}
         testID="older-picture"
@@ -76,7 +77,7 @@ const MessageItem = memo(function MessageItem({ doc, row, endsRun, open }: ItemP
     body = (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Invoice"
+        accessibilityLabel={`Invoice${time}`}
         onPress={() => open(row)}
         style={[styles.card, styles.bill]}
         testID="older-bill"
