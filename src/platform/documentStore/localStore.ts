@@ -41,7 +41,7 @@ interface Answer {
  * the session token in the handshake. One socket for the signed-in customer; every live
  * query is asked for again after a reconnect.
  */
-export function localStoreBackend(): DocumentStoreBackend {
+export function localStoreBackend(): DocumentStoreBackend & { close(): void } {
   const watches = new Map<number, Watch>();
   let made = 0;
   let socket: Socket | null = null;
@@ -89,6 +89,14 @@ export function localStoreBackend(): DocumentStoreBackend {
   }
 
   return {
+    /** Ends every live query and the socket. */
+    close() {
+      watches.clear();
+      socket?.close();
+      socket = null;
+      socketFor = null;
+      connecting = null;
+    },
     watch(spec, next, failed) {
       const id = ++made;
       const w: Watch = { spec, next, failed };

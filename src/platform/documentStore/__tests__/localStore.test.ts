@@ -35,11 +35,21 @@ const messagesOf = (store: DocumentStore, conversation: string) =>
   store.collection('chatsDatabase').doc(conversation).collection(conversation);
 
 let stops: (() => void)[] = [];
+let made: ReturnType<typeof localStoreBackend>[] = [];
 beforeEach(() => {
   GlobalVariables.token = SEED_TOKENS.asha;
   stops = [];
+  made = [];
 });
-afterEach(() => stops.forEach((s) => s()));
+afterEach(() => {
+  stops.forEach((s) => s());
+  made.forEach((b) => b.close());
+});
+const localStore = () => {
+  const backend = localStoreBackend();
+  made.push(backend);
+  return new DocumentStore(backend);
+};
 
 /** A live query of the conversation's newest 20, and every result it gave. */
 function follow(store: DocumentStore, conversation: string) {
@@ -60,7 +70,7 @@ function follow(store: DocumentStore, conversation: string) {
 describe("the local back end's document store", () => {
   it('gives the newest 20 of 25 messages, newest first, and a message the shop adds arrives live', async () => {
     await addAsShop(OWN_CONVERSATION, Array.from({ length: 25 }, (_, i) => message(i)));
-    const { results } = follow(new DocumentStore(localStoreBackend()), OWN_CONVERSATION);
+    const { results } = follow(localStore(), OWN_CONVERSATION);
     await until(() => results.length === 1);
     expect(results[0]!.map((d) => d.fields.content)).toEqual(Array.from({ length: 20 }, (_, i) => `m${24 - i}`));
 
@@ -71,7 +81,7 @@ describe("the local back end's document store", () => {
   });
 
   it('writes a message where its id is free and refuses a taken id, keeping the first', async () => {
-    const store = new DocumentStore(localStoreBackend());
+    const store = localStore();
     const target = messagesOf(store, OWN_CONVERSATION).doc('1718704800000');
     const fields = { idFrom: Number(ASHA), idTo: SHOP, timestamp: '1718704800000', content: ' hi ', type: 0, thumbnail: null };
     expect(await target.setIfFree(fields)).toBe(true);
@@ -81,7 +91,7 @@ describe("the local back end's document store", () => {
 
   it("refuses another customer's conversation, to read and to write", async () => {
     await addAsShop(OTHER_CONVERSATION, [message(1)]);
-    const store = new DocumentStore(localStoreBackend());
+    const store = localStore();
     const { results, failures } = follow(store, OTHER_CONVERSATION);
     await until(() => failures.length === 1);
     expect(results).toEqual([]);
@@ -94,7 +104,7 @@ describe("the local back end's document store", () => {
   });
 
   it('lets a customer write only as themself', async () => {
-    const store = new DocumentStore(localStoreBackend());
+    const store = localStore();
     await expect(
       messagesOf(store, OWN_CONVERSATION)
         .doc('1')
@@ -105,12 +115,12 @@ describe("the local back end's document store", () => {
 
   it('lets in no socket without a session token of a customer', async () => {
     GlobalVariables.token = 'not-a-token';
-    const { failures, results } = follow(new DocumentStore(localStoreBackend()), OWN_CONVERSATION);
+    const { failures, results } = follow(localStore(), OWN_CONVERSATION);
     await new Promise((r) => setTimeout(r, 300));
     expect(results).toEqual([]);
     expect(failures).toEqual([]);
     GlobalVariables.token = null;
-    const none = follow(new DocumentStore(localStoreBackend()), OWN_CONVERSATION);
+    const none = follow(localStore(), OWN_CONVERSATION);
     await until(() => none.failures.length === 1);
   });
 });
