@@ -41,13 +41,16 @@ export function ChatDetails({ shopImageUrl, shopId, shopName }: ChatDetailsArgs)
 
 interface ItemProps {
   doc: ChatDocument;
-  row: MessageRow;
+  state: ChatDetailsState;
+  /** The customer's own number: a row is redrawn when it becomes known. */
+  own: number | null;
   /** An own text bubble that ends a run keeps more room below it. */
   endsRun: boolean;
   open: (row: MessageRow) => void;
 }
 
-const MessageItem = memo(function MessageItem({ doc, row, endsRun, open }: ItemProps) {
+const MessageItem = memo(function MessageItem({ doc, state, endsRun, open }: ItemProps) {
+  const row = state.rowOf(doc);
   const time = messageTime(doc.timestamp);
   const side = row.own ? 'own' : 'shop';
   let body: React.ReactNode;
@@ -120,8 +123,11 @@ export function ChatDetailsBody({ peerId }: { peerId: number; peerAvatar: string
   const renderItem: ListRenderItem<ChatDocument> = useCallback(
     ({ item, index }) => {
       const position = data.length - 1 - index;
-      return <MessageItem doc={item} row={state.rowOf(item)} endsRun={state.isLastMessageRight(position)} open={open} />;
+      return (
+        <MessageItem doc={item} state={state} own={state.id} endsRun={state.isLastMessageRight(position)} open={open} />
+      );
     },
+    // The own number is known before the first result: new data redraws with it.
     [state, data, open],
   );
 
