@@ -38,6 +38,9 @@ const SETTINGS = [
   { env: 'KAVLO_CHECKOUT_SCRIPT', key: 'checkoutScript', fallback: LOCAL_BACKEND + '/checkout/v1/checkout.js', doc: 'address of the payment gateway\'s web checkout script, loaded by the web export when a payment starts' },
   { env: 'KAVLO_ORDER_PLACED_PICTURE', key: 'orderPlacedPicture', fallback: LOCAL_BACKEND + '/checkout/order_placed.svg', doc: 'the check-mark picture of the order-placed screen' },
   { env: 'KAVLO_SUPPORT_NUMBER', key: 'supportNumber', fallback: '9000000000', doc: 'customer support telephone number, digits without the country code (+91)' },
+  { env: 'KAVLO_FIREBASE_PROJECT_ID', key: 'firebaseProjectId', fallback: '', doc: 'Firebase project id of the older chat\'s Cloud Firestore (with the app id and the API key; any of the three empty: the local back end\'s store)' },
+  { env: 'KAVLO_FIREBASE_APP_ID', key: 'firebaseAppId', fallback: '', doc: 'Firebase app id of this app in that project' },
+  { env: 'KAVLO_FIREBASE_API_KEY', key: 'firebaseApiKey', fallback: '', doc: 'Firebase web API key of that project', secret: true },
   { env: 'KAVLO_TEST_BUILD', key: 'testBuild', fallback: '', doc: '"1" builds the test hooks (window.__kavloTest); never set for a release' },
 ];
 
