@@ -1,6 +1,8 @@
 // The shops' products of the day: the seeded offers and what the offer replies send of them.
+import type { FastifyInstance } from 'fastify';
 import type { BackendState } from './state';
 import { distanceKm } from './routes/geo';
+import { bodyOf, fail, ok } from './routes/util';
 
 /** Offers of shops this far from the delivery point are listed, in kilometres. */
 export const OFFER_RADIUS_KM = 25;
@@ -58,7 +60,8 @@ const variant = (v: Partial<OfferVariant> & Pick<OfferVariant, 'id'>): OfferVari
   ...v,
 });
 
-// Colours with sizes, sizes only, colours only and none; home delivery and self-pickup.
+// Colours with sizes, sizes only, colours only and none; home delivery and self-pickup; one
+// that has ended.
 const SEED_OFFERS: StoredOffer[] = [
   {
     id: 1,
@@ -145,6 +148,25 @@ const SEED_OFFERS: StoredOffer[] = [
     delivery_types: ['Self-Pickup'],
     payment_methods: ['Online'],
   },
+  {
+    // Ended three hours before the start: its type is still listed, with no offers.
+    id: 5,
+    shop_id: 2,
+    shop_type_id: 2,
+    product_category_id: null,
+    name: 'Digital Thermometer',
+    description: null,
+    product_image_url: 'p1.png',
+    price: '199',
+    product_quantity: 10,
+    product_left: 4,
+    hours_left: -3,
+    mrp: 250,
+    images: null,
+    variants: [],
+    delivery_types: ['Home-Delivery'],
+    payment_methods: ['Online'],
+  },
 ];
 
 const PAYMENT_METHOD_IDS: Record<string, number> = { Online: 1, Cash: 2 };
@@ -154,6 +176,8 @@ declare module './state' {
   interface BackendState {
     /** Made from the seed at the first use after a start or a reset, with expiries from then. */
     offers?: { list: StoredOffer[]; since: number };
+    /** Test switch: "day/product/shop_type" answers no shop types until the next reset. */
+    noOfferShopTypes?: boolean;
   }
 }
 
@@ -171,12 +195,34 @@ export function offersNear(state: BackendState, point: { lat: number; long: numb
   });
 }
 
+/** The moment an offer ends. */
+export function offerExpiry(state: BackendState, offer: StoredOffer): Date {
+  return new Date(offerStore(state).since + offer.hours_left * 3_600_000);
+}
+
+/** An offer is listed until it ends; its shop type is listed while it is on the day's list at all. */
+export const isRunning = (state: BackendState, offer: StoredOffer, now = Date.now()) =>
+  offerExpiry(state, offer).getTime() > now;
+
+/**
+ * Test mode: POST /__control/offers {"noShopTypes": true} makes "day/product/shop_type" answer
+ * an empty list until the next reset (false ends it sooner).
+ */
+export function registerOfferControl(app: FastifyInstance, state: BackendState): void {
+  app.post('/__control/offers', async (request) => {
+    const { noShopTypes } = bodyOf(request);
+    if (typeof noShopTypes !== 'boolean') throw fail('noShopTypes must be true or false');
+    state.noOfferShopTypes = noShopTypes;
+    return ok(null);
+  });
+}
+
 const STAMP = '2024-06-20T09:00:00.000000Z';
 
 /** One offer in the keys and order of the app's offer record. */
 export function offerJson(state: BackendState, offer: StoredOffer, km: number) {
   const shop = state.shops.find((s) => s.id === offer.shop_id);
-  const expiry = new Date(offerStore(state).since + offer.hours_left * 3_600_000);
+  const expiry = offerExpiry(state, offer);
   return {
     id: offer.id,
     shop_id: offer.shop_id,

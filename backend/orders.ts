@@ -53,6 +53,10 @@ export interface StoredOrder {
   day_product_shop_id?: number | null;
   day_product_detail_id?: number | null;
   day_product_quantity?: number | null;
+  // An order of a sale product: the product, its variant (null: none named), 1.
+  sale_product_id?: number | null;
+  sale_product_detail_id?: number | null;
+  sale_product_quantity?: number | null;
 }
 
 /** A shop review written for one order. */

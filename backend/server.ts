@@ -20,7 +20,9 @@ import {
 } from './control';
 import { attachChat, registerChatControl } from './chat';
 import { registerCheckout } from './checkout';
+import { attachDocumentStore, registerDocumentControl } from './documentStore';
 import { registerImageRoutes } from './images';
+import { registerOfferControl } from './offers';
 import { registerOrderControl } from './orders';
 import { ROUTES } from './routes';
 import {
@@ -155,6 +157,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
   const io = new Server(app.server, { path: '/socket.io', cors: { origin: '*' } });
   const chatSockets = new Map<string, Set<Socket>>();
   attachChat(io, state, chatSockets);
+  const documentHub = attachDocumentStore(io, state);
 
   const ctx: BackendContext = { state, settings, io, chatSockets };
   app.decorate('kavlo', ctx);
@@ -350,7 +353,9 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       return ok(null);
     });
     registerChatControl(app, chatSockets, state);
+    registerDocumentControl(app, state, documentHub);
     registerOrderControl(app, state);
+    registerOfferControl(app, state);
   }
 
   let closing: Promise<void> | null = null;

@@ -3,6 +3,9 @@
 // `import('<that piece>').then((g) => g.screenModule('./x/screens/Y.tsx'))`, so a screen's row
 // keeps the plain form and still cannot start a piece of its own. A dynamic import of another
 // module of src/ stops the build: it would start a piece that shares code with the screens'.
+// A platform kind's SDK module (src/platform/<kind>/<name>Sdk.ts, which re-exports packages only)
+// is the exception: it keeps a piece of its own, so that a package fetched through several entry
+// points comes as one piece and shares nothing with another.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -10,6 +13,7 @@ const SRC = path.join(path.dirname(require.resolve('../package.json')), 'src');
 const GROUP = path.join(SRC, 'shell', 'laterScreens.ts');
 // The pattern of the group's require.context, over paths from src/.
 const SCREEN = /^\.\/[A-Za-z]+\/screens\/[A-Za-z0-9_]+\.tsx$/;
+const SDK = /^\.\/platform\/[A-Za-z]+\/[A-Za-z]+Sdk\.ts$/;
 // As Metro resolves for the web: a .web file first, which the pattern then turns down.
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.tsx', '/index.ts'];
 
@@ -32,6 +36,7 @@ module.exports = function onDemandImports({ types: t }) {
     const file = resolveInSrc(from, source.value);
     if (file === null || file === GROUP) return;
     const key = './' + posix(path.relative(SRC, file));
+    if (SDK.test(key)) return;
     if (!SCREEN.test(key))
       throw nodePath.buildCodeFrameError(
         `on demand, the web build fetches screen modules alone (src/<folder>/screens/<Name>.tsx); ${key} is not one`,
@@ -64,3 +69,4 @@ module.exports = function onDemandImports({ types: t }) {
 };
 
 module.exports.SCREEN = SCREEN;
+module.exports.SDK = SDK;

@@ -24,6 +24,7 @@ const SETTINGS = [
   { env: 'KAVLO_SHOP_TYPE_PLACEHOLDER', key: 'shopTypePlaceholder', fallback: LOCAL_BACKEND + '/shop_type/placeholder.png', doc: 'picture shown for a shop type without an icon' },
   { env: 'KAVLO_SHOP_PLACEHOLDER', key: 'shopPlaceholder', fallback: LOCAL_BACKEND + '/shop/placeholder.png', doc: 'picture shown for a shop without a cover picture' },
   { env: 'KAVLO_CATEGORY_PLACEHOLDER', key: 'categoryPlaceholder', fallback: LOCAL_BACKEND + '/product_category/placeholder.png', doc: 'picture shown for a product category without a picture of its own' },
+  { env: 'KAVLO_OFFER_PLACEHOLDER', key: 'offerPlaceholder', fallback: LOCAL_BACKEND + '/product/placeholder.png', doc: 'picture a product-of-the-day card shows for an offer without a picture' },
   { env: 'KAVLO_CART_CLIPART', key: 'cartClipart', fallback: LOCAL_BACKEND + '/shop/cart_clipart.png', doc: 'cart clip-art the store list shows for a shop without a cover picture' },
   { env: 'KAVLO_FAV_STORE_CLIPART', key: 'favStoreClipart', fallback: LOCAL_BACKEND + '/shop/cart_clipart.png', doc: 'clip-art the favourite stores show for a store without a cover picture' },
   { env: 'KAVLO_AVATAR_PLACEHOLDER', key: 'avatarPlaceholder', fallback: LOCAL_BACKEND + '/images/user/imagenotavailable.png', doc: 'avatar the account screen shows for a customer without a profile picture' },
@@ -37,6 +38,9 @@ const SETTINGS = [
   { env: 'KAVLO_CHECKOUT_SCRIPT', key: 'checkoutScript', fallback: LOCAL_BACKEND + '/checkout/v1/checkout.js', doc: 'address of the payment gateway\'s web checkout script, loaded by the web export when a payment starts' },
   { env: 'KAVLO_ORDER_PLACED_PICTURE', key: 'orderPlacedPicture', fallback: LOCAL_BACKEND + '/checkout/order_placed.svg', doc: 'the check-mark picture of the order-placed screen' },
   { env: 'KAVLO_SUPPORT_NUMBER', key: 'supportNumber', fallback: '9000000000', doc: 'customer support telephone number, digits without the country code (+91)' },
+  { env: 'KAVLO_FIREBASE_PROJECT_ID', key: 'firebaseProjectId', fallback: '', doc: 'Firebase project id of the older chat\'s Cloud Firestore (with the app id and the API key; any of the three empty: the local back end\'s store)' },
+  { env: 'KAVLO_FIREBASE_APP_ID', key: 'firebaseAppId', fallback: '', doc: 'Firebase app id of this app in that project' },
+  { env: 'KAVLO_FIREBASE_API_KEY', key: 'firebaseApiKey', fallback: '', doc: 'Firebase web API key of that project', secret: true },
   { env: 'KAVLO_TEST_BUILD', key: 'testBuild', fallback: '', doc: '"1" builds the test hooks (window.__kavloTest); never set for a release' },
 ];
 

@@ -438,6 +438,25 @@ export const A11Y_ALLOWED: Record<string, A11yAllowance[]> = {
   // description's toggle in colorBlue, the size box and the charge tile's second line in colorYellow.
   'offer purchase': [WHITE_ON_BLUE, OFFER_COLOURS.green, OFFER_COLOURS.blue, OFFER_COLOURS.yellow],
   'offer variant': [WHITE_ON_BLUE, OFFER_COLOURS.green, OFFER_COLOURS.blue, OFFER_COLOURS.yellow],
+  // The offer cards: the delivery badge white on colorBlueInfo, the price in colorGreen.
+  'product of the day': [
+    OFFER_COLOURS.green,
+    {
+      rule: 'color-contrast',
+      colours: ['#ffffff', '#17a2b8'],
+      reason: 'the delivery badge is white on colorBlueInfo (#17A2B8) by design',
+    },
+  ],
+  'sale list': [
+    GREEN_PRICES,
+    {
+      rule: 'color-contrast',
+      colours: ['#ffffff', '#17a2b8'],
+      reason: 'the "Home-Delivery" badge is white on colorBlueInfo (#17A2B8) by design',
+    },
+  ],
+  'sale product': [WHITE_ON_BLUE, OFFER_COLOURS.green, OFFER_COLOURS.blue, OFFER_COLOURS.yellow],
+  'sale variant': [WHITE_ON_BLUE, OFFER_COLOURS.green, OFFER_COLOURS.blue, OFFER_COLOURS.yellow],
   'address chooser': [
     {
       rule: 'color-contrast',

@@ -50,6 +50,29 @@ describe('bills', () => {
     expect((await t.post(API + 'invoice/', { shop_id: 1, customer_id: 2, invoice_no: 'INV1003' }, asha)).status).toBe(403);
   });
 
+  it.each<[string, string, Record<string, unknown>, number, string | null]>([
+    ['the session customer’s bill of a shop', 'asha', { shop_id: 1, customer_id: 1, invoice_no: 'INV1001' }, 200, 'INV1001'],
+    ['another customer’s id asked as a merchant', 'asha', { shop_id: 1, customer_id: 2, invoice_no: 'INV1003' }, 403, null],
+    ['no shop_id: customer_id names the shop', 'asha', { shop_id: null, customer_id: 3, invoice_no: 'INV3001' }, 200, 'INV3001'],
+    ['no shop_id key at all', 'asha', { customer_id: 3, invoice_no: 'INV3001' }, 200, 'INV3001'],
+    ['no shop_id with another customer’s id in customer_id', 'asha', { shop_id: null, customer_id: 2, invoice_no: 'INV1003' }, 400, null],
+    ['no shop_id, the shop of another customer’s bill', 'asha', { shop_id: null, customer_id: 1, invoice_no: 'INV1003' }, 400, null],
+    ['no shop_id, the customer’s own number under another shop', 'asha', { shop_id: null, customer_id: 1, invoice_no: 'INV3001' }, 400, null],
+    ['no shop_id, the other customer’s own bill', 'ravi', { shop_id: null, customer_id: 1, invoice_no: 'INV1003' }, 200, 'INV1003'],
+  ])('"ismerchant" grants nothing: %s', async (_what, who, body, status, answered) => {
+    invoicesOf(t.backend.state).push({
+      id: 9, invoice_no: 'INV3001', shop_id: 3, customer_id: 1, price: 650, is_paid: 0, created_at: '2024-06-21 10:00:00',
+      invoice_products: [{ name: 'Truffle Cake', quantity: '1', rate: '650', price: 650 }],
+    });
+    const reply = await t.call(API + '/invoice/', {
+      method: 'POST',
+      headers: { token: SEED_TOKENS[who as keyof typeof SEED_TOKENS], ismerchant: 'true', 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(reply.status).toBe(status);
+    if (answered) expect(reply.json().data.invoices.map((i: { invoice_no: string }) => i.invoice_no)).toEqual([answered]);
+  });
+
   it('an order naming a bill is kept as a chat order with its number and marks the bill paid; a second one is refused', async () => {
     const placed = await t.post(API + 'orders/create/v2', order(), asha);
     expect(placed.json().result).toBe('success');

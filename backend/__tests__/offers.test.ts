@@ -30,8 +30,25 @@ const pay = async (amount: number): Promise<string> =>
 describe('the offer requests', () => {
   it('lists the shop types with offers near the point, and nothing far away', async () => {
     const near = (await post('day/product/shop_type', HOME)).json();
-    expect(near.data.map((s: { shop_type_name: string }) => s.shop_type_name)).toEqual(['Grocery', 'Bakery', 'Dairy']);
+    expect(near.data.map((s: { shop_type_name: string }) => s.shop_type_name)).toEqual(['Grocery', 'Pharmacy', 'Bakery', 'Dairy']);
     expect((await post('day/product/shop_type', DEWAS)).json()).toEqual({ result: 'success', data: [] });
+  });
+
+  it('lists the type of an offer that has ended, but not the offer', async () => {
+    expect((await post('day/product', { shop_type_id: 2, ...HOME })).json()).toEqual({ result: 'success', data: [] });
+  });
+
+  it('answers no shop types while the test switch is on, until a reset', async () => {
+    const types = async () => (await post('day/product/shop_type', HOME)).json().data.length;
+    const flip = (body: unknown) =>
+      t.call('/__control/offers', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await flip({ noShopTypes: true })).status).toBe(200);
+    expect(await types()).toBe(0);
+    // The offers themselves stay.
+    expect((await post('day/product', { shop_type_id: 1, ...HOME })).json().data).toHaveLength(2);
+    expect((await flip({ noShopTypes: 'yes' })).status).toBe(400);
+    t.reset();
+    expect(await types()).toBe(4);
   });
 
   it('sends the offers of one type with variants, pictures, delivery types and payment modes', async () => {

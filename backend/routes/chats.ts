@@ -105,11 +105,15 @@ export const chatRoutes: RouteDef[] = [
     return ok({ shop_id: shop.id, is_seen: 1 });
   }),
 
-  // A bill is answered only to the customer it was written for.
+  // A bill is answered only to the customer it was written for; "ismerchant" grants nothing.
+  // The older conversation asks for a bill of the customer's own side without a shop_id, its
+  // customer_id then holding the shop: still the session customer's bill of that shop.
   userApi('POST', 'invoice/', (request, session) => {
-    requireOwnId(session, request, 'customer_id');
     const b = bodyOf(request);
-    const invoice = findInvoice(session.state, session.user.id, intOf(b.shop_id), b.invoice_no);
+    const noShop = b.shop_id === undefined || b.shop_id === null;
+    if (!noShop) requireOwnId(session, request, 'customer_id');
+    const shopId = intOf(noShop ? b.customer_id : b.shop_id);
+    const invoice = findInvoice(session.state, session.user.id, shopId, b.invoice_no);
     if (!invoice) throw fail('The selected invoice is invalid.');
     return ok({ invoices: [invoice] });
   }),

@@ -1,9 +1,11 @@
 // The delivery charge (cart service) and order creation (user service). The amount of an
 // order is worked out again here from the shop's own prices and charge; an online order
-// must name a payment the stand-in checkout took for exactly that amount.
+// must name a payment the stand-in checkout took for exactly that amount. A sale order names
+// no shop (0) and is kept under its sale's shop.
 import { findInvoice, type Invoice } from '../chatStore';
 import { offerStore } from '../offers';
 import { orderStore, type StoredOrder } from '../orders';
+import { saleIsOn, saleStore } from '../sales';
 import type { OrderLine, Shop } from '../seed';
 import type { BackendState } from '../state';
 import { distanceKm } from './geo';
@@ -100,6 +102,7 @@ type Priced =
       /** Paise. */
       charge: number;
       offerKeys?: Pick<StoredOrder, 'day_product_shop_id' | 'day_product_detail_id' | 'day_product_quantity'>;
+      saleKeys?: Pick<StoredOrder, 'sale_id' | 'sale_product_id' | 'sale_product_detail_id' | 'sale_product_quantity'>;
       /** A chat order's bill: the bill is the goods. */
       invoice?: Invoice;
     };
@@ -189,6 +192,53 @@ function pricedOffer(state: BackendState, shop: Shop, b: Record<string, unknown>
   };
 }
 
+const rupeesOf = (v: unknown): number | null => (v === null || v === undefined ? null : numberOf(v));
+
+/**
+ * A sale product: one piece, paid online, delivered home, from no shop ("shop_id" 0) and with
+ * no delivery charge. The price is the named variant's when it has a list price, else the
+ * product's; with no variant named it may also be a colourless variant's (the sale screens
+ * name no variant of a product that has sizes only). Kept under the shop of the sale.
+ */
+function pricedSale(state: BackendState, b: Record<string, unknown>): Priced & { shop?: Shop } {
+  if (b.shop_id !== 0) throw fail('shop_id must be 0 for a sale order');
+  const store = saleStore(state);
+  const sale = store.sales.find((s) => s.id === b.sale_id);
+  if (!sale) throw fail('sale_id must name a sale');
+  const product = store.products.find((p) => p.id === b.sale_product_id && p.sale_id === sale.id);
+  if (!product) throw fail(`sale_product_id must name a product of sale ${sale.id}`);
+  if (b.sale_product_quantity !== 1) throw fail('sale_product_quantity must be 1');
+  if (b.delivery_type !== 'Home-Delivery') throw fail('delivery_type must be "Home-Delivery"');
+  if (b.is_payment_online !== true) throw fail('A sale product is paid online');
+  if (!saleIsOn(state, sale)) return { refused: ['This sale is not on', 'Please try another sale'] };
+  const detail = b.sale_product_detail_id;
+  const variant =
+    detail === null || detail === undefined ? null : product.variants.find((v) => v.id === detail);
+  if (variant === undefined) throw fail(`sale_product_detail_id must name a variant of product ${product.id}`);
+  const pair = (v: { price: unknown; mrp: unknown }) =>
+    rupeesOf(v.price) !== null && rupeesOf(v.mrp) !== null ? rupeesOf(v.price) : null;
+  const allowed =
+    variant !== null
+      ? [pair(variant) ?? product.price]
+      : [product.price, ...product.variants.filter((v) => v.color === null).map(pair)];
+  const price = numberOf(b.price);
+  if (price === null || !allowed.includes(price))
+    throw fail('The order amount does not match the sale\'s prices');
+  return {
+    deliveryType: 'Home-Delivery',
+    lines: [],
+    goods: Math.round(price * 100),
+    charge: 0,
+    shop: state.shops.find((s) => s.id === sale.shop_id),
+    saleKeys: {
+      sale_id: sale.id,
+      sale_product_id: product.id,
+      sale_product_detail_id: variant?.id ?? null,
+      sale_product_quantity: 1,
+    },
+  };
+}
+
 export const paymentRoutes: RouteDef[] = [
   cartApi('POST', 'delivery/charge', (request, session) => {
     requireOwnId(session, request, 'user_id', { code: 'Forbidden' });
@@ -210,17 +260,21 @@ export const paymentRoutes: RouteDef[] = [
     requireOwnId(session, request, 'customer_id');
     const { state, user } = session;
     const b = bodyOf(request);
-    const shopId = intOf(b.shop_id);
-    const shop = shopId === null ? undefined : state.shops.find((s) => s.id === shopId);
-    if (!shop) throw fail('shop_id must name a shop');
     if (b.status !== 'New') throw fail('status must be "New"');
     if (typeof b.is_payment_online !== 'boolean') throw fail('is_payment_online must be a boolean');
+    const isSale = b.sale_id !== null && b.sale_id !== undefined;
+    const sale = isSale ? pricedSale(state, b) : null;
+    if (sale && 'refused' in sale) return twoCodes(sale.refused);
+    const shopId = intOf(b.shop_id);
+    const shop = sale ? sale.shop : shopId === null ? undefined : state.shops.find((s) => s.id === shopId);
+    if (!shop) throw fail('shop_id must name a shop');
     const priced =
-      b.is_top_product === true
+      sale ??
+      (b.is_top_product === true
         ? pricedOffer(state, shop, b)
         : b.is_mode_chat === true
           ? pricedChat(state, shop, user.id, b)
-          : pricedCart(state, shop, b);
+          : pricedCart(state, shop, b));
     if ('refused' in priced) return twoCodes(priced.refused);
     const { deliveryType, lines, goods, charge } = priced;
     const amount = goods + charge;
@@ -250,7 +304,7 @@ export const paymentRoutes: RouteDef[] = [
       delivery_type: deliveryType,
       is_top_product: b.is_top_product === true ? 1 : 0,
       price: Math.round(amount / 100),
-      sale_id: null,
+      sale_id: priced.saleKeys?.sale_id ?? null,
       is_payment_online: online ? 1 : 0,
       is_mode_chat: b.is_mode_chat === true ? 1 : 0,
       invoice_id: priced.invoice?.id ?? null,
@@ -266,12 +320,13 @@ export const paymentRoutes: RouteDef[] = [
       amount_paise: amount,
       transaction_id: online ? transactionId : null,
       ...priced.offerKeys,
+      ...priced.saleKeys,
     });
     const id = order.id;
     if (payment) payment.order_id = id;
     if (priced.invoice) priced.invoice.is_paid = 1;
     // A placed cart order leaves no server cart behind; an offer or a bill is bought without it.
-    if (!priced.offerKeys && !priced.invoice)
+    if (!priced.offerKeys && !priced.saleKeys && !priced.invoice)
       state.carts = state.carts.filter((c) => c.user_id !== user.id);
     return ok({ order_id: id, order_no: order.order_no });
   }),

@@ -46,6 +46,7 @@ describe('on-demand imports in the web build', () => {
   test.each([
     ['a package', 'src/chat/ChatProvider.ts', "import('socket.io-client')"],
     ['a file outside src/', 'scripts/bench.ts', "import('../src/home/screens/Search')"],
+    ["a platform kind's SDK module", 'src/platform/documentStore/firestore.ts', "import('./firebaseSdk')"],
   ])('%s is left as it is', (_, from, code) => {
     expect(squash(transform(code, from))).toBe(squash(code) + ';');
   });

@@ -57,12 +57,31 @@ function readMethods(reply: Reply): ShopMethods {
   };
 }
 
+/**
+ * The older conversation's form of the bill request: "/invoice/" with "ismerchant", and the
+ * customer id its pusher gave (for a bill of the customer's own side, the shop's id).
+ */
+export interface OlderInvoice {
+  customerId: unknown;
+}
+
 /** The bill view's two requests; no state, a new one per use. */
 export class BillService {
   /** The customer's bill of the shop; no reply (transport failure or error status) is logged. */
-  async billDetails(shopId: unknown, invoiceNo: unknown): Promise<Loaded<Bill>> {
-    const body = { shop_id: shopId, customer_id: GlobalVariables.userId, invoice_no: invoiceNo };
-    const reply = await loggedOnly(userService('invoice/', { body }), INVOICE_ERROR);
+  async billDetails(
+    shopId: unknown,
+    invoiceNo: unknown,
+    older?: OlderInvoice,
+  ): Promise<Loaded<Bill>> {
+    const body = {
+      shop_id: shopId,
+      customer_id: older ? older.customerId : GlobalVariables.userId,
+      invoice_no: invoiceNo,
+    };
+    const call = older
+      ? userService('/invoice/', { body, headers: { ismerchant: 'true' } })
+      : userService('invoice/', { body });
+    const reply = await loggedOnly(call, INVOICE_ERROR);
     return readReply(reply, readBill);
   }
 

@@ -17,8 +17,8 @@ import { useRunOnce, useShown } from '../core/hooks';
 import { debugLog } from '../core/log';
 import type { RouteProps } from '../core/navigation/routes';
 import { useLookup, useWatch } from '../core/Registry';
+import { ProductOfTheDayFrame } from '../offers/screens/ProductOfTheDayFrame';
 import { OrdersFrame } from '../orders/screens/OrdersFrame';
-import { PendingScreen } from '../ui/PendingScreen';
 import { OfflineBar } from '../ui/OfflineBar';
 import { useShownAfterMount } from '../ui/Later';
 import { Screen } from '../ui/Screen';
@@ -32,6 +32,13 @@ import { SaleFrame } from './screens/SaleFrame';
 
 export const DASHBOARD_TAB = 2;
 export const CHATS_TAB = 3;
+
+// The product-of-the-day tab's code comes when the tab is first shown; its frame shows meanwhile.
+const ProductOfTheDayTab = lazy(() =>
+  import('../offers/screens/SeeUploadedProductOfTheWeek').then((m) => ({
+    default: m.SeeUploadedProductOfTheWeek,
+  })),
+);
 
 // The orders list's code comes when the tab is first shown; its frame shows meanwhile.
 const OrdersTab = lazy(() =>
@@ -51,12 +58,9 @@ const SaleTab = lazy(() =>
 // Only the tab shown is built; keyed by index so that a tab coming back starts afresh.
 const TAB_VIEWS: readonly (() => ReactElement)[] = [
   () => (
-    <PendingScreen
-      key={0}
-      route="SeeUploadedProductOfTheWeek"
-      screen="SeeUploadedProductOfTheWeek"
-      asTab
-    />
+    <Suspense key={0} fallback={<ProductOfTheDayFrame />}>
+      <ProductOfTheDayTab />
+    </Suspense>
   ),
   () => (
     <Suspense key={1} fallback={<OrdersFrame asTab />}>

@@ -18,9 +18,10 @@ import {
   variantFor,
   type VariantChoice,
 } from './offerPrice';
+import { HOME_DELIVERY } from './offerCard';
 import type { DayProductDetail, PaymentMode, ProductOfTheDay } from './ProductOfTheDay';
 
-export const HOME_DELIVERY = 'Home-Delivery';
+export { HOME_DELIVERY };
 export const NO_METHOD = 'Please select a delivery method';
 export const NO_ADDRESS = 'Please select a delivery address';
 export const NO_VARIANT = 'Please select a varient for your product';

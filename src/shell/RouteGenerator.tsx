@@ -6,7 +6,6 @@ import { Navigator } from '../core/navigation/Navigator';
 import { exposeForTests } from '../platform/testHooks';
 import { TextController } from '../ui/TextController';
 import { ErrorPage } from './screens/ErrorPage';
-import { PendingScreen } from '../ui/PendingScreen';
 import { ScreenLoading } from './screens/ScreenLoading';
 import { Splash } from './screens/Splash';
 import { IntroScreen } from './screens/IntroScreen';
@@ -131,6 +130,7 @@ const EditProduct = onDemand(() =>
 const UpdateProduct = onDemand(() =>
   import('../merchant/screens/UpdateProduct').then((m) => m.UpdateProduct),
 );
+const ChatScreen = onDemand(() => import('../chat/screens/ChatScreen').then((m) => m.ChatScreen));
 const ShopDetail = onDemand(() => import('../shops/screens/ShopDetail').then((m) => m.ShopDetail));
 const ShopCategories = onDemand(() =>
   import('../shops/screens/ShopCategories').then((m) => m.ShopCategories),
@@ -154,9 +154,16 @@ const ChatWithFav = onDemand(() => import('../chat/screens/ChatWithFav').then((m
 const UserBillView = onDemand(() =>
   import('../chat/screens/UserBillView').then((m) => m.UserBillView),
 );
+const BillView = onDemand(() => import('../chat/screens/BillView').then((m) => m.BillView));
+const ShowImages = onDemand(() => import('../chat/screens/ShowImages').then((m) => m.ShowImages));
 
-/** A screen the app does not have yet: its page names the route instead. */
-const pending = (screen: string) => ({ pending: screen });
+const SeeAllSale = onDemand(() => import('../offers/screens/SeeAllSale').then((m) => m.SeeAllSale));
+const SaleProductDetails = onDemand(() =>
+  import('../offers/screens/SaleProductDetails').then((m) => m.SaleProductDetails),
+);
+const SaleProductDetailsChangeColor = onDemand(() =>
+  import('../offers/screens/SaleProductDetailsChangeColor').then((m) => m.SaleProductDetailsChangeColor),
+);
 
 type TableName = Exclude<RouteName, '/error'>;
 
@@ -165,10 +172,10 @@ type TableName = Exclude<RouteName, '/error'>;
  * text controller, or the arguments as a picture URL. The screen's props must fit.
  */
 type Row<N extends TableName> =
-  | readonly ['data', ComponentType<RouteProps<N>> | { pending: string }]
-  | readonly ['none', ComponentType | { pending: string }]
-  | readonly ['controller', ComponentType<{ controller: TextController }> | { pending: string }]
-  | readonly ['url', ComponentType<{ url: string }> | { pending: string }];
+  | readonly ['data', ComponentType<RouteProps<N>>]
+  | readonly ['none', ComponentType]
+  | readonly ['controller', ComponentType<{ controller: TextController }>]
+  | readonly ['url', ComponentType<{ url: string }>];
 
 // Every name has its row; matched by exact, case-sensitive equality.
 const TABLE = {
@@ -185,7 +192,7 @@ const TABLE = {
   '/products': ['data', Products],
   '/Cart': ['controller', Cart],
   '/OrdersList': ['none', OrdersList],
-  '/ChatScreen': ['none', pending('ChatScreen')],
+  '/ChatScreen': ['none', ChatScreen],
   '/OrderDetailsById': ['data', OrderDetailsById],
   '/SearchInsideStore': ['data', SearchInsideStore],
   '/Search': ['none', Search],
@@ -198,9 +205,9 @@ const TABLE = {
   '/confirmOrder': ['data', ConfirmOrder],
   '/shopCategories': ['data', ShopCategories],
   '/shopCategoryProducts': ['data', ShopCategoryProducts],
-  '/SeeAllSale': ['data', pending('SeeAllSale')],
-  '/SaleProductDetails': ['data', pending('SaleProductDetails')],
-  '/SaleProductDetailsChangeColor': ['data', pending('SaleProductDetailsChangeColor')],
+  '/SeeAllSale': ['data', SeeAllSale],
+  '/SaleProductDetails': ['data', SaleProductDetails],
+  '/SaleProductDetailsChangeColor': ['data', SaleProductDetailsChangeColor],
   '/editProduct': ['none', EditProduct],
   '/updateProduct': ['none', UpdateProduct],
   '/addDefaultProduct': ['data', AddDefaultProduct],
@@ -222,8 +229,8 @@ const TABLE = {
   '/CropWidget': ['data', CropWidget],
   '/UserAccount': ['none', UserAccount],
   '/shopFeedbackList': ['data', ShopFeedBackList],
-  '/chatImageShow': ['url', pending('ShowImages')],
-  '/billView': ['data', pending('BillView')],
+  '/chatImageShow': ['url', ShowImages],
+  '/billView': ['data', BillView],
   '/UserBillView': ['data', UserBillView],
   '/LocationPickFromMap': ['none', LocationPickFromMap],
 } as const satisfies { readonly [N in TableName]: Row<N> };
@@ -236,20 +243,7 @@ const isTableName = (name: string): name is TableName =>
 // Screens as the table builds them, loosely typed: the arguments come as the pusher passed them.
 type AnyScreen = ComponentType<Record<string, unknown>>;
 
-// Placeholders become components once, so a screen's type stays stable across pushes.
-const screens = new Map<string, AnyScreen>();
-function screenOf(route: TableName): AnyScreen {
-  const ref = TABLE[route][1];
-  if (!('pending' in ref)) return ref as AnyScreen;
-  let s = screens.get(route);
-  if (!s) {
-    const P = () => <PendingScreen route={route} screen={ref.pending} />;
-    P.displayName = ref.pending;
-    s = P;
-    screens.set(route, s);
-  }
-  return s;
-}
+const screenOf = (route: TableName): AnyScreen => TABLE[route][1] as AnyScreen;
 
 /** Turns a route name and its arguments into a page; an unknown name builds the error page. */
 export const RouteGenerator = {

@@ -20,15 +20,8 @@ import type { ImageSliderArgs } from './screens/MultipleImageSliderFullScreen';
 import type { ShowMediaArgs } from './screens/ShowMedia';
 import type { AddDefaultProductArgs, AddProductArgs } from '../merchant/useAddProduct';
 import type { EditMyProductArgs } from '../merchant/useEditMyProduct';
-
-/** A product variant and the choices around it, as the product pages hand it on. */
-interface VariantChoice {
-  productDetail: unknown;
-  allColors: unknown;
-  allSizes: unknown;
-  currentColor: unknown;
-  currentSize: unknown;
-}
+import type { BillViewArgs } from '../chat/useBillView';
+import type { SaleProductArgs, SaleVariantArgs } from '../offers/useSaleProduct';
 
 interface BillArgs {
   customerId: unknown;
@@ -66,8 +59,8 @@ declare module '../core/navigation/routes' {
     '/shopCategories': { shop_id: unknown; shop_name: unknown };
     '/shopCategoryProducts': { catId: unknown; name: unknown; shopName: unknown; shopId: unknown };
     '/SeeAllSale': { sale_id: unknown };
-    '/SaleProductDetails': { sale_product_id: unknown } | LinkQuery;
-    '/SaleProductDetailsChangeColor': VariantChoice;
+    '/SaleProductDetails': SaleProductArgs | LinkQuery;
+    '/SaleProductDetailsChangeColor': SaleVariantArgs;
     '/editProduct': undefined;
     '/updateProduct': undefined;
     '/addDefaultProduct': AddDefaultProductArgs;
@@ -98,7 +91,7 @@ declare module '../core/navigation/routes' {
     '/shopFeedbackList': { shopId: MyShopDetailsService };
     // The message's content: the picture's URL.
     '/chatImageShow': string;
-    '/billView': (BillArgs & { shop_id: unknown }) | (BillArgs & { from: 'merchant' });
+    '/billView': BillViewArgs;
     // "from" present and not null: the bill without its actions.
     '/UserBillView': BillArgs & { shop_id: unknown; from?: unknown };
     '/LocationPickFromMap': undefined;

@@ -49,6 +49,7 @@ export const StandInPictures = {
   cart: () => setting('cartClipart'),
   avatar: () => setting('avatarPlaceholder'),
   cartLine: () => setting('cartLinePlaceholder'),
+  offer: () => setting('offerPlaceholder'),
   pickupAvatar: () => setting('defaultAvatar'),
   favouriteStore: () => setting('favStoreClipart'),
 };

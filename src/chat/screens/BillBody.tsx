@@ -1,6 +1,7 @@
 import React, { memo, useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { PrimaryButton } from '../../ui/Buttons';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { Colors } from '../../ui/theme';
@@ -75,6 +76,51 @@ export function BillBody({ invoiceNo, lines, price, firstColumn, extraRow, total
   );
 }
 
+/** The bill view's variant: "Perticular(s)" and the total followed by " ₹". */
+export function BillViewBody({
+  invoiceNo,
+  lines,
+  price,
+}: Pick<BillBodyProps, 'invoiceNo' | 'lines' | 'price'>) {
+  return (
+    <BillBody
+      invoiceNo={invoiceNo}
+      lines={lines}
+      price={price}
+      firstColumn="Perticular(s)"
+      totalText={shown(price) + ' ₹'}
+    />
+  );
+}
+
+/** The bill view's bottom: "PAY " over "Decline ", or a 1-point strip when it offers neither. */
+export function BillActions({
+  offered,
+  onPay,
+  onDecline,
+}: {
+  offered: boolean;
+  onPay: () => void;
+  onDecline: () => void;
+}) {
+  const size = useSizeConfig();
+  if (!offered) return <View style={styles.strip} />;
+  return (
+    <View testID="bill-actions">
+      {(['PAY ', 'Decline '] as const).map((label) => (
+        <View key={label} style={styles.actionRow}>
+          <PrimaryButton
+            label={label}
+            onPress={label === 'PAY ' ? onPay : onDecline}
+            style={[styles.action, { width: size.screenWidth / 1.1 }]}
+            fill={Colors.blueStrong}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const LineRow = memo(function LineRow({ line, index, width }: { line: BillLine; index: number; width: number }) {
   return (
     <View testID="bill-line">
@@ -128,4 +174,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   total: { fontSize: 20 },
+  actionRow: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  action: { height: 48, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
+  strip: { height: 1 },
 });

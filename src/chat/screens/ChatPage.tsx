@@ -4,11 +4,9 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { Navigator } from '../../core/navigation/Navigator';
 import { useWatch } from '../../core/Registry';
-import type { PictureSource } from '../../platform/imagePicker';
 import { AppBar } from '../../ui/AppBar';
 import { IconButton } from '../../ui/Buttons';
 import { showDialog } from '../../ui/dialogs/DialogHost';
-import { CameraIcon, GalleryIcon } from '../../ui/LineIcons';
 import { AssetPicture, MissingPicture, NetPicture } from '../../ui/Picture';
 import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
@@ -22,6 +20,7 @@ import { isEmptyValue, type Message } from '../Message';
 import { SHOP_CLOSED, useChatPage, type ChatPageExits } from '../useChatPage';
 import { chatImageViewRoute } from './ChatImageView';
 import { AddPhotoIcon, ExitIcon, SendIcon } from './chatIcons';
+import { PictureSheet } from './PictureSheet';
 import { uploadAfileRoute } from './UploadAfile';
 
 export const PRODUCT_HINT = 'Tap to see this product.';
@@ -126,25 +125,6 @@ const Bubble = memo(function Bubble({ message, fromShop, shopName, onProduct, on
   );
   return <View style={[styles.row, fromShop ? styles.rowShop : styles.rowOwn]}>{body}</View>;
 });
-
-/** Where a new picture comes from: the camera, the gallery, or none. */
-function PictureSheet({ choose, cancel }: { choose: (source: PictureSource) => void; cancel: () => void }) {
-  return (
-    <View style={styles.sheet}>
-      <Pressable accessibilityRole="button" onPress={() => choose('camera')} style={styles.sheetRow}>
-        <CameraIcon color={Palette.colorBlue} />
-        <Text style={styles.sheetLabel}>Click Picture</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => choose('gallery')} style={styles.sheetRow}>
-        <GalleryIcon color={Palette.colorBlue} />
-        <Text style={styles.sheetLabel}>Select image from Phone Gallery</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
-        <Text style={styles.cancelLabel}>Cancel</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 /** One conversation with a shop: the messages bottom-up, the send box, the open/close action. */
 export function ChatPage({ shop, isChatOpen = null }: { shop: User; isChatOpen?: boolean | null }) {
@@ -280,16 +260,4 @@ const styles = StyleSheet.create({
   boxButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   input: { flex: 1, height: 44, fontSize: 15 },
   closedText: { textAlign: 'center', padding: 12, color: Colors.black, fontSize: 15 },
-  sheet: {
-    height: 160,
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 30,
-    borderTopRightRadius: 30,
-    paddingHorizontal: 20,
-    paddingTop: 12,
-  },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', height: 44, gap: 12 },
-  sheetLabel: { fontSize: 15, color: Palette.colorBlue },
-  cancel: { alignSelf: 'flex-end', paddingHorizontal: 8, height: 36, justifyContent: 'center' },
-  cancelLabel: { fontSize: 15, color: Palette.colorRed },
 });

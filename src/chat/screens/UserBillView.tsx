@@ -5,45 +5,25 @@ import type { RouteProps } from '../../core/navigation/routes';
 import { AppBar } from '../../ui/AppBar';
 import { PrimaryButton, TextButton } from '../../ui/Buttons';
 import { Screen } from '../../ui/Screen';
-import { useSizeConfig } from '../../ui/SizeConfig';
 import { Colors, Palette } from '../../ui/theme';
-import { shown } from '../billTexts';
 import { useUserBillView, type UserBillViewState } from '../useUserBillView';
-import { BillBody } from './BillBody';
+import { BillActions, BillViewBody } from './BillBody';
 
 /** A bill the shop sent into the chat: its lines and total, and "PAY " or "Decline " while unpaid. */
 export function UserBillView({ data }: RouteProps<'/UserBillView'>) {
   const { pop } = usePage();
   const state = useUserBillView(data, pop);
-  const size = useSizeConfig();
   return (
     <Screen route="/UserBillView">
       <AppBar title="Invoice" centerTitle flat />
       <View style={styles.body}>
-        <BillBody
-          invoiceNo={state.invoiceNo}
-          lines={state.lines}
-          price={state.price}
-          firstColumn="Perticular(s)"
-          totalText={shown(state.price) + ' ₹'}
-        />
+        <BillViewBody invoiceNo={state.invoiceNo} lines={state.lines} price={state.price} />
       </View>
-      {state.actionsShown ? (
-        <View testID="bill-actions">
-          {(['PAY ', 'Decline '] as const).map((label) => (
-            <View key={label} style={styles.actionRow}>
-              <PrimaryButton
-                label={label}
-                onPress={() => (label === 'PAY ' ? state.pay() : state.decline())}
-                style={[styles.action, { width: size.screenWidth / 1.1 }]}
-                fill={Colors.blueStrong}
-              />
-            </View>
-          ))}
-        </View>
-      ) : (
-        <View style={styles.strip} />
-      )}
+      <BillActions
+        offered={state.actionsShown}
+        onPay={() => state.pay()}
+        onDecline={() => state.decline()}
+      />
       {state.sheetOpen ? <DeliverySheet state={state} /> : null}
     </Screen>
   );
@@ -79,9 +59,6 @@ function DeliverySheet({ state }: { state: UserBillViewState }) {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  actionRow: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  action: { height: 48, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
-  strip: { height: 1 },
   veil: {
     position: 'absolute',
     top: 0,

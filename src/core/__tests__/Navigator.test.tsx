@@ -74,6 +74,18 @@ describe('Navigator', () => {
     expect(settled).toBe(true);
   });
 
+  it('puts a page in place of the top one, which settles with nothing', async () => {
+    let result: unknown = 'pending';
+    await act(async () => {
+      void pushUnchecked('/picker').then((r) => (result = r));
+    });
+    await act(async () => void Navigator.pushReplacementNamed('/Search'));
+    expect(Navigator.stack()).toEqual(['/login', '/Search']);
+    expect(result).toBeUndefined();
+    await act(async () => Navigator.pop());
+    expect(Navigator.stack()).toEqual(['/login']);
+  });
+
   it('delivers the arguments object itself', async () => {
     const args = { productId: '5' };
     await act(async () => void pushUnchecked('/probe', args));

@@ -91,6 +91,16 @@ export const Navigator = {
     return done;
   },
 
+  /** Puts the named route in place of the top page, which settles with no result. */
+  pushReplacementNamed<N extends RouteName>(
+    name: N,
+    ...args: PushArgs<N>
+  ): Promise<ResultOf<N> | undefined> {
+    const { pageId, done } = register<ResultOf<N>>(factory()(name, args[0]));
+    navigationRef.dispatch(StackActions.replace('Page', { pageId }));
+    return done;
+  },
+
   /** Pushes a page built directly, for screens opened by class. */
   push<T = unknown>(route: PageRoute): Promise<T | undefined> {
     const { pageId, done } = register<T>(route);

@@ -7,34 +7,35 @@ import { useWatch } from '../../core/Registry';
 import { LocationProvider } from '../../account/LocationProvider';
 import { AppBar } from '../../ui/AppBar';
 import { CardButton, PrimaryButton } from '../../ui/Buttons';
-import { ChevronIcon, PinIcon } from '../../ui/LineIcons';
+import { ChevronIcon } from '../../ui/LineIcons';
 import { NetPicture } from '../../ui/Picture';
-import { noPictureUrl, productPictureUrl, shopPictureUrl } from '../../ui/pictureUrls';
+import { noPictureUrl, shopPictureUrl } from '../../ui/pictureUrls';
 import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { Colors, Palette } from '../../ui/theme';
 import { Utils } from '../../ui/Utils';
+import { shopAddressLine } from '../offerCard';
 import { discountPercent, showsStruckMrp } from '../offerPrice';
 import { TimeDifference } from '../TimeDifference';
 import { HOME_DELIVERY, type OfferPurchaseState } from '../useOfferPurchase';
 import { UnplacedPaymentPanel } from '../../cart/screens/UnplacedPaymentPanel';
+import {
+  AddressTile,
+  ColourDots,
+  OfferDescription,
+  OfferPicture,
+  PictureStrip,
+  SizeChips,
+  SizeHeading,
+  cut,
+} from '../OfferViews';
 
 const utils = new Utils();
-export const DESCRIPTION_CUT = 70;
 
 /** Whole paise as the screens write a real number of rupees: 53900 → "539.0". */
 export const rupeesText = (paise: number): string => coordinateText(paise / 100);
 
-/** The first `n` characters and a tail when the text is longer, else the text. */
-const cut = (text: string, n: number, tail: string) => (text.length > n ? text.slice(0, n) + tail : text);
-
-/** The shop's address line: 30 characters at most, then the whole kilometres. */
-export function shopAddressLine(address: string | null, distance: unknown): string {
-  const a = address ?? '';
-  const km = String(distance ?? '').split('.')[0];
-  return (a.length > 30 ? a.slice(0, 30) : a) + '.. ' + km + ' Km';
-}
 
 /** An offer's purchase screen, or its variant screen when the state was opened on a colour. */
 export function OfferPurchaseView({
@@ -89,59 +90,35 @@ function ShopRow({ state }: { state: OfferPurchaseState }) {
   );
 }
 
-function Picture({ file, width, height }: { file: string; width: number; height: number }) {
-  const uri = productPictureUrl(file);
-  return (
-    <Pressable
-      onPress={() => void Navigator.pushNamed('/ShowMedia', { image: uri })}
-      accessibilityRole="button"
-      accessibilityLabel="Open the picture"
-      style={{ width, height }}
-    >
-      <NetPicture uri={uri} style={styles.fill} contentFit="cover" testID="offer-picture" />
-    </Pressable>
-  );
-}
-
 function Pictures({ state }: { state: OfferPurchaseState }) {
   const size = useSizeConfig();
   const height = size.screenHeight / 2;
   const own = state.variantPicture;
-  if (own) return <Picture file={own} width={size.screenWidth} height={height} />;
+  if (own) return <OfferPicture file={own} width={size.screenWidth} height={height} />;
   const gallery = state.offer.productOfTheDayImages;
   if (gallery === null)
     return (
       <View style={styles.centre}>
-        <Picture file={state.offer.productImageUrl ?? ''} width={size.screenWidth * 0.75} height={height} />
+        <OfferPicture file={state.offer.productImageUrl ?? ''} width={size.screenWidth * 0.75} height={height} />
       </View>
     );
   return (
-    <ScrollView horizontal style={{ height }} testID="offer-gallery">
-      {gallery.map((g, i) => (
-        <Picture key={g.id ?? i} file={g.productImageUrl ?? ''} width={size.screenWidth} height={height} />
-      ))}
-    </ScrollView>
+    <PictureStrip
+      files={gallery.map((g) => ({ key: g.id, file: g.productImageUrl }))}
+      width={size.screenWidth}
+      height={height}
+    />
   );
 }
 
 function Description({ state }: { state: OfferPurchaseState }) {
-  const text = state.offer.description;
   return (
-    <View style={styles.section}>
-      <Text style={styles.name}>{(state.offer.name ?? '').toUpperCase()}</Text>
-      {text === null ? null : text.length < DESCRIPTION_CUT ? (
-        <Text style={styles.description}>{text}</Text>
-      ) : (
-        <Pressable onPress={() => state.toggleDescription()} accessibilityRole="button">
-          <Text style={styles.description} testID="offer-description">
-            {state.descriptionCollapsed
-              ? cut(text, DESCRIPTION_CUT, " '   ")
-              : text + '...' + '   '}
-            <Text style={styles.link}>{state.descriptionCollapsed ? 'View more' : 'View less'}</Text>
-          </Text>
-        </Pressable>
-      )}
-    </View>
+    <OfferDescription
+      name={state.offer.name ?? ''}
+      text={state.offer.description}
+      shortened={state.descriptionCollapsed}
+      onToggle={() => state.toggleDescription()}
+    />
   );
 }
 
@@ -188,98 +165,43 @@ function VariantBlock({
       {state.allColors.length > 0 ? (
         <>
           {hasVariants ? <View style={{ height: 5 }} /> : null}
-          <Text style={styles.title}>Color</Text>
-          <View style={styles.dots}>
-            {state.allColors.map((c) => {
-              const chosen = c === state.currentColor;
-              return (
-                <Pressable
-                  key={c}
-                  onPress={() => {
-                    state.pickColor(c);
-                    onColor?.(c);
-                  }}
-                  accessibilityRole="radio"
-                  accessibilityState={{ checked: chosen }}
-                  aria-checked={chosen}
-                  accessibilityLabel={'Colour ' + c}
-                  style={styles.dotCell}
-                  testID="offer-color"
-                >
-                  <View style={chosen ? styles.dotRing : null}>
-                    <View
-                      style={[
-                        chosen ? styles.dotBig : styles.dot,
-                        { backgroundColor: utils.stringToColor(c) },
-                      ]}
-                    />
-                  </View>
-                </Pressable>
-              );
-            })}
-          </View>
+          <ColourDots
+            colors={state.allColors}
+            current={state.currentColor}
+            fill={(c) => utils.stringToColor(c)}
+            onPick={(c) => {
+              state.pickColor(c);
+              onColor?.(c);
+            }}
+          />
           <View style={{ height: 10 }} />
           {state.allSizes.length > 0 ? <View style={styles.divider} /> : null}
         </>
       ) : null}
-      {state.allSizes.length > 0 && sized.length > 0 ? (
-        <View style={styles.row}>
-          <Text style={[styles.title, styles.grow]}>Select Size</Text>
-          <View style={styles.uni}>
-            <Text style={styles.uniText}>UNI</Text>
-          </View>
-        </View>
-      ) : null}
-      <View style={styles.chips}>
-        {sized.map((v, i) => {
-          const label = v.attribute ?? '';
-          const chosen = label === state.currentSize;
-          return (
-            <Pressable
-              key={v.id ?? i}
-              onPress={() => state.pickSize(label)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
-              aria-checked={chosen}
-              accessibilityLabel={'Size ' + label}
-              style={[styles.chip, { width: 40 + label.length }, chosen && styles.chipChosen]}
-            >
-              <Text style={{ color: chosen ? Colors.white : Palette.colorDarkGrey }}>{label}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      {state.allSizes.length > 0 && sized.length > 0 ? <SizeHeading /> : null}
+      <SizeChips
+        sizes={sized.map((v) => ({ key: v.id, label: v.attribute ?? '' }))}
+        current={state.currentSize}
+        onPick={(size) => state.pickSize(size)}
+      />
     </View>
   );
 }
 
-function AddressTile() {
+function OfferAddressTile() {
   const location = useWatch(LocationProvider);
   const a = location.currentAddress;
   const title = a
     ? String(a.name) + ' - ' + cut(String(a.address), 25, '') + '... '
     : 'Add an address to proceed';
-  return (
-    <CardButton
-      label={title}
-      onPress={() => void Navigator.pushNamed('/updateLocation')}
-      contentStyle={styles.addressTile}
-      testID="offer-address"
-    >
-      <PinIcon />
-      <View style={styles.grow}>
-        <Text style={styles.bold}>{title}</Text>
-        <Text style={styles.grey}>Tap to change the delivery address.</Text>
-      </View>
-    </CardButton>
-  );
+  return <AddressTile title={title} />;
 }
 
 function DeliveryBlock({ state }: { state: OfferPurchaseState }) {
   const size = useSizeConfig();
   return (
     <View>
-      {state.homeDelivery ? <AddressTile /> : null}
+      {state.homeDelivery ? <OfferAddressTile /> : null}
       <View style={[styles.band, { minHeight: size.screenHeight / 20 }]}>
         <Text style={styles.semi}>Select Delivery Method</Text>
       </View>
@@ -353,12 +275,8 @@ const styles = StyleSheet.create({
   shopName: { fontSize: 17, fontWeight: 'bold' },
   grow: { flex: 1 },
   grey: { color: Palette.colorGrey, fontSize: 13 },
-  fill: { width: '100%', height: '100%' },
   centre: { alignItems: 'center' },
   section: { paddingHorizontal: 12, paddingVertical: 6 },
-  name: { fontSize: 16, fontWeight: '600', marginBottom: 4 },
-  description: { textAlign: 'justify' },
-  link: { color: Palette.colorBlue },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   price: { fontSize: 19 },
   struck: { color: Palette.colorGrey, textDecorationLine: 'line-through' },
@@ -375,33 +293,6 @@ const styles = StyleSheet.create({
   clockHand: { position: 'absolute', top: 3, width: 2, height: 8, backgroundColor: Palette.colorDarkGrey },
   clockMinute: { top: 9, left: 9, width: 6, height: 2 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule, marginVertical: 4 },
-  title: { fontSize: 19, fontWeight: '600', marginVertical: 4 },
-  dots: { flexDirection: 'row', flexWrap: 'wrap' },
-  dotCell: {
-    width: '16.66%',
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dotRing: { borderWidth: 2, borderColor: Palette.colorDarkGrey, borderRadius: 21.5, padding: 2 },
-  dot: { width: 30, height: 30, borderRadius: 15 },
-  dotBig: { width: 35, height: 35, borderRadius: 17.5 },
-  uni: { borderWidth: 1, borderColor: Palette.colorYellow, paddingHorizontal: 6, borderRadius: 4 },
-  uniText: { fontSize: 16, color: Palette.colorYellow },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: {
-    height: 40,
-    minWidth: 44,
-    margin: 4,
-    borderWidth: 1,
-    borderColor: Palette.colorDarkGrey,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 4,
-  },
-  chipChosen: { backgroundColor: Palette.colorDarkGrey },
-  addressTile: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
   bold: { fontWeight: 'bold' },
   semi: { fontWeight: '600' },
   band: { backgroundColor: Colors.band, justifyContent: 'center', paddingHorizontal: 12 },

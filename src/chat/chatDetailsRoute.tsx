@@ -1,0 +1,33 @@
+import React, { Suspense, lazy } from 'react';
+import type { PageRoute } from '../core/navigation/Navigator';
+import { AppBar } from '../ui/AppBar';
+import { Screen } from '../ui/Screen';
+import { NO_SHOP_TITLE, type ChatDetailsArgs } from './chatDetailsArgs';
+
+export type { ChatDetailsArgs } from './chatDetailsArgs';
+
+// The older conversation's code comes with its first opening.
+const ChatDetails = lazy(() => import('./screens/ChatDetails').then((m) => ({ default: m.ChatDetails })));
+
+export interface ChatDetailsRoute extends PageRoute {
+  args: ChatDetailsArgs;
+}
+
+/** The older conversation with one shop, opened directly by the older chat list. */
+export function chatDetailsRoute(args: ChatDetailsArgs): ChatDetailsRoute {
+  return {
+    name: 'ChatDetails',
+    args,
+    build: () => (
+      <Suspense
+        fallback={
+          <Screen route="ChatDetails">
+            <AppBar title={args.shopName ?? NO_SHOP_TITLE} centerTitle />
+          </Screen>
+        }
+      >
+        <ChatDetails {...args} />
+      </Suspense>
+    ),
+  };
+}

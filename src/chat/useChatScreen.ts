@@ -1,0 +1,135 @@
+import { Location } from '../account/Location';
+import { LocationProvider } from '../account/LocationProvider';
+import { decimalNumber } from '../core/format';
+import { debugLog, errorText } from '../core/log';
+import { Navigator } from '../core/navigation/Navigator';
+import { useLookup } from '../core/Registry';
+import { ScreenState, useScreenState } from '../core/ScreenState';
+import { StandInPictures, shopPictureUrl } from '../ui/pictureUrls';
+import { ChatServices } from './ChatServices';
+import type { ShowClosedChatModel, ShowOnGoingChatModel } from './ChatListRecords';
+import { chatDetailsRoute } from './chatDetailsRoute';
+import { favouriteShops, type FavouriteShop } from './favouriteShops';
+import { NO_SHOP_NAME } from './useAllChatsSocket';
+
+/** A shop's picture on the older list: its cover in the store's "shop/" folder, else the placeholder setting. */
+export const olderShopPicture = (file: string | null | undefined): string =>
+  file != null ? shopPictureUrl(file) : StandInPictures.shop();
+
+export type OlderChatRow = ShowOnGoingChatModel | ShowClosedChatModel;
+
+/**
+ * The older chat list: the chats loaded once at opening, the favourite shops near the
+ * delivery point; a row or a favourite opens the older conversation.
+ */
+export class ChatScreenState extends ScreenState {
+  stores: FavouriteShop[] | null = null;
+  location: { latitude: number; longitude: number } | null = null;
+  ongoingChats: ShowOnGoingChatModel[] | null = null;
+  closedChats: ShowClosedChatModel[] | null = null;
+
+  constructor(private readonly locations: LocationProvider) {
+    super();
+  }
+
+  protected override start(): void {
+    void this.getChatData();
+    void this.initPlatformState();
+  }
+
+  /** Once per opening; a refusal or no reply leaves the lists as they are. */
+  async getChatData(): Promise<void> {
+    await this.loadRecords(
+      'chat lists',
+      () => new ChatServices().showUserChat(),
+      ({ value }) =>
+        this.whileShown(() => {
+          this.ongoingChats = value.openChat;
+          this.closedChats = value.closeChat;
+        }),
+    );
+  }
+
+  /** The point of the favourites: the selected address, else the current location, else a position fix. */
+  async initPlatformState(): Promise<void> {
+    try {
+      await this.locationStep(true);
+    } catch (e) {
+      debugLog('Could not find the favourites location ', errorText(e));
+    }
+  }
+
+  private async locationStep(mayRepeat: boolean): Promise<void> {
+    const address = this.locations.currentAddress;
+    if (address) {
+      const latitude = decimalNumber(address.gpsLat);
+      const longitude = decimalNumber(address.gpsLong);
+      if (latitude === null || longitude === null) {
+        debugLog('The selected address has no usable coordinates ', [address.gpsLat, address.gpsLong]);
+        return;
+      }
+      void this.getFavStore({ latitude, longitude });
+      return;
+    }
+    try {
+      await this.locations.fetchLocation({ currentLoc: true });
+    } catch (e) {
+      debugLog('No current location ', errorText(e));
+    }
+    if (!this.isShown) return;
+    if (this.locations.currentAddress && mayRepeat) return this.locationStep(false);
+    let fix;
+    try {
+      [, fix] = await Location.getUserLocation();
+    } catch (e) {
+      debugLog('No position fix ', errorText(e));
+      return;
+    }
+    if (!this.isShown) return;
+    void this.getFavStore(fix);
+  }
+
+  async getFavStore(at: { latitude: number; longitude: number }): Promise<void> {
+    this.location = at;
+    await this.loadRecords(
+      'favourite shops',
+      () => favouriteShops.get()(at),
+      ({ value }) => this.whileShown(() => (this.stores = value)),
+    );
+  }
+
+  /** A row: the chat's shop, under the stand-in name and picture when the chat has none. */
+  openChat(chat: OlderChatRow): void {
+    if (chat.shopId === null) {
+      debugLog('A chat without a shop id cannot be opened ', chat.id);
+      return;
+    }
+    const shop = chat.shop;
+    void Navigator.push(
+      chatDetailsRoute({
+        shopImageUrl: olderShopPicture(shop?.shopCoverImageUrlCompressed),
+        shopId: chat.shopId,
+        shopName: shop?.shopName ?? null,
+      }),
+    );
+  }
+
+  openFavourite(store: FavouriteShop): void {
+    if (store.id === null) return;
+    void Navigator.push(
+      chatDetailsRoute({
+        shopImageUrl: olderShopPicture(store.shopCoverImageUrlCompressed),
+        shopId: store.id,
+        shopName: store.shopName,
+      }),
+    );
+  }
+}
+
+export { NO_SHOP_NAME };
+
+/** One older-list state per mount. */
+export function useChatScreen(): ChatScreenState {
+  const locations = useLookup(LocationProvider);
+  return useScreenState(() => new ChatScreenState(locations));
+}
