@@ -1,21 +1,25 @@
-import { Location } from '../account/Location';
 import { LocationProvider } from '../account/LocationProvider';
-import { decimalNumber } from '../core/format';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { loggedOnly, userService } from '../core/http';
 import { debugLog, errorText } from '../core/log';
 import { Navigator } from '../core/navigation/Navigator';
 import { useLookup } from '../core/Registry';
 import { ScreenState, useScreenState } from '../core/ScreenState';
+import { shopPictureUrl, StandInPictures } from '../ui/pictureUrls';
 import { AllChatsService } from './AllChatsService';
 import { User } from './ChatProvider';
 import type { ShowClosedChatModel, ShowOnGoingChatModel } from './ChatListRecords';
 import { chatPageRoute } from './chatPageRoute';
 import { favouriteShops, type FavouriteShop } from './favouriteShops';
+import { withFavouritesPoint } from './favouritesPoint';
 
 export const SEEN_ERROR = 'Error in chat seen ';
 /** The name a chat shows when its shop is no longer listed. */
 export const NO_SHOP_NAME = 'Shop';
+
+/** A shop's picture on the chat lists: its cover in the store's "shop/" folder, else the placeholder setting. */
+export const chatShopPicture = (file: string | null | undefined): string =>
+  file != null ? shopPictureUrl(file) : StandInPictures.shop();
 
 export type ChatRow = ShowOnGoingChatModel | ShowClosedChatModel;
 
@@ -55,40 +59,10 @@ export class AllChatsSocketState extends ScreenState {
   /** The point of the favourites: the selected address, else the current location, else a position fix. */
   async initPlatformState(): Promise<void> {
     try {
-      await this.locationStep(true);
+      await withFavouritesPoint(this.locations, () => this.isShown, (at) => this.getFavStore(at));
     } catch (e) {
       debugLog('Could not find the favourites location ', errorText(e));
     }
-  }
-
-  private async locationStep(mayRepeat: boolean): Promise<void> {
-    const address = this.locations.currentAddress;
-    if (address) {
-      const latitude = decimalNumber(address.gpsLat);
-      const longitude = decimalNumber(address.gpsLong);
-      // An address without usable coordinates sends no favourites request.
-      if (latitude === null || longitude === null) {
-        debugLog('The selected address has no usable coordinates ', [address.gpsLat, address.gpsLong]);
-        return;
-      }
-      return this.getFavStore({ latitude, longitude });
-    }
-    try {
-      await this.locations.fetchLocation({ currentLoc: true });
-    } catch (e) {
-      debugLog('No current location ', errorText(e));
-    }
-    if (!this.isShown) return;
-    if (this.locations.currentAddress && mayRepeat) return this.locationStep(false);
-    let fix;
-    try {
-      [, fix] = await Location.getUserLocation();
-    } catch (e) {
-      debugLog('No position fix ', errorText(e));
-      return;
-    }
-    if (!this.isShown) return;
-    return this.getFavStore(fix);
   }
 
   async getFavStore(at: { latitude: number; longitude: number }): Promise<void> {

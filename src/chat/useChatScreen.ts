@@ -1,20 +1,14 @@
-import { Location } from '../account/Location';
 import { LocationProvider } from '../account/LocationProvider';
-import { decimalNumber } from '../core/format';
 import { debugLog, errorText } from '../core/log';
 import { Navigator } from '../core/navigation/Navigator';
 import { useLookup } from '../core/Registry';
 import { ScreenState, useScreenState } from '../core/ScreenState';
-import { StandInPictures, shopPictureUrl } from '../ui/pictureUrls';
 import { ChatServices } from './ChatServices';
 import type { ShowClosedChatModel, ShowOnGoingChatModel } from './ChatListRecords';
 import { chatDetailsRoute } from './chatDetailsRoute';
 import { favouriteShops, type FavouriteShop } from './favouriteShops';
-import { NO_SHOP_NAME } from './useAllChatsSocket';
-
-/** A shop's picture on the older list: its cover in the store's "shop/" folder, else the placeholder setting. */
-export const olderShopPicture = (file: string | null | undefined): string =>
-  file != null ? shopPictureUrl(file) : StandInPictures.shop();
+import { withFavouritesPoint } from './favouritesPoint';
+import { chatShopPicture, NO_SHOP_NAME } from './useAllChatsSocket';
 
 export type OlderChatRow = ShowOnGoingChatModel | ShowClosedChatModel;
 
@@ -53,40 +47,10 @@ export class ChatScreenState extends ScreenState {
   /** The point of the favourites: the selected address, else the current location, else a position fix. */
   async initPlatformState(): Promise<void> {
     try {
-      await this.locationStep(true);
+      await withFavouritesPoint(this.locations, () => this.isShown, (at) => void this.getFavStore(at));
     } catch (e) {
       debugLog('Could not find the favourites location ', errorText(e));
     }
-  }
-
-  private async locationStep(mayRepeat: boolean): Promise<void> {
-    const address = this.locations.currentAddress;
-    if (address) {
-      const latitude = decimalNumber(address.gpsLat);
-      const longitude = decimalNumber(address.gpsLong);
-      if (latitude === null || longitude === null) {
-        debugLog('The selected address has no usable coordinates ', [address.gpsLat, address.gpsLong]);
-        return;
-      }
-      void this.getFavStore({ latitude, longitude });
-      return;
-    }
-    try {
-      await this.locations.fetchLocation({ currentLoc: true });
-    } catch (e) {
-      debugLog('No current location ', errorText(e));
-    }
-    if (!this.isShown) return;
-    if (this.locations.currentAddress && mayRepeat) return this.locationStep(false);
-    let fix;
-    try {
-      [, fix] = await Location.getUserLocation();
-    } catch (e) {
-      debugLog('No position fix ', errorText(e));
-      return;
-    }
-    if (!this.isShown) return;
-    void this.getFavStore(fix);
   }
 
   async getFavStore(at: { latitude: number; longitude: number }): Promise<void> {
@@ -107,7 +71,7 @@ export class ChatScreenState extends ScreenState {
     const shop = chat.shop;
     void Navigator.push(
       chatDetailsRoute({
-        shopImageUrl: olderShopPicture(shop?.shopCoverImageUrlCompressed),
+        shopImageUrl: chatShopPicture(shop?.shopCoverImageUrlCompressed),
         shopId: chat.shopId,
         shopName: shop?.shopName ?? null,
       }),
@@ -118,7 +82,7 @@ export class ChatScreenState extends ScreenState {
     if (store.id === null) return;
     void Navigator.push(
       chatDetailsRoute({
-        shopImageUrl: olderShopPicture(store.shopCoverImageUrlCompressed),
+        shopImageUrl: chatShopPicture(store.shopCoverImageUrlCompressed),
         shopId: store.id,
         shopName: store.shopName,
       }),
