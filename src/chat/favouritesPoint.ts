@@ -21,7 +21,10 @@ export async function withFavouritesPoint(
     const longitude = decimalNumber(address.gpsLong);
     // An address without usable coordinates sends no favourites request.
     if (latitude === null || longitude === null) {
-      debugLog('The selected address has no usable coordinates ', [address.gpsLat, address.gpsLong]);
+      debugLog('The selected address has no usable coordinates ', [
+        address.gpsLat,
+        address.gpsLong,
+      ]);
       return;
     }
     return load({ latitude, longitude });
@@ -32,7 +35,8 @@ export async function withFavouritesPoint(
     debugLog('No current location ', errorText(e));
   }
   if (!isShown()) return;
-  if (locations.currentAddress && mayRepeat) return withFavouritesPoint(locations, isShown, load, false);
+  if (locations.currentAddress && mayRepeat)
+    return withFavouritesPoint(locations, isShown, load, false);
   let fix;
   try {
     [, fix] = await Location.getUserLocation();

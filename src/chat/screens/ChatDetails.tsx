@@ -1,14 +1,12 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import type { PictureSource } from '../../platform/imagePicker';
 import { AppBar } from '../../ui/AppBar';
-import { IconButton } from '../../ui/Buttons';
-import { showDialog } from '../../ui/dialogs/DialogHost';
 import { AssetPicture, MissingPicture, NetPicture } from '../../ui/Picture';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
-import { TextField } from '../../ui/TextField';
-import { Colors, Palette, Theme } from '../../ui/theme';
+import { Colors, Theme } from '../../ui/theme';
 import { NO_SHOP_TITLE, type ChatDetailsArgs } from '../chatDetailsArgs';
 import {
   messageTime,
@@ -17,8 +15,7 @@ import {
   type ChatDocument,
   type MessageRow,
 } from '../useChatDetails';
-import { AddPhotoIcon, SendIcon } from './chatIcons';
-import { PictureSheet } from './PictureSheet';
+import { SendBox } from './SendBox';
 
 /** The older conversation's page: the title bar over the body. */
 export function ChatDetails({ shopImageUrl, shopId, shopName }: ChatDetailsArgs) {
@@ -135,21 +132,7 @@ export function ChatDetailsBody({ peerId }: { peerId: number; peerAvatar: string
     if (state.send()) setTimeout(() => list.current?.scrollToEnd({ animated: true }), 300);
   };
 
-  const openSheet = () => {
-    showDialog<void>(
-      (close) => (
-        <PictureSheet
-          choose={(source) => {
-            close();
-            // Straight from the tap: a browser opens its file chooser only then.
-            void state.pickPicture(source);
-          }}
-          cancel={() => close()}
-        />
-      ),
-      { placement: 'bottom', barrierDismissible: true, backCloses: true, testID: 'older-picture-sheet' },
-    );
-  };
+  const pick = useCallback((source: PictureSource) => void state.pickPicture(source), [state]);
 
   return (
     <View style={styles.body}>
@@ -169,7 +152,13 @@ export function ChatDetailsBody({ peerId }: { peerId: number; peerAvatar: string
           />
         )}
       </View>
-      <InputRow state={state} send={send} openSheet={openSheet} />
+      <SendBox
+        controller={state.message}
+        send={send}
+        pick={pick}
+        testID="older-input"
+        sheetTestID="older-picture-sheet"
+      />
       {state.isLoading ? (
         <View style={styles.overlay} testID="older-loading">
           <ActivityIndicator color={Theme.button} accessibilityLabel="Sending the picture" />
@@ -183,26 +172,6 @@ function Centred() {
   return (
     <View style={styles.centre}>
       <ActivityIndicator color={Theme.button} accessibilityLabel="Loading the messages" />
-    </View>
-  );
-}
-
-function InputRow({ state, send, openSheet }: { state: ChatDetailsState; send: () => void; openSheet: () => void }) {
-  return (
-    <View style={styles.input} testID="older-input">
-      <IconButton label="Send a picture" onPress={openSheet} style={styles.inputButton}>
-        <AddPhotoIcon color={Palette.colorBlue} />
-      </IconButton>
-      <TextField
-        label="Message"
-        controller={state.message}
-        placeholder="Type your message..."
-        style={styles.field}
-        onSubmitEditing={send}
-      />
-      <IconButton label="Send" onPress={send} style={styles.inputButton}>
-        <SendIcon color={Palette.colorBlue} />
-      </IconButton>
     </View>
   );
 }
@@ -250,16 +219,6 @@ const styles = StyleSheet.create({
   },
   invoice: { fontSize: 20, color: Colors.white },
   footText: { fontSize: 11, color: Colors.white },
-  input: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.rule,
-    backgroundColor: Colors.white,
-  },
-  inputButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  field: { flex: 1, height: 44, fontSize: 15 },
   overlay: {
     position: 'absolute',
     top: 0,

@@ -1,5 +1,12 @@
 import React, { memo, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { CardButton } from '../../ui/Buttons';
 import { NetPicture } from '../../ui/Picture';
 import { StandInPictures } from '../../ui/pictureUrls';
@@ -61,7 +68,12 @@ export function FavouritesStrip({
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
         {stores.map((s, i) => (
-          <FavouriteItem key={`${s.id ?? 'f'}-${i}`} store={s} opener={opener} itemStyle={itemStyle} />
+          <FavouriteItem
+            key={`${s.id ?? 'f'}-${i}`}
+            store={s}
+            opener={opener}
+            itemStyle={itemStyle}
+          />
         ))}
       </ScrollView>
     </View>
@@ -79,7 +91,11 @@ const FavouriteItem = memo(function FavouriteItem({
 }) {
   const name = store.shopName ?? NO_SHOP_NAME;
   return (
-    <CardButton label={name} onPress={() => opener.openFavourite(store)} contentStyle={[styles.favItem, itemStyle]}>
+    <CardButton
+      label={name}
+      onPress={() => opener.openFavourite(store)}
+      contentStyle={[styles.favItem, itemStyle]}
+    >
       <NetPicture
         uri={chatShopPicture(store.shopCoverImageUrlCompressed)}
         placeholder={StandInPictures.shop()}
@@ -166,6 +182,12 @@ const styles = StyleSheet.create({
   },
   firstCard: { marginTop: 9 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  avatar: { width: 50, height: 50, borderRadius: 25, overflow: 'hidden', backgroundColor: Colors.band },
+  avatar: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    overflow: 'hidden',
+    backgroundColor: Colors.band,
+  },
   avatarPicture: { width: 50, height: 50 },
 });

@@ -4,14 +4,13 @@ import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flas
 import { GlobalVariables } from '../../core/GlobalVariables';
 import { Navigator } from '../../core/navigation/Navigator';
 import { useWatch } from '../../core/Registry';
+import type { PictureSource } from '../../platform/imagePicker';
 import { AppBar } from '../../ui/AppBar';
 import { IconButton } from '../../ui/Buttons';
-import { showDialog } from '../../ui/dialogs/DialogHost';
 import { AssetPicture, MissingPicture, NetPicture } from '../../ui/Picture';
 import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
-import { TextField } from '../../ui/TextField';
 import { Colors, Palette } from '../../ui/theme';
 import { Utils } from '../../ui/Utils';
 import { ChatProvider, type User } from '../ChatProvider';
@@ -19,8 +18,8 @@ import { embeddedProduct } from '../embeddedProduct';
 import { isEmptyValue, type Message } from '../Message';
 import { SHOP_CLOSED, useChatPage, type ChatPageExits } from '../useChatPage';
 import { chatImageViewRoute } from './ChatImageView';
-import { AddPhotoIcon, ExitIcon, SendIcon } from './chatIcons';
-import { PictureSheet } from './PictureSheet';
+import { ExitIcon } from './chatIcons';
+import { SendBox } from './SendBox';
 import { uploadAfileRoute } from './UploadAfile';
 
 export const PRODUCT_HINT = 'Tap to see this product.';
@@ -157,21 +156,7 @@ export function ChatPage({ shop, isChatOpen = null }: { shop: User; isChatOpen?:
     [shop, onProduct, onBill, onPicture],
   );
 
-  const openSheet = () => {
-    showDialog<void>(
-      (close) => (
-        <PictureSheet
-          choose={(source) => {
-            close();
-            // Straight from the tap: a browser opens its file chooser only then.
-            void state.pickPicture(source);
-          }}
-          cancel={() => close()}
-        />
-      ),
-      { placement: 'bottom', barrierDismissible: true, backCloses: true, testID: 'chat-picture-sheet' },
-    );
-  };
+  const pick = useCallback((source: PictureSource) => void state.pickPicture(source), [state]);
 
   const send = () => {
     state.send();
@@ -208,22 +193,14 @@ export function ChatPage({ shop, isChatOpen = null }: { shop: User; isChatOpen?:
         />
       </View>
       {state.showsSendBox ? (
-        <View style={styles.sendBox} testID="send-box">
-          <IconButton label="Send a picture" onPress={openSheet} style={styles.boxButton}>
-            <AddPhotoIcon color={Palette.colorBlue} />
-          </IconButton>
-          <TextField
-            label="Message"
-            controller={state.message}
-            placeholder="Type your message..."
-            autoCapitalize="sentences"
-            style={styles.input}
-            onSubmitEditing={send}
-          />
-          <IconButton label="Send" onPress={send} style={styles.boxButton}>
-            <SendIcon color={Palette.colorBlue} />
-          </IconButton>
-        </View>
+        <SendBox
+          controller={state.message}
+          send={send}
+          pick={pick}
+          autoCapitalize="sentences"
+          testID="send-box"
+          sheetTestID="chat-picture-sheet"
+        />
       ) : !state.shopOpen ? (
         <Text style={styles.closedText}>{SHOP_CLOSED}</Text>
       ) : null}
@@ -249,15 +226,5 @@ const styles = StyleSheet.create({
   time: { color: Colors.bubbleNote, fontSize: 11, marginTop: 4 },
   timeShop: { textAlign: 'right' },
   timeOwn: { textAlign: 'left' },
-  sendBox: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.rule,
-    backgroundColor: Colors.white,
-  },
-  boxButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  input: { flex: 1, height: 44, fontSize: 15 },
   closedText: { textAlign: 'center', padding: 12, color: Colors.black, fontSize: 15 },
 });
