@@ -1,12 +1,13 @@
 import { LocationProvider } from '../account/LocationProvider';
 import { useLookup } from '../core/Registry';
-import { ScreenState, useScreenState } from '../core/ScreenState';
+import { useScreenState } from '../core/ScreenState';
 import { paymentGateway, type PaymentGateway } from '../platform/paymentGateway';
 import { Utils } from '../ui/Utils';
 import { CartProvider } from './CartProvider';
 import { chargeFailureLines, CreateOrderService, type OrderArgs } from './CreateOrderService';
 import type { PaymentMethod } from './PaymentDelivery';
-import { ONLINE, PaymentFlow, type UnplacedPayment } from './PaymentFlow';
+import { ONLINE } from './PaymentFlow';
+import { PaymentScreenState, type PaymentHooks } from './PaymentScreenState';
 
 export const NO_ADDRESS = 'Please select a delivery address';
 export { CHARGE_UNKNOWN, GO_BACK_AND_RETRY } from './CreateOrderService';
@@ -17,7 +18,7 @@ export { gatewayKeyId, ONLINE, OPEN_FAILED, ORDER_FAILED, PLEASE_WAIT, type Unpl
  * payment or order at a time, and a paid order that still has to be placed. The cart is
  * emptied only once an order is placed.
  */
-export class RazorpayPaymentState extends ScreenState {
+export class RazorpayPaymentState extends PaymentScreenState {
   /** From the charge request until its charge is known; stays on after any other answer. */
   chargePending = false;
   errorTitle = '';
@@ -25,7 +26,6 @@ export class RazorpayPaymentState extends ScreenState {
   /** The delivery charge in whole paise. */
   finalPricePaise = 0;
   isDeliveryFree = false;
-  private readonly flow: PaymentFlow;
 
   constructor(
     private readonly cart: CartProvider,
@@ -33,33 +33,18 @@ export class RazorpayPaymentState extends ScreenState {
     private readonly leave: () => void,
     gateway: () => PaymentGateway = paymentGateway,
   ) {
-    super();
-    this.flow = new PaymentFlow(
-      {
-        changed: () => this.refresh(),
-        isShown: () => this.isShown,
-        orderArgs: (transactionId) => this.orderArgs(transactionId),
-        placed: () => this.cart.emptyCart(),
-        // The cart's screen closes on a failed or cancelled sheet; the cart is kept.
-        sheetFailed: () => {
-          if (this.isShown) this.leave();
-        },
+    super(gateway);
+  }
+
+  protected override paymentHooks(): PaymentHooks {
+    return {
+      orderArgs: (transactionId) => this.orderArgs(transactionId),
+      placed: () => this.cart.emptyCart(),
+      // The cart's screen closes on a failed or cancelled sheet; the cart is kept.
+      sheetFailed: () => {
+        if (this.isShown) this.leave();
       },
-      gateway,
-    );
-  }
-
-  /** A payment sheet or an order request is out: the buttons take no taps. */
-  get busy(): boolean {
-    return this.flow.busy;
-  }
-
-  get unplaced(): UnplacedPayment | null {
-    return this.flow.unplaced;
-  }
-
-  get retrying(): boolean {
-    return this.flow.retrying;
+    };
   }
 
   get selfPickup(): boolean {
@@ -85,11 +70,6 @@ export class RazorpayPaymentState extends ScreenState {
 
   protected override start(): void {
     if (!this.selfPickup) void this.fetchFinalPrice();
-  }
-
-  override detach(): void {
-    super.detach();
-    this.flow.dispose();
   }
 
   async fetchFinalPrice(): Promise<void> {
@@ -135,11 +115,6 @@ export class RazorpayPaymentState extends ScreenState {
     this.cart.updateCurrentPaymentType(name);
     if (name === ONLINE) this.flow.payOnline(this.payablePaise, 'Kavlo');
     else this.flow.payOffline();
-  }
-
-  /** Sends the paid order again, with the same transaction id. */
-  retry(): Promise<void> {
-    return this.flow.retry();
   }
 
   /** The order of the cart as it is now. */

@@ -2,10 +2,11 @@ import { LocationProvider } from '../account/LocationProvider';
 import type { UserAddressModel } from '../account/UserAddressModel';
 import { CreateOrderService, errorCodes, type OrderArgs } from '../cart/CreateOrderService';
 import { CHARGE_UNKNOWN } from '../cart/useRazorpayPayment';
-import { ONLINE, PaymentFlow, type UnplacedPayment } from '../cart/PaymentFlow';
+import { ONLINE } from '../cart/PaymentFlow';
+import { PaymentScreenState, type PaymentHooks } from '../cart/PaymentScreenState';
 import { debugLog } from '../core/log';
 import { useLookup } from '../core/Registry';
-import { ScreenState, useScreenState } from '../core/ScreenState';
+import { useScreenState } from '../core/ScreenState';
 import { paymentGateway, type PaymentGateway } from '../platform/paymentGateway';
 import { SharedViews } from '../ui/SharedViews';
 import { Utils } from '../ui/Utils';
@@ -42,7 +43,7 @@ export interface VariantOpening {
  * One showing of an offer's purchase screen, or of its variant screen (`opening` given): the
  * picks, the delivery charge, the pay checks and the payment through the shared payment flow.
  */
-export class OfferPurchaseState extends ScreenState {
+export class OfferPurchaseState extends PaymentScreenState {
   readonly allColors: readonly string[];
   readonly allSizes: readonly string[];
   currentColor: string | null = null;
@@ -56,7 +57,6 @@ export class OfferPurchaseState extends ScreenState {
   chargeErrorSubtitle = '';
   descriptionCollapsed = false;
 
-  private readonly flow: PaymentFlow;
   // Each charge ask takes a number; only the latest one's answer counts.
   private asks = 0;
   private askedFor: string | null = null;
@@ -71,7 +71,7 @@ export class OfferPurchaseState extends ScreenState {
     readonly opening: VariantOpening | null = null,
     gateway: () => PaymentGateway = paymentGateway,
   ) {
-    super();
+    super(gateway);
     const hasVariants = (offer.dayProductDetail ?? []).length > 0;
     if (opening && hasVariants) {
       this.allColors = opening.allColors;
@@ -82,22 +82,20 @@ export class OfferPurchaseState extends ScreenState {
       this.allColors = hasVariants ? colorsOf(offer) : [];
       this.allSizes = hasVariants ? sizesOf(offer) : [];
     }
-    this.flow = new PaymentFlow(
-      {
-        changed: () => this.refresh(),
-        isShown: () => this.isShown,
-        orderArgs: (transactionId) =>
-          transactionId === null
-            ? this.orderArgs()
-            : { ...(this.sheetArgs ?? this.orderArgs()), isPaymentOnline: true, transactionId },
-        offlineRefused: () => {
-          if (!this.isShown) return;
-          SharedViews.showToast(ORDER_REFUSED);
-          this.leave();
-        },
+  }
+
+  protected override paymentHooks(): PaymentHooks {
+    return {
+      orderArgs: (transactionId) =>
+        transactionId === null
+          ? this.orderArgs()
+          : { ...(this.sheetArgs ?? this.orderArgs()), isPaymentOnline: true, transactionId },
+      offlineRefused: () => {
+        if (!this.isShown) return;
+        SharedViews.showToast(ORDER_REFUSED);
+        this.leave();
       },
-      gateway,
-    );
+    };
   }
 
   get isVariantScreen(): boolean {
@@ -165,18 +163,6 @@ export class OfferPurchaseState extends ScreenState {
     return !this.chargeNotReady;
   }
 
-  get busy(): boolean {
-    return this.flow.busy;
-  }
-
-  get unplaced(): UnplacedPayment | null {
-    return this.flow.unplaced;
-  }
-
-  get retrying(): boolean {
-    return this.flow.retrying;
-  }
-
   protected override start(): void {
     if (!this.offersHomeDelivery) return;
     this.location.addListener(this.onLocation);
@@ -186,8 +172,6 @@ export class OfferPurchaseState extends ScreenState {
   override detach(): void {
     super.detach();
     this.location.removeListener(this.onLocation);
-    // A sheet still open when the screen closes orders nothing for it.
-    this.flow.dispose();
   }
 
   private addressKey(): string | null {
@@ -307,11 +291,6 @@ export class OfferPurchaseState extends ScreenState {
       this.sheetArgs = this.orderArgs();
       this.flow.payOnline(total, `${String(this.offer.name)} `);
     } else this.flow.payOffline();
-  }
-
-  /** Sends the paid order again, with the same transaction id. */
-  retry(): Promise<void> {
-    return this.flow.retry();
   }
 
   /** The order as the screen stands now. */

@@ -1,11 +1,11 @@
 import { LocationProvider } from '../account/LocationProvider';
 import type { UserAddressModel } from '../account/UserAddressModel';
 import type { OrderArgs } from '../cart/CreateOrderService';
-import { PaymentFlow, type UnplacedPayment } from '../cart/PaymentFlow';
+import { PaymentScreenState, type PaymentHooks } from '../cart/PaymentScreenState';
 import { debugLog, errorText } from '../core/log';
 import { Navigator } from '../core/navigation/Navigator';
 import { useLookup } from '../core/Registry';
-import { ScreenState, useScreenState } from '../core/ScreenState';
+import { useScreenState } from '../core/ScreenState';
 import { paymentGateway, type PaymentGateway } from '../platform/paymentGateway';
 import { CreateDynamicLink, saleProductShareLink } from '../ui/CreateDynamicLink';
 import { noPictureUrl, productPictureUrl } from '../ui/pictureUrls';
@@ -61,7 +61,7 @@ export interface WholePriceRow {
  * product, the colour and size picked, the price charged and the payment through the
  * shared payment flow.
  */
-export class SaleProductState extends ScreenState {
+export class SaleProductState extends PaymentScreenState {
   productDetail: SaleProductDetailModel | null = null;
   allColors: readonly string[] = [];
   allSizes: readonly string[] = [];
@@ -69,7 +69,6 @@ export class SaleProductState extends ScreenState {
   currentSize: string | null = null;
   descriptionShortened = false;
 
-  private readonly flow: PaymentFlow;
   // The order as it stood when the sheet opened; the payment's order carries it.
   private sheetArgs: OrderArgs | null = null;
   private readonly onLocation = () => this.refresh();
@@ -81,7 +80,7 @@ export class SaleProductState extends ScreenState {
     readonly opening: SaleVariantArgs | null = null,
     gateway: () => PaymentGateway = paymentGateway,
   ) {
-    super();
+    super(gateway);
     if (opening) {
       // Without a product in the arguments the page stays on "Loading...".
       this.productDetail = opening.productDetail ?? null;
@@ -90,14 +89,12 @@ export class SaleProductState extends ScreenState {
       this.currentColor = opening.currentColor ?? null;
       this.currentSize = opening.currentSize ?? null;
     }
-    this.flow = new PaymentFlow(
-      {
-        changed: () => this.refresh(),
-        isShown: () => this.isShown,
-        orderArgs: (transactionId) => ({ ...(this.sheetArgs ?? this.orderArgs()), transactionId }),
-      },
-      gateway,
-    );
+  }
+
+  protected override paymentHooks(): PaymentHooks {
+    return {
+      orderArgs: (transactionId) => ({ ...(this.sheetArgs ?? this.orderArgs()), transactionId }),
+    };
   }
 
   get isVariantPage(): boolean {
@@ -175,28 +172,15 @@ export class SaleProductState extends ScreenState {
     return productPictureUrl(String(path));
   }
 
-  get busy(): boolean {
-    return this.flow.busy;
-  }
-
-  get unplaced(): UnplacedPayment | null {
-    return this.flow.unplaced;
-  }
-
-  get retrying(): boolean {
-    return this.flow.retrying;
-  }
-
   protected override start(): void {
     this.location.addListener(this.onLocation);
     if (!this.opening) void this.loadProduct();
   }
 
   override detach(): void {
+    // The base ends the flow with the page: a sheet still open orders nothing.
     super.detach();
     this.location.removeListener(this.onLocation);
-    // The gateway's handlers go with the page: a sheet still open orders nothing.
-    this.flow.dispose();
   }
 
   private async loadProduct(): Promise<void> {
@@ -261,11 +245,6 @@ export class SaleProductState extends ScreenState {
     if (!p || paise === null || !this.flow.canPay) return;
     this.sheetArgs = this.orderArgs();
     this.flow.payOnline(paise, `${String(p.name)} `);
-  }
-
-  /** Sends the paid order again, with the same transaction id. */
-  retry(): Promise<void> {
-    return this.flow.retry();
   }
 
   /** The order as the page stands now: no shop, one piece, delivered home, paid online. */
