@@ -1,7 +1,9 @@
 import React, { memo, useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { AppBar } from '../../ui/AppBar';
 import { PrimaryButton } from '../../ui/Buttons';
+import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { Colors } from '../../ui/theme';
@@ -121,6 +123,42 @@ export function BillActions({
   );
 }
 
+/** What a bill page shows and where its buttons go. */
+export interface BillPageState {
+  invoiceNo: unknown;
+  lines: BillLine[];
+  price: unknown;
+  actionsShown: boolean;
+  pay(): void;
+  decline(): void;
+}
+
+/** A bill's page under "Invoice": the bill, its buttons, and anything the page lays over them. */
+export function BillPage({
+  route,
+  state,
+  children,
+}: {
+  route: string;
+  state: BillPageState;
+  children?: ReactNode;
+}) {
+  return (
+    <Screen route={route}>
+      <AppBar title="Invoice" centerTitle flat />
+      <View style={styles.page}>
+        <BillViewBody invoiceNo={state.invoiceNo} lines={state.lines} price={state.price} />
+      </View>
+      <BillActions
+        offered={state.actionsShown}
+        onPay={() => state.pay()}
+        onDecline={() => state.decline()}
+      />
+      {children}
+    </Screen>
+  );
+}
+
 const LineRow = memo(function LineRow({ line, index, width }: { line: BillLine; index: number; width: number }) {
   return (
     <View testID="bill-line">
@@ -146,6 +184,7 @@ const LineRow = memo(function LineRow({ line, index, width }: { line: BillLine; 
 });
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   ring: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   number: { fontSize: 20, fontWeight: 'bold', marginHorizontal: 12, marginTop: 12 },
   invoiceRow: { flexDirection: 'row', marginHorizontal: 12, marginVertical: 8 },

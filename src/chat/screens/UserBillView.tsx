@@ -2,30 +2,19 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { usePage } from '../../core/navigation/AppNavigator';
 import type { RouteProps } from '../../core/navigation/routes';
-import { AppBar } from '../../ui/AppBar';
 import { PrimaryButton, TextButton } from '../../ui/Buttons';
-import { Screen } from '../../ui/Screen';
 import { Colors, Palette } from '../../ui/theme';
 import { useUserBillView, type UserBillViewState } from '../useUserBillView';
-import { BillActions, BillViewBody } from './BillBody';
+import { BillPage } from './BillBody';
 
 /** A bill the shop sent into the chat: its lines and total, and "PAY " or "Decline " while unpaid. */
 export function UserBillView({ data }: RouteProps<'/UserBillView'>) {
   const { pop } = usePage();
   const state = useUserBillView(data, pop);
   return (
-    <Screen route="/UserBillView">
-      <AppBar title="Invoice" centerTitle flat />
-      <View style={styles.body}>
-        <BillViewBody invoiceNo={state.invoiceNo} lines={state.lines} price={state.price} />
-      </View>
-      <BillActions
-        offered={state.actionsShown}
-        onPay={() => state.pay()}
-        onDecline={() => state.decline()}
-      />
+    <BillPage route="/UserBillView" state={state}>
       {state.sheetOpen ? <DeliverySheet state={state} /> : null}
-    </Screen>
+    </BillPage>
   );
 }
 
@@ -58,7 +47,6 @@ function DeliverySheet({ state }: { state: UserBillViewState }) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   veil: {
     position: 'absolute',
     top: 0,
