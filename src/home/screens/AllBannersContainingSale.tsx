@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Navigator } from '../../core/navigation/Navigator';
 import { readDateTime } from '../../core/dates';
+import { SaleBadge } from '../../offers/SaleBadge';
 import { TimeDifference } from '../../offers/TimeDifference';
 import { CardButton } from '../../ui/Buttons';
 import { bannerPictureUrl } from '../../ui/pictureUrls';
@@ -54,7 +55,7 @@ const SaleTile = memo(function SaleTile({ banner, width }: { banner: SaleBanner;
     >
       {/* A banner that cannot be loaded leaves the grey tile. */}
       <WidthFitImage uri={bannerPictureUrl(banner.bannerUrl ?? '')} testID="sale-banner" />
-      <View style={styles.badge}>
+      <SaleBadge>
         {live ? (
           <>
             <View style={styles.dot} testID="sale-live-dot" />
@@ -66,7 +67,7 @@ const SaleTile = memo(function SaleTile({ banner, width }: { banner: SaleBanner;
             <TimeDifference targetTime={readDateTime(banner.sale?.startDateTime)} color={Colors.white} />
           </>
         )}
-      </View>
+      </SaleBadge>
     </CardButton>
   );
 });
@@ -83,17 +84,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.divider,
   },
   fill: { flex: 1 },
-  badge: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 8,
-    backgroundColor: Colors.frostedWhite,
-  },
   dot: {
     width: 10,
     height: 10,

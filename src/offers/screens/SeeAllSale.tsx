@@ -15,6 +15,7 @@ import { Text } from '../../ui/Text';
 import { Colors, Palette } from '../../ui/theme';
 import type { AllSaleModel, SaleProduct } from '../Sale';
 import { TimeDifference } from '../TimeDifference';
+import { SaleBadge } from '../SaleBadge';
 import { NO_SALE, saleCountdown, saleTap, useSeeAllSale } from '../useSeeAllSale';
 
 /** The products of one sale, each counting down to the sale's end or start. */
@@ -79,10 +80,10 @@ const SaleCard = memo(function SaleCard({
         style={[styles.pictureBox, { height }, active ? styles.pictureActive : styles.pictureInactive]}
       >
         <NetPicture uri={uri} style={styles.fill} contentFit="cover" />
-        <View style={styles.badge}>
+        <SaleBadge>
           <Text style={styles.badgeLabel}>{countdown.label}</Text>
           <TimeDifference targetTime={readDateTime(countdown.at)} color={Colors.white} />
-        </View>
+        </SaleBadge>
       </View>
       <Text style={styles.name} numberOfLines={1}>
         {product.name ?? ''}
@@ -123,17 +124,6 @@ const styles = StyleSheet.create({
   pictureActive: { backgroundColor: Colors.white, borderColor: Colors.white },
   pictureInactive: { backgroundColor: Colors.softGrey, borderColor: Colors.divider },
   fill: { width: '100%', height: '100%' },
-  badge: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 8,
-    backgroundColor: Colors.frostedWhite,
-  },
   badgeLabel: { fontWeight: 'bold', fontSize: 14, color: Colors.black, marginRight: 4 },
   name: { fontSize: 18, fontWeight: 'bold', marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
