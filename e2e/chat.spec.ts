@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import {
   backend,
+  control,
   expect,
   expectNoSeriousA11yFindings,
   holdRequests,
@@ -14,14 +15,6 @@ import {
 } from './fixtures';
 import { shot } from './shots';
 
-const control = async <T>(path: string, body?: unknown): Promise<T> => {
-  const r = await fetch(backend.url() + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await r.json()) as { data: T }).data;
-};
 const sentTexts = () => control<{ from: string; text: string }[]>('/__control/chat/sent');
 const notices = () =>
   control<{ notice: { notification: { body: string }; to: string } }[]>('/__control/push/notices');

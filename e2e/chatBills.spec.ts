@@ -1,28 +1,22 @@
 import type { Page } from '@playwright/test';
 import {
   backend,
+  control,
   expect,
   expectNoSeriousA11yFindings,
   hooks,
   offLoopback,
   onPage,
+  placedOrders,
   pop,
   signIn,
   stack,
   test,
+  top,
 } from './fixtures';
 import { shot } from './shots';
 
-const top = (page: Page, route: string) => page.getByTestId(route).last();
 
-const control = async <T>(path: string, body?: unknown): Promise<T> => {
-  const r = await fetch(backend.url() + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await r.json()) as { data: T }).data;
-};
 
 interface PlacedOrder {
   is_mode_chat: number;
@@ -120,7 +114,7 @@ test('the chat lists, the favourite stores and a bill paid online from the conve
 
   await onPage(page, '/PaymentSuccess');
   await expect(top(page, '/PaymentSuccess').getByText('Order Placed')).toBeVisible();
-  const placed = (await (await fetch(`${backend.url()}/__control/orders`)).json()) as PlacedOrder[];
+  const placed = await placedOrders<PlacedOrder>();
   expect(placed).toHaveLength(1);
   const [sent] = await backend.log('/user-service/api/orders/create/v2');
   const body = JSON.parse(sent!.body) as Record<string, unknown>;

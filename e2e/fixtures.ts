@@ -52,6 +52,23 @@ export const backend = {
 };
 
 /**
+ * A test control of the local back end: GET without a body, else POST of the body as JSON;
+ * the reply's `data`.
+ */
+export async function control<T>(path: string, body?: unknown): Promise<T> {
+  const r = await fetch(backendUrl() + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await r.json()) as { data: T }).data;
+}
+
+/** The orders the back end has taken, oldest first, in the fields a test names. */
+export const placedOrders = async <T>(): Promise<T[]> =>
+  (await fetch(`${backendUrl()}/__control/orders`)).json();
+
+/**
  * Every test starts on the seed data. `requests`: every request the page made; a test
  * asserts none left loopback.
  */
@@ -247,6 +264,13 @@ export async function signIn(page: Page): Promise<void> {
   await storeSession(page);
   await page.goto('/');
   await onPage(page, '/homeScreen');
+}
+
+/** Waits until the app has a delivery address selected (the seeded customer's first). */
+export async function addressSelected(page: Page): Promise<void> {
+  await expect
+    .poll(() => hooks(page, (h) => h['location-state']()), { timeout: 20_000 })
+    .toMatchObject({ name: expect.any(String) });
 }
 
 /** A cart-service request as Asha's app sends it: her token, her user id in `body`. */

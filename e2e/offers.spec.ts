@@ -1,18 +1,20 @@
 import type { Page } from '@playwright/test';
 import {
+  addressSelected,
   backend,
   expect,
   expectNoSeriousA11yFindings,
   hooks,
   offLoopback,
   onPage,
+  placedOrders,
   signIn,
   stack,
   test,
+  top,
 } from './fixtures';
 import { shot } from './shots';
 
-const top = (page: Page, route: string) => page.getByTestId(route).last();
 const RED = 'Color(0xFFD32F2F)';
 const CREATE = '/user-service/api/orders/create/v2';
 
@@ -27,14 +29,9 @@ interface PlacedOrder {
   day_product_detail_id: number | null;
 }
 
-const placedOrders = async (): Promise<PlacedOrder[]> =>
-  (await fetch(`${backend.url()}/__control/orders`)).json();
-
 /** Signed in, a saved address selected: the purchase screen of shop type 1's first offer, the towel set. */
 async function openTowel(page: Page): Promise<void> {
-  await expect
-    .poll(() => hooks(page, (h) => h['location-state']()), { timeout: 20_000 })
-    .toMatchObject({ name: expect.any(String) });
+  await addressSelected(page);
   const opened = await hooks(page, (h) => (h.openOffer as (t: number, i: number) => Promise<string>)(1, 0));
   expect(opened).toBe('Cotton Kitchen Towel Set');
   await onPage(page, 'BuyProductOfTheWeek');
@@ -83,7 +80,7 @@ test('an offer bought online with home delivery, then at once for pickup', async
     'SeeProductOfTheDayDetail',
     '/PaymentSuccess',
   ]);
-  const [paid] = await placedOrders();
+  const [paid] = await placedOrders<PlacedOrder>();
   expect(paid).toMatchObject({
     price: 539,
     is_top_product: 1,
@@ -116,7 +113,7 @@ test('an offer bought online with home delivery, then at once for pickup', async
   await expect(again.getByTestId('offer-pay-bar')).toContainText('₹ 449.0');
   await again.getByRole('button', { name: 'Make Payment - Cash' }).click();
   await onPage(page, '/PaymentSuccess');
-  const orders = await placedOrders();
+  const orders = await placedOrders<PlacedOrder>();
   expect(orders).toHaveLength(2);
   expect(orders[1]).toMatchObject({
     price: 449,

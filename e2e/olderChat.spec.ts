@@ -1,7 +1,7 @@
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import {
   backend,
+  control,
   expect,
   expectNoSeriousA11yFindings,
   holdRequests,
@@ -10,10 +10,10 @@ import {
   pushNamed,
   signIn,
   test,
+  top,
 } from './fixtures';
 import { shot } from './shots';
 
-const top = (page: Page, route: string) => page.getByTestId(route).last();
 const OWN = 9876543210;
 const SHARMA = 1;
 const CONVERSATION = `${SHARMA}-${OWN}`;
@@ -24,14 +24,6 @@ interface StoredDocument {
   fields: Record<string, unknown>;
 }
 
-const control = async <T>(path: string, body?: unknown): Promise<T> => {
-  const r = await fetch(backend.url() + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await r.json()) as { data: T }).data;
-};
 const stored = () => control<StoredDocument[]>(`/__control/documents?conversation=${CONVERSATION}`);
 const fromShop = (id: number, type: number, content: string) =>
   control('/__control/documents/add', {

@@ -9,6 +9,7 @@ import {
   offLoopback,
   onPage,
   openTowelFromSearch,
+  placedOrders,
   signIn,
   stack,
   test,
@@ -25,9 +26,6 @@ interface PlacedOrder {
   delivery_type: string;
   transaction_id: string | null;
 }
-
-const placedOrders = async (): Promise<PlacedOrder[]> =>
-  (await fetch(`${backend.url()}/__control/orders`)).json();
 
 async function serverCart(): Promise<unknown> {
   const r = await cartServiceAsAsha('', { user_id: 1 });
@@ -121,7 +119,7 @@ test('the main road paid online: the stand-in checkout takes the payment, one or
     state: null,
     sale_product_quantity: 1,
   });
-  const orders = await placedOrders();
+  const orders = await placedOrders<PlacedOrder>();
   expect(orders).toHaveLength(1);
   expect(orders[0]).toMatchObject({ price: 239, is_payment_online: 1, status: 'New', transaction_id: body.transaction_id });
   expect(String(body.transaction_id)).toMatch(/^pay_/);
@@ -137,7 +135,7 @@ test('the main road with an offline method at the counter: the order goes out at
   await expect(pay.getByTestId('payment-bar')).toContainText('₹ 199.0');
   await pay.getByRole('button', { name: 'Make Payment - Cash On Delivery' }).click();
   await backToOrdersTab(page);
-  const orders = await placedOrders();
+  const orders = await placedOrders<PlacedOrder>();
   expect(orders).toHaveLength(1);
   expect(orders[0]).toMatchObject({ price: 199, is_payment_online: 0, delivery_type: 'Self-Pickup', transaction_id: null });
   const [sent] = await backend.log('/user-service/api/orders/create/v2');

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import {
+  addressSelected,
   backend,
   expect,
   expectNoSeriousA11yFindings,
-  hooks,
   onPage,
   pop,
   signIn,
@@ -17,9 +17,7 @@ const TAB = 'SeeUploadedProductOfTheWeek';
 /** Signed in, an address selected: the home shell's first tab. */
 async function openTab(page: Page) {
   await signIn(page);
-  await expect
-    .poll(() => hooks(page, (h) => h['location-state']()), { timeout: 20_000 })
-    .toMatchObject({ name: expect.any(String) });
+  await addressSelected(page);
   await page.getByRole('tab', { name: 'Product of the day' }).click();
   const tab = page.getByTestId(TAB);
   await expect(tab).toBeVisible();

@@ -1,19 +1,21 @@
 import type { Page } from '@playwright/test';
 import {
+  addressSelected,
   backend,
   expect,
   expectNoSeriousA11yFindings,
   hooks,
   offLoopback,
   onPage,
+  placedOrders,
   signIn,
   stack,
   test,
+  top,
   waitForHooks,
 } from './fixtures';
 import { shot } from './shots';
 
-const top = (page: Page, route: string) => page.getByTestId(route).last();
 const RED = '#D32F2F';
 const CREATE = '/user-service/api/orders/create/v2';
 const DETAILS = '/user-service/api/sale/product/details';
@@ -27,15 +29,10 @@ interface PlacedOrder {
   transaction_id: string | null;
 }
 
-const placedOrders = async (): Promise<PlacedOrder[]> =>
-  (await fetch(`${backend.url()}/__control/orders`)).json();
-
 /** Signed in with an address selected, on the sale tab. */
 async function saleTab(page: Page): Promise<void> {
   await signIn(page);
-  await expect
-    .poll(() => hooks(page, (h) => h['location-state']()), { timeout: 20_000 })
-    .toMatchObject({ name: expect.any(String) });
+  await addressSelected(page);
   await page.getByRole('tab', { name: 'Sale' }).click();
   await expect(page.getByTestId('sale-tile')).toHaveCount(2);
 }
@@ -115,7 +112,7 @@ test('from the live banner to a sale product, its variant page, a share and one 
     sale_product_quantity: 1,
   });
   expect(String(body.transaction_id)).toMatch(/^pay_/);
-  const orders = await placedOrders();
+  const orders = await placedOrders<PlacedOrder>();
   const placed = orders.filter((o) => o.sale_product_id === 2);
   expect(placed).toEqual([
     expect.objectContaining({ sale_id: 1, sale_product_detail_id: 3, transaction_id: body.transaction_id }),
