@@ -176,6 +176,17 @@ function Centred() {
   );
 }
 
+// The dark band along a card's foot that carries its time.
+const footBand = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  paddingHorizontal: 8,
+  paddingVertical: 6,
+  backgroundColor: 'rgba(0,0,0,0.55)',
+} as const;
+
 const styles = StyleSheet.create({
   bar: { elevation: 0.4, shadowOpacity: 0.08 },
   title: { fontSize: 18, fontWeight: '500', color: Colors.black },
@@ -196,27 +207,9 @@ const styles = StyleSheet.create({
   ownPicture: { width: 200, height: 210 },
   shopPicture: { width: 200, height: 200 },
   missing: { width: 200, height: 200 },
-  foot: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    fontSize: 11,
-    color: Colors.white,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-  },
+  foot: { ...footBand, fontSize: 11, color: Colors.white },
   bill: { width: 200, height: 180 },
-  billFoot: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-    backgroundColor: 'rgba(0,0,0,0.55)',
-  },
+  billFoot: footBand,
   invoice: { fontSize: 20, color: Colors.white },
   footText: { fontSize: 11, color: Colors.white },
   overlay: {
