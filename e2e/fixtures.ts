@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type Page, type Route } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test';
 import type { FakeDynamicLinks } from '../src/platform/dynamicLinks/fake';
 import type { FakeLocationService } from '../src/platform/location/fake';
 import type { standInMaps } from '../src/platform/map/fake';
@@ -271,6 +271,25 @@ export async function addressSelected(page: Page): Promise<void> {
   await expect
     .poll(() => hooks(page, (h) => h['location-state']()), { timeout: 20_000 })
     .toMatchObject({ name: expect.any(String) });
+}
+
+/**
+ * Pays through the gateway's sheet: `payButton` opens it, the sheet shows `amountText`, the
+ * gateway was opened with (at least) `options`; then "Pay" and the success page.
+ */
+export async function payOnSheet(
+  page: Page,
+  payButton: Locator,
+  amountText: string,
+  options: Record<string, unknown>,
+): Promise<void> {
+  await hooks(page, (h) => void h.gateway.sheets(true));
+  await payButton.click();
+  const sheet = page.getByRole('dialog', { name: 'Checkout' });
+  await expect(sheet).toContainText(amountText);
+  expect(await hooks(page, (h) => h.gateway.lastOptions)).toMatchObject(options);
+  await sheet.getByRole('button', { name: 'Pay' }).click();
+  await onPage(page, '/PaymentSuccess');
 }
 
 /** A cart-service request as Asha's app sends it: her token, her user id in `body`. */

@@ -7,6 +7,7 @@ import {
   hooks,
   offLoopback,
   onPage,
+  payOnSheet,
   placedOrders,
   signIn,
   stack,
@@ -63,17 +64,12 @@ test('an offer bought online with home delivery, then at once for pickup', async
   await shot(page, 'offer-variant');
   await expectNoSeriousA11yFindings(page, 'offer variant');
 
-  await hooks(page, (h) => void h.gateway.sheets(true));
-  await variant.getByRole('button', { name: 'Make Payment - Online' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Checkout' });
-  await expect(sheet).toContainText('₹ 539.00');
-  expect(await hooks(page, (h) => h.gateway.lastOptions)).toMatchObject({
+  const online = variant.getByRole('button', { name: 'Make Payment - Online' });
+  await payOnSheet(page, online, '₹ 539.00', {
     amount: 53900,
     name: 'Kavlo',
     description: 'Cotton Kitchen Towel Set ',
   });
-  await sheet.getByRole('button', { name: 'Pay' }).click();
-  await onPage(page, '/PaymentSuccess');
   expect(await stack(page)).toEqual([
     '/homeScreen',
     'BuyProductOfTheWeek',

@@ -7,6 +7,7 @@ import {
   hooks,
   offLoopback,
   onPage,
+  payOnSheet,
   placedOrders,
   signIn,
   stack,
@@ -80,17 +81,11 @@ test('from the live banner to a sale product, its variant page, a share and one 
   const link = new URL(new URL(shared!).searchParams.get('link')!);
   expect([link.pathname, link.search]).toEqual(['/product/sale', '?sale_product_id=2']);
 
-  await hooks(page, (h) => void h.gateway.sheets(true));
-  await variant.getByRole('button', { name: 'Pay ₹800' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Checkout' });
-  await expect(sheet).toContainText('₹ 800.00');
-  expect(await hooks(page, (h) => h.gateway.lastOptions)).toMatchObject({
+  await payOnSheet(page, variant.getByRole('button', { name: 'Pay ₹800' }), '₹ 800.00', {
     amount: 80000,
     name: 'Kavlo',
     description: 'Cotton Kurta ',
   });
-  await sheet.getByRole('button', { name: 'Pay' }).click();
-  await onPage(page, '/PaymentSuccess');
   expect(await stack(page)).toEqual([
     '/homeScreen',
     '/SeeAllSale',
