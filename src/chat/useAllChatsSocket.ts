@@ -1,17 +1,18 @@
 import { LocationProvider } from '../account/LocationProvider';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { loggedOnly, userService } from '../core/http';
-import { debugLog, errorText } from '../core/log';
+import type { LatLng } from '../core/geo';
+import { debugLog } from '../core/log';
 import { Navigator } from '../core/navigation/Navigator';
 import { useLookup } from '../core/Registry';
-import { ScreenState, useScreenState } from '../core/ScreenState';
+import { useScreenState } from '../core/ScreenState';
 import { shopPictureUrl, StandInPictures } from '../ui/pictureUrls';
 import { AllChatsService } from './AllChatsService';
+import { ChatListsState } from './ChatListsState';
 import { User } from './ChatProvider';
 import type { ShowClosedChatModel, ShowOnGoingChatModel } from './ChatListRecords';
 import { chatPageRoute } from './chatPageRoute';
-import { favouriteShops, type FavouriteShop } from './favouriteShops';
-import { withFavouritesPoint } from './favouritesPoint';
+import type { FavouriteShop } from './favouriteShops';
 
 export const SEEN_ERROR = 'Error in chat seen ';
 /** The name a chat shows when its shop is no longer listed. */
@@ -37,44 +38,23 @@ export type ListsStatus = 'loading' | 'ready' | 'failed';
  * and closed chats, loaded at opening, after the favourites reply and after a seen tap. A
  * list reply older than the latest request is dropped.
  */
-export class AllChatsSocketState extends ScreenState {
-  stores: FavouriteShop[] | null = null;
-  location: { latitude: number; longitude: number } | null = null;
-  ongoingChats: ShowOnGoingChatModel[] | null = null;
-  closedChats: ShowClosedChatModel[] | null = null;
+export class AllChatsSocketState extends ChatListsState {
   status: ListsStatus = 'loading';
   /** Counts the changes to the rows, so the list redraws them. */
   revision = 0;
   private listRequest = 0;
-
-  constructor(private readonly locations: LocationProvider) {
-    super();
-  }
 
   protected override start(): void {
     void this.initPlatformState();
     void this.getChatData();
   }
 
-  /** The point of the favourites: the selected address, else the current location, else a position fix. */
-  async initPlatformState(): Promise<void> {
-    try {
-      await withFavouritesPoint(this.locations, () => this.isShown, (at) => this.getFavStore(at));
-    } catch (e) {
-      debugLog('Could not find the favourites location ', errorText(e));
-    }
+  protected override favouritesAt(at: LatLng): Promise<void> {
+    return this.getFavStore(at);
   }
 
-  async getFavStore(at: { latitude: number; longitude: number }): Promise<void> {
-    this.location = at;
-    await this.loadRecords(
-      'favourite shops',
-      () => favouriteShops.get()(at),
-      ({ value }) =>
-        this.whileShown(() => {
-          this.stores = value;
-        }),
-    );
+  override async getFavStore(at: LatLng): Promise<void> {
+    await super.getFavStore(at);
     // Any answer redraws the screen, and a redraw brings the lists again.
     if (this.isShown) void this.getChatData();
   }

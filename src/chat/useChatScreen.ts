@@ -1,13 +1,14 @@
 import { LocationProvider } from '../account/LocationProvider';
-import { debugLog, errorText } from '../core/log';
+import type { LatLng } from '../core/geo';
+import { debugLog } from '../core/log';
 import { Navigator } from '../core/navigation/Navigator';
 import { useLookup } from '../core/Registry';
-import { ScreenState, useScreenState } from '../core/ScreenState';
+import { useScreenState } from '../core/ScreenState';
+import { ChatListsState } from './ChatListsState';
 import { ChatServices } from './ChatServices';
 import type { ShowClosedChatModel, ShowOnGoingChatModel } from './ChatListRecords';
 import { chatDetailsRoute } from './chatDetailsRoute';
-import { favouriteShops, type FavouriteShop } from './favouriteShops';
-import { withFavouritesPoint } from './favouritesPoint';
+import type { FavouriteShop } from './favouriteShops';
 import { chatShopPicture, NO_SHOP_NAME } from './useAllChatsSocket';
 
 export type OlderChatRow = ShowOnGoingChatModel | ShowClosedChatModel;
@@ -16,16 +17,7 @@ export type OlderChatRow = ShowOnGoingChatModel | ShowClosedChatModel;
  * The older chat list: the chats loaded once at opening, the favourite shops near the
  * delivery point; a row or a favourite opens the older conversation.
  */
-export class ChatScreenState extends ScreenState {
-  stores: FavouriteShop[] | null = null;
-  location: { latitude: number; longitude: number } | null = null;
-  ongoingChats: ShowOnGoingChatModel[] | null = null;
-  closedChats: ShowClosedChatModel[] | null = null;
-
-  constructor(private readonly locations: LocationProvider) {
-    super();
-  }
-
+export class ChatScreenState extends ChatListsState {
   protected override start(): void {
     void this.getChatData();
     void this.initPlatformState();
@@ -44,22 +36,9 @@ export class ChatScreenState extends ScreenState {
     );
   }
 
-  /** The point of the favourites: the selected address, else the current location, else a position fix. */
-  async initPlatformState(): Promise<void> {
-    try {
-      await withFavouritesPoint(this.locations, () => this.isShown, (at) => void this.getFavStore(at));
-    } catch (e) {
-      debugLog('Could not find the favourites location ', errorText(e));
-    }
-  }
-
-  async getFavStore(at: { latitude: number; longitude: number }): Promise<void> {
-    this.location = at;
-    await this.loadRecords(
-      'favourite shops',
-      () => favouriteShops.get()(at),
-      ({ value }) => this.whileShown(() => (this.stores = value)),
-    );
+  // The favourites load on their own; the point's search does not wait for them.
+  protected override favouritesAt(at: LatLng): void {
+    void this.getFavStore(at);
   }
 
   /** A row: the chat's shop, under the stand-in name and picture when the chat has none. */
