@@ -23,6 +23,23 @@ const NO_FETCH = path.join(__dirname, 'config', 'axiosNoFetch.js');
 const ANIMATED_LISTS =
   /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(FlatList|SectionList)\.js$/;
 const LISTS_LEFT_OUT = path.join(__dirname, 'config', 'animatedListsLeftOut.js');
+// Web only: the `color` package (some 21 KB), which React Navigation's header, button and badge
+// ask for a few shades; a small reader on the colour parser the web build already has.
+const COLOR = /[\\/]node_modules[\\/]color[\\/]index\.js$/;
+const COLOR_LITE = path.join(__dirname, 'config', 'colorLite.js');
+// Web only: expo-image's blurhash and thumbhash decoders (some 6 KB); no picture here is a hash.
+const IMAGE_HASHES = new Map([
+  ['blurhash/useBlurhash', path.join(__dirname, 'config', 'expoImage', 'noBlurhash.js')],
+  ['thumbhash/thumbhash', path.join(__dirname, 'config', 'expoImage', 'noThumbhash.js')],
+]);
+const IMAGE_HASH =
+  /[\\/]node_modules[\\/]expo-image[\\/]src[\\/]utils[\\/](blurhash[\\/]useBlurhash|thumbhash[\\/]thumbhash)\.tsx?$/;
+// Web production builds only: react-native-web's style checker, which StyleSheet calls outside
+// production alone, and the CSS value parser it brings (some 5 KB).
+const STYLE_VALIDATE =
+  /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]validate\.js$/;
+const NO_VALIDATE = path.join(__dirname, 'config', 'styleValidateLeftOut.js');
+const production = process.env.NODE_ENV === 'production';
 
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -33,6 +50,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') return resolved;
   if (AXIOS_FETCH.test(resolved.filePath)) return { type: 'sourceFile', filePath: NO_FETCH };
   if (ANIMATED_LISTS.test(resolved.filePath)) return { type: 'sourceFile', filePath: LISTS_LEFT_OUT };
+  if (COLOR.test(resolved.filePath)) return { type: 'sourceFile', filePath: COLOR_LITE };
+  const hash = IMAGE_HASH.exec(resolved.filePath);
+  if (hash) {
+    const key = hash[1].replace(/\\/g, '/');
+    return { type: 'sourceFile', filePath: IMAGE_HASHES.get(key) ?? resolved.filePath };
+  }
+  if (production && STYLE_VALIDATE.test(resolved.filePath))
+    return { type: 'sourceFile', filePath: NO_VALIDATE };
   return resolved;
 };
 
