@@ -1,5 +1,17 @@
-import Color from 'color';
-import ColorLite from '../colorLite';
+/** What the navigation's views call on a colour. */
+interface Shade {
+  alpha(): number;
+  alpha(value: number): Shade;
+  fade(ratio: number): Shade;
+  darken(ratio: number): Shade;
+  isDark(): boolean;
+  isLight(): boolean;
+  string(): string;
+}
+type ColorReader = (text: string) => Shade;
+
+const Color = jest.requireActual<ColorReader>('color');
+const ColorLite = jest.requireActual<ColorReader>('../colorLite');
 
 // What React Navigation's header, button and badge ask of a colour, on the inputs they get:
 // theme colours, hex, names, transparent and rgba values.
