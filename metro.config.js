@@ -40,6 +40,12 @@ const STYLE_VALIDATE =
   /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]validate\.js$/;
 const NO_VALIDATE = path.join(__dirname, 'config', 'styleValidateLeftOut.js');
 const production = process.env.NODE_ENV === 'production';
+// Web only: React Navigation's header view, which no screen shows (AppNavigator sets
+// headerShown false for all: each screen draws its own app bar), and its button and badge,
+// which nothing draws.
+const NAV_HEADER =
+  /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/](Header[\\/]Header|Button|Badge)\.js$/;
+const NO_NAV_HEADER = path.join(__dirname, 'config', 'navigationHeaderLeftOut.js');
 
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -51,6 +57,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (AXIOS_FETCH.test(resolved.filePath)) return { type: 'sourceFile', filePath: NO_FETCH };
   if (ANIMATED_LISTS.test(resolved.filePath)) return { type: 'sourceFile', filePath: LISTS_LEFT_OUT };
   if (COLOR.test(resolved.filePath)) return { type: 'sourceFile', filePath: COLOR_LITE };
+  if (NAV_HEADER.test(resolved.filePath)) return { type: 'sourceFile', filePath: NO_NAV_HEADER };
   const hash = IMAGE_HASH.exec(resolved.filePath);
   if (hash) {
     const key = hash[1].replace(/\\/g, '/');

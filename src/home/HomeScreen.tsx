@@ -20,7 +20,7 @@ import { useLookup, useWatch } from '../core/Registry';
 import { ProductOfTheDayFrame } from '../offers/screens/ProductOfTheDayFrame';
 import { OrdersFrame } from '../orders/screens/OrdersFrame';
 import { OfflineBar } from '../ui/OfflineBar';
-import { useShownAfterMount } from '../ui/Later';
+import { useShownAfterMount, useShownNextTask } from '../ui/Later';
 import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
 import { Colors, Palette, Theme } from '../ui/theme';
@@ -113,8 +113,12 @@ export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
   const [currentTab, setCurrentTab] = useState(() => firstTab(data));
   const jobsRun = useRef(false);
   // The shell's first frame holds the bar, and of the tab only what starts its loads; the
-  // tab itself is built in a task after it.
-  const tabShown = useShownAfterMount();
+  // tab itself is built in a task after it. The dashboard's state tells its view at mount,
+  // and the sync build that sets off would take a plain update from the effects along: there
+  // the tab's build is set from a timer.
+  const afterMount = useShownAfterMount();
+  const nextTask = useShownNextTask();
+  const tabShown = firstTab(data) === DASHBOARD_TAB ? nextTask : afterMount;
   const tab = useMemo(() => TAB_VIEWS[currentTab]?.(!tabShown) ?? null, [currentTab, tabShown]);
   // The dashboard tells when its first content is drawn; the other tabs' frames show at once.
   const [tabDrawn] = useState(() => {
