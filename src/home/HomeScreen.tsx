@@ -53,9 +53,7 @@ const ChatsTab = lazy(() =>
 
 // The sale tab's code comes when the tab is first shown; its frame shows meanwhile.
 const SaleTab = lazy(() =>
-  import('./screens/AllBannersContainingSale').then((m) => ({
-    default: m.AllBannersContainingSale,
-  })),
+  import('./screens/AllBannersContainingSale').then((m) => ({ default: m.AllBannersContainingSale })),
 );
 
 // Only the tab shown is built; keyed by index so that a tab coming back starts afresh. `light`:
@@ -309,15 +307,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   tab: { flex: 1, height: BAR_HEIGHT },
-  tabButton: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  tabButton: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   centreGap: { width: NOTCH + 8 },
   iconBox: { paddingBottom: 3, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   underlined: { borderBottomColor: Colors.black },
