@@ -23,6 +23,29 @@ const NO_FETCH = path.join(__dirname, 'config', 'axiosNoFetch.js');
 const ANIMATED_LISTS =
   /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(FlatList|SectionList)\.js$/;
 const LISTS_LEFT_OUT = path.join(__dirname, 'config', 'animatedListsLeftOut.js');
+// Web only: the `color` package (some 21 KB), which React Navigation's header, button and badge
+// ask for a few shades; a small reader on the colour parser the web build already has.
+const COLOR = /[\\/]node_modules[\\/]color[\\/]index\.js$/;
+const COLOR_LITE = path.join(__dirname, 'config', 'colorLite.js');
+// Web only: expo-image's blurhash and thumbhash decoders (some 6 KB); no picture here is a hash.
+const IMAGE_HASHES = new Map([
+  ['blurhash/useBlurhash', path.join(__dirname, 'config', 'expoImage', 'noBlurhash.js')],
+  ['thumbhash/thumbhash', path.join(__dirname, 'config', 'expoImage', 'noThumbhash.js')],
+]);
+const IMAGE_HASH =
+  /[\\/]node_modules[\\/]expo-image[\\/]src[\\/]utils[\\/](blurhash[\\/]useBlurhash|thumbhash[\\/]thumbhash)\.tsx?$/;
+// Web production builds only: react-native-web's style checker, which StyleSheet calls outside
+// production alone, and the CSS value parser it brings (some 5 KB).
+const STYLE_VALIDATE =
+  /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]validate\.js$/;
+const NO_VALIDATE = path.join(__dirname, 'config', 'styleValidateLeftOut.js');
+const production = process.env.NODE_ENV === 'production';
+// Web only: React Navigation's header view, which no screen shows (AppNavigator sets
+// headerShown false for all: each screen draws its own app bar), and its button and badge,
+// which nothing draws.
+const NAV_HEADER =
+  /[\\/]node_modules[\\/]@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/](Header[\\/]Header|Button|Badge)\.js$/;
+const NO_NAV_HEADER = path.join(__dirname, 'config', 'navigationHeaderLeftOut.js');
 
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -33,6 +56,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web') return resolved;
   if (AXIOS_FETCH.test(resolved.filePath)) return { type: 'sourceFile', filePath: NO_FETCH };
   if (ANIMATED_LISTS.test(resolved.filePath)) return { type: 'sourceFile', filePath: LISTS_LEFT_OUT };
+  if (COLOR.test(resolved.filePath)) return { type: 'sourceFile', filePath: COLOR_LITE };
+  if (NAV_HEADER.test(resolved.filePath)) return { type: 'sourceFile', filePath: NO_NAV_HEADER };
+  const hash = IMAGE_HASH.exec(resolved.filePath);
+  if (hash) {
+    const key = hash[1].replace(/\\/g, '/');
+    return { type: 'sourceFile', filePath: IMAGE_HASHES.get(key) ?? resolved.filePath };
+  }
+  if (production && STYLE_VALIDATE.test(resolved.filePath))
+    return { type: 'sourceFile', filePath: NO_VALIDATE };
   return resolved;
 };
 

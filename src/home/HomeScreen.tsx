@@ -20,7 +20,7 @@ import { useLookup, useWatch } from '../core/Registry';
 import { ProductOfTheDayFrame } from '../offers/screens/ProductOfTheDayFrame';
 import { OrdersFrame } from '../orders/screens/OrdersFrame';
 import { OfflineBar } from '../ui/OfflineBar';
-import { useShownAfterMount } from '../ui/Later';
+import { useShownAfterMount, useShownNextTask } from '../ui/Later';
 import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
 import { Colors, Palette, Theme } from '../ui/theme';
@@ -29,6 +29,7 @@ import { isMaintainanceOn } from './Maintenance';
 import { _setUpNotifications, notif, type HomeShellHandle } from './push';
 import { DashBoard } from './screens/DashBoard';
 import { SaleFrame } from './screens/SaleFrame';
+import { afterFrame, Gate, TabDrawn } from './tabDrawn';
 
 export const DASHBOARD_TAB = 2;
 export const CHATS_TAB = 3;
@@ -55,29 +56,34 @@ const SaleTab = lazy(() =>
   import('./screens/AllBannersContainingSale').then((m) => ({ default: m.AllBannersContainingSale })),
 );
 
-// Only the tab shown is built; keyed by index so that a tab coming back starts afresh.
-const TAB_VIEWS: readonly (() => ReactElement)[] = [
-  () => (
-    <Suspense key={0} fallback={<ProductOfTheDayFrame />}>
-      <ProductOfTheDayTab />
-    </Suspense>
-  ),
-  () => (
-    <Suspense key={1} fallback={<OrdersFrame asTab />}>
-      <OrdersTab />
-    </Suspense>
-  ),
-  () => <DashBoard key={2} />,
-  () => (
-    <Suspense key={3} fallback={<AllChatsFrame asTab />}>
-      <ChatsTab />
-    </Suspense>
-  ),
-  () => (
-    <Suspense key={4} fallback={<SaleFrame />}>
-      <SaleTab />
-    </Suspense>
-  ),
+// Only the tab shown is built; keyed by index so that a tab coming back starts afresh. `light`:
+// the shell's first frame, where a tab builds at most what starts its loads.
+const TAB_VIEWS: readonly ((light: boolean) => ReactElement | null)[] = [
+  (light) =>
+    light ? null : (
+      <Suspense key={0} fallback={<ProductOfTheDayFrame />}>
+        <ProductOfTheDayTab />
+      </Suspense>
+    ),
+  (light) =>
+    light ? null : (
+      <Suspense key={1} fallback={<OrdersFrame asTab />}>
+        <OrdersTab />
+      </Suspense>
+    ),
+  (light) => <DashBoard key={2} light={light} />,
+  (light) =>
+    light ? null : (
+      <Suspense key={3} fallback={<AllChatsFrame asTab />}>
+        <ChatsTab />
+      </Suspense>
+    ),
+  (light) =>
+    light ? null : (
+      <Suspense key={4} fallback={<SaleFrame />}>
+        <SaleTab />
+      </Suspense>
+    ),
 ];
 
 /** What the home shell is opened with: the tab to show first, when not the dashboard. */
@@ -97,28 +103,44 @@ export function firstTab(data: HomeArgs | null | undefined): number {
     : DASHBOARD_TAB;
 }
 
-/** Runs `job` once the frame being prepared has been drawn. */
-function afterFirstFrame(job: () => void): void {
-  requestAnimationFrame(() => setTimeout(job, 0));
-}
+// How long the start-up jobs wait at most for the dashboard's first content.
+const TAB_DRAWN_WAIT_MS = 500;
 
 /** The home shell: five tabs under a bottom bar, and the start-up jobs of each opening. */
 export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
   const [currentTab, setCurrentTab] = useState(() => firstTab(data));
-  const tab = useMemo(() => TAB_VIEWS[currentTab]?.() ?? null, [currentTab]);
+  const jobsRun = useRef(false);
+  // The shell's first frame holds the bar, and of the tab only what starts its loads; the
+  // tab itself is built in a task after it. The dashboard's state tells its view at mount,
+  // and the sync build that sets off would take a plain update from the effects along: there
+  // the tab's build is set from a timer.
+  const afterMount = useShownAfterMount();
+  const nextTask = useShownNextTask();
+  const tabShown = firstTab(data) === DASHBOARD_TAB ? nextTask : afterMount;
+  const tab = useMemo(() => TAB_VIEWS[currentTab]?.(!tabShown) ?? null, [currentTab, tabShown]);
+  // The dashboard tells when its first content is drawn; the other tabs' frames show at once.
+  const [tabDrawn] = useState(() => {
+    const gate = new Gate();
+    if (firstTab(data) !== DASHBOARD_TAB) gate.open();
+    return gate;
+  });
   const chat = useLookup(ChatProvider);
   const location = useLookup(LocationProvider);
   const shell = useRef<HomeShellHandle>({ isPushTokenSent: false, onTabTapped: setCurrentTab });
   const shown = useShown();
-  const jobsRun = useRef(false);
-  // The shell's first frame holds the bar alone; the shown tab is built in a task after it.
-  const tabShown = useShownAfterMount();
 
   useRunOnce(() => {
-    // After the frame that shows the tab, whose own loads have gone out by then: the chat
-    // connection and the checks can wait that long, the customer's first sight cannot.
-    afterFirstFrame(() => {
-      if (!shown.current) return;
+    // After the frame that shows the tab, and once the tab has drawn its first content (or
+    // after a short wait): the chat connection and the checks can wait that long, the
+    // customer's first sight cannot.
+    afterFrame(() => {
+      const waited = setTimeout(tabDrawn.open, TAB_DRAWN_WAIT_MS);
+      tabDrawn.then(() => {
+        clearTimeout(waited);
+        if (shown.current) runJobs();
+      });
+    });
+    const runJobs = () => {
       chat.start();
       location
         .fetchLocation({ currentLoc: true })
@@ -129,7 +151,7 @@ export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
       void notif(shell.current);
       jobsRun.current = true;
       void _setUpNotifications(shell.current);
-    });
+    };
   }, tabShown);
 
   const [, setBuilds] = useState(0);
@@ -155,16 +177,20 @@ export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
 
   const onTabTapped = useCallback(
     (index: number) => {
+      // Another tab: nothing to wait for before the start-up jobs.
+      tabDrawn.open();
       setCurrentTab(index);
       if (index === CHATS_TAB) chat.newMessageReceivedSeen();
     },
-    [chat],
+    [chat, tabDrawn],
   );
 
   return (
     <OfflineBar>
       <Screen route="/homeScreen">
-        <View style={styles.page}>{tabShown ? tab : null}</View>
+        <View style={styles.page}>
+          <TabDrawn.Provider value={tabDrawn.open}>{tab}</TabDrawn.Provider>
+        </View>
         <BottomBar current={currentTab} onTap={onTabTapped} />
       </Screen>
     </OfflineBar>

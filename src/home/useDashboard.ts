@@ -62,6 +62,11 @@ export class DashboardState extends ReloadingState {
   private readonly fresh = new Set<CacheKey>();
   // Whether a failed load left its list on its placeholder is judged once the cache is in.
   private restoring: Promise<void> = Promise.resolve();
+  private endFirstLoads: (() => void) | null = null;
+  /** Settles once each of the first four loads has been shown or has failed. */
+  readonly firstLoads = new Promise<void>((resolve) => {
+    this.endFirstLoads = resolve;
+  });
 
   constructor(
     private readonly location: LocationProvider,
@@ -156,10 +161,15 @@ export class DashboardState extends ReloadingState {
     this.long = long;
     const at = { latitude: lat, longitude: long };
     this.newRound();
-    void this.getShopType(at);
-    void this.getBanners(at);
-    void this.getTopStores(at);
-    void this.getFavStore(at);
+    const loads = [
+      this.getShopType(at),
+      this.getBanners(at),
+      this.getTopStores(at),
+      this.getFavStore(at),
+    ];
+    const end = this.endFirstLoads;
+    this.endFirstLoads = null;
+    if (end) void Promise.allSettled(loads).then(end);
     this.refresh();
   }
 

@@ -27,3 +27,17 @@ export function useShownAfterMount(): boolean {
   useEffect(() => setShown(true), []);
   return shown;
 }
+
+/**
+ * False at the first build, true from a build in a task of its own after the first commit,
+ * set from a timer: no sync build that the first commit sets off (a state object telling its
+ * view at mount) takes it in.
+ */
+export function useShownNextTask(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const next = setTimeout(() => setShown(true), 0);
+    return () => clearTimeout(next);
+  }, []);
+  return shown;
+}

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LocationProvider } from '../../account/LocationProvider';
 import { CartProvider } from '../../cart/CartProvider';
@@ -15,6 +15,7 @@ import { Text } from '../../ui/Text';
 import { Colors, Palette } from '../../ui/theme';
 import { openBanner } from '../dashboardTargets';
 import type { NearbyShop } from '../NearbyShop';
+import { afterFrame, TabDrawn } from '../tabDrawn';
 import { useDashboard, type DashboardState } from '../useDashboard';
 import { BannerCarousel } from './BannerCarousel';
 import { DashboardDrawer } from './DashboardDrawer';
@@ -23,10 +24,28 @@ import { ShopTypeCard } from './ShopTypeGrid';
 import { showAllStoreTypeRoute } from './ShowAllStoreType';
 import { SectionHeading, StoreRow } from './StoreRow';
 
-/** The dashboard tab: the delivery address, the cart, search, shop types, banners and stores. */
-export function DashBoard() {
-  const size = useSizeConfig();
+/**
+ * The dashboard tab: the delivery address, the cart, search, shop types, banners and stores.
+ * `light`: only the state, whose loads start at its mount; the view comes in a later build.
+ */
+export function DashBoard({ light = false }: { light?: boolean }) {
   const state = useDashboard();
+  const tabDrawn = useContext(TabDrawn);
+  useEffect(() => {
+    if (!tabDrawn) return;
+    let mounted = true;
+    void state.firstLoads.then(() => afterFrame(() => mounted && tabDrawn()));
+    return () => {
+      mounted = false;
+      // Gone before its content came: nothing left to wait for.
+      tabDrawn();
+    };
+  }, [state, tabDrawn]);
+  return light ? null : <DashBoardView state={state} />;
+}
+
+function DashBoardView({ state }: { state: DashboardState }) {
+  const size = useSizeConfig();
   const banners = useWatch(BannerProvider).imageList;
   const [drawerOpen, setDrawerOpen] = useState(false);
 

@@ -1,0 +1,5 @@
+// Stands in for expo-image's thumbhash decoder on the web (see metro.config.js): every picture
+// here is a network or bundled file, never a "thumbhash:/" string, so none is decoded.
+export function thumbHashStringToDataURL() {
+  return '';
+}
