@@ -6,21 +6,19 @@ import { Session, SessionKeys } from '../core/session';
 import { documentStore, type StoredDocument, type Unsubscribe } from '../platform/documentStore';
 import { imageCompressor } from '../platform/imageCompressor';
 import { imagePicker, type PictureSource } from '../platform/imagePicker';
-import { pictureFiles, type PictureFile } from '../platform/pictureFiles';
+import type { PictureFile } from '../platform/pictureFiles';
 import { preferences } from '../platform/preferences';
 import { SharedViews } from '../ui/SharedViews';
 import { TextController } from '../ui/TextController';
-import { ChatPageService, UPLOAD_ERROR, firstErrorCode } from './ChatPageService';
+import { UPLOAD_ERROR, firstErrorCode } from './ChatPageService';
 import { SOME_ERROR } from './useChatPage';
-import { uploadFileName } from './useUploadAfile';
+import { chatPictureUrl, uploadChatPicture } from './useUploadAfile';
 
 export const CONVERSATIONS = 'chatsDatabase';
 /** How many of the newest messages the conversation shows. */
 export const SHOWN_MESSAGES = 20;
 export const JPEG_QUALITY = 80;
 
-/** A picture of the image store's chat folder, by its full address. */
-export const chatFolderUrl = (file: string): string => GlobalVariables.bucketUrl + 'chat/' + file;
 // Ids taken by messages of the same milliseconds: so many later ones are tried before giving up.
 const FREE_ID_TRIES = 50;
 
@@ -252,12 +250,10 @@ export class ChatDetailsState extends ScreenState {
     let failure: string | null = null;
     try {
       if (!file) throw new Error('no picture picked');
-      const part = await pictureFiles().filePart(file, 'image');
-      part.filename = uploadFileName(file.name, part.blob?.type);
-      const answer = await ChatPageService.uploadImage(part, () => undefined);
+      const answer = await uploadChatPicture(file, () => undefined);
       if (!Session.isCurrent(session)) return;
       if (answer.ok) {
-        const sent = await this.onSendMessage(chatFolderUrl(answer.value), 1);
+        const sent = await this.onSendMessage(chatPictureUrl(answer.value), 1);
         if (!sent) failure = SOME_ERROR;
       } else failure = (answer.failure.kind === 'refused' && firstErrorCode(answer.failure.reply)) || SOME_ERROR;
     } catch (e) {

@@ -1,3 +1,4 @@
+import { GlobalVariables } from '../core/GlobalVariables';
 import { debugLog, errorText } from '../core/log';
 import { useLookup } from '../core/Registry';
 import { ScreenState, useScreenState } from '../core/ScreenState';
@@ -21,6 +22,19 @@ export function uploadFileName(fileName: string, blobType?: string): string {
   if (dot >= 0 && dot < fileName.length - 1) return 'image.' + fileName.slice(dot + 1);
   const subtype = blobType ? IMAGE_TYPE.exec(blobType)?.[1] : undefined;
   return subtype ? 'image.' + subtype.toLowerCase() : 'image';
+}
+
+/** A chat picture's full address, from the file name the upload answered with. */
+export const chatPictureUrl = (file: string): string => GlobalVariables.bucketUrl + 'chat/' + file;
+
+/** Uploads a picture as the chat's pictures go up: one "image" part named by its extension. */
+export async function uploadChatPicture(
+  file: PictureFile,
+  onProgress: (sent: number, total: number) => void,
+): ReturnType<typeof ChatPageService.uploadImage> {
+  const part = await pictureFiles().filePart(file, 'image');
+  part.filename = uploadFileName(file.name, part.blob?.type);
+  return ChatPageService.uploadImage(part, onProgress);
 }
 
 /** The percentage a progress shows: rounded down, 0.374 gives 37. */
@@ -56,9 +70,7 @@ export class UploadState extends ScreenState {
     const session = Session.epoch;
     let answer;
     try {
-      const part = await pictureFiles().filePart(this.file, 'image');
-      part.filename = uploadFileName(this.file.name, part.blob?.type);
-      answer = await ChatPageService.uploadImage(part, (sent, total) => {
+      answer = await uploadChatPicture(this.file, (sent, total) => {
         if (total > 0) this.whileShown(() => (this.progress = Math.min(1, sent / total)));
       });
     } catch (e) {

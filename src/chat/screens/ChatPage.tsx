@@ -1,7 +1,6 @@
 import React, { memo, useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { GlobalVariables } from '../../core/GlobalVariables';
 import { Navigator } from '../../core/navigation/Navigator';
 import { useWatch } from '../../core/Registry';
 import type { PictureSource } from '../../platform/imagePicker';
@@ -17,6 +16,7 @@ import { ChatProvider, type User } from '../ChatProvider';
 import { embeddedProduct } from '../embeddedProduct';
 import { isEmptyValue, type Message } from '../Message';
 import { SHOP_CLOSED, useChatPage, type ChatPageExits } from '../useChatPage';
+import { chatPictureUrl } from '../useUploadAfile';
 import { chatImageViewRoute } from './ChatImageView';
 import { ExitIcon } from './chatIcons';
 import { SendBox } from './SendBox';
@@ -30,7 +30,6 @@ const EXITS: ChatPageExits = {
 };
 
 /** The address of a chat picture in the image store. */
-export const chatPictureUrl = (file: string) => GlobalVariables.bucketUrl + 'chat/' + file;
 
 // A history message has its id; one sent or received here gets a key of its own, kept with it.
 const localKeys = new WeakMap<Message, string>();
