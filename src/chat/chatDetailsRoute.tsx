@@ -1,13 +1,14 @@
-import React, { Suspense, lazy } from 'react';
+import React, { lazy } from 'react';
 import type { PageRoute } from '../core/navigation/Navigator';
-import { AppBar } from '../ui/AppBar';
-import { Screen } from '../ui/Screen';
+import { lazyPage } from '../ui/LazyPage';
 import { NO_SHOP_TITLE, type ChatDetailsArgs } from './chatDetailsArgs';
 
 export type { ChatDetailsArgs } from './chatDetailsArgs';
 
 // The older conversation's code comes with its first opening.
-const ChatDetails = lazy(() => import('./screens/ChatDetails').then((m) => ({ default: m.ChatDetails })));
+const ChatDetails = lazy(() =>
+  import('./screens/ChatDetails').then((m) => ({ default: m.ChatDetails })),
+);
 
 export interface ChatDetailsRoute extends PageRoute {
   args: ChatDetailsArgs;
@@ -18,16 +19,7 @@ export function chatDetailsRoute(args: ChatDetailsArgs): ChatDetailsRoute {
   return {
     name: 'ChatDetails',
     args,
-    build: () => (
-      <Suspense
-        fallback={
-          <Screen route="ChatDetails">
-            <AppBar title={args.shopName ?? NO_SHOP_TITLE} centerTitle />
-          </Screen>
-        }
-      >
-        <ChatDetails {...args} />
-      </Suspense>
-    ),
+    build: () =>
+      lazyPage('ChatDetails', { title: args.shopName ?? NO_SHOP_TITLE }, <ChatDetails {...args} />),
   };
 }

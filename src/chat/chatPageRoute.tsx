@@ -1,7 +1,6 @@
-import React, { Suspense, lazy } from 'react';
+import React, { lazy } from 'react';
 import type { PageRoute } from '../core/navigation/Navigator';
-import { AppBar } from '../ui/AppBar';
-import { Screen } from '../ui/Screen';
+import { lazyPage } from '../ui/LazyPage';
 import type { User } from './ChatProvider';
 
 // The conversation's code comes with its first opening, not with the app's start.
@@ -22,16 +21,11 @@ export function chatPageRoute(shop: User, isChatOpen: boolean | null = null): Ch
     name: 'ChatPage',
     shop,
     isChatOpen,
-    build: () => (
-      <Suspense
-        fallback={
-          <Screen route="ChatPage">
-            <AppBar title={shop.name ?? ''} centerTitle />
-          </Screen>
-        }
-      >
-        <ChatPage shop={shop} isChatOpen={isChatOpen} />
-      </Suspense>
-    ),
+    build: () =>
+      lazyPage(
+        'ChatPage',
+        { title: shop.name ?? '' },
+        <ChatPage shop={shop} isChatOpen={isChatOpen} />,
+      ),
   };
 }

@@ -1,7 +1,6 @@
-import React, { Suspense, lazy } from 'react';
+import React, { lazy } from 'react';
 import type { PageRoute } from '../core/navigation/Navigator';
-import { AppBar } from '../ui/AppBar';
-import { Screen } from '../ui/Screen';
+import { lazyPage } from '../ui/LazyPage';
 import type { BillHandOver } from './billHandOver';
 
 // The payment screen comes with its first opening.
@@ -14,16 +13,7 @@ export function chatRazorpayRoute(bill: BillHandOver): PageRoute & { bill: BillH
   return {
     name: 'ChatRazorpay',
     bill,
-    build: () => (
-      <Suspense
-        fallback={
-          <Screen route="ChatRazorpay">
-            <AppBar title="Invoice" centerTitle flat />
-          </Screen>
-        }
-      >
-        <ChatRazorpay bill={bill} />
-      </Suspense>
-    ),
+    build: () =>
+      lazyPage('ChatRazorpay', { title: 'Invoice', flat: true }, <ChatRazorpay bill={bill} />),
   };
 }

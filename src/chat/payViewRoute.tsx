@@ -1,7 +1,6 @@
-import React, { Suspense, lazy } from 'react';
+import React, { lazy } from 'react';
 import type { PageRoute } from '../core/navigation/Navigator';
-import { AppBar } from '../ui/AppBar';
-import { Screen } from '../ui/Screen';
+import { lazyPage } from '../ui/LazyPage';
 import type { BillHandOver } from './billHandOver';
 
 // The pay view comes with its first opening.
@@ -14,16 +13,7 @@ export function payViewRoute(bill: BillHandOver): PageRoute & { bill: BillHandOv
   return {
     name: 'UserPayView',
     bill,
-    build: () => (
-      <Suspense
-        fallback={
-          <Screen route="UserPayView">
-            <AppBar title="Invoice" centerTitle flat />
-          </Screen>
-        }
-      >
-        <UserPayView bill={bill} />
-      </Suspense>
-    ),
+    build: () =>
+      lazyPage('UserPayView', { title: 'Invoice', flat: true }, <UserPayView bill={bill} />),
   };
 }
