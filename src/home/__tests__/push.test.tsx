@@ -266,6 +266,8 @@ describe('the push-token upload', () => {
     // A second opening uploads again.
     await act(async () => void Navigator.pushNamed('/homeScreen'));
     await until(() => uploads().length === 2);
+    // The back end has the request before the reply reaches the app and its log.
+    await until(() => log.lines.filter((l) => l.startsWith('success ')).length >= 2);
     log.stop();
     expect(log.lines.filter((l) => l.startsWith('success '))).toEqual([
       'success {"result":"success","data":{"user_id":1,"fcm_token_saved":true}}',
