@@ -15,6 +15,7 @@ interface Expected {
 const LEVELS: Level[] = ['error', 'warn'];
 let expected: Expected[] = [];
 let unexpected: string[] = [];
+let standing: Expected[] = [];
 
 const text = (args: unknown[]): string =>
   args
@@ -50,12 +51,30 @@ export function expectConsole(level: Level, pattern: RegExp | string): { message
   return entry;
 }
 
+/**
+ * For a describe block: the console writes this at least once over its tests, in whichever
+ * test comes first (React says some things once per component and file).
+ */
+export function expectConsoleInBlock(level: Level, pattern: RegExp | string): void {
+  const entry: Expected & { messages: string[] } = { level, pattern, seen: 0, messages: [] };
+  beforeAll(() => {
+    entry.seen = 0;
+    standing.push(entry);
+  });
+  afterAll(() => {
+    standing = standing.filter((e) => e !== entry);
+    if (entry.seen === 0)
+      throw new Error(`expected a console.${level} matching ${String(pattern)}; none came`);
+  });
+}
+
 export function installConsoleGuard(): void {
   for (const level of LEVELS) {
-    // eslint-disable-next-line no-console
     console[level] = (...args: unknown[]) => {
       let message = format(args);
-      const hit = expected.find((e) => e.level === level && matches(e.pattern, message));
+      const hit = [...expected, ...standing].find(
+        (e) => e.level === level && matches(e.pattern, message),
+      );
       if (hit) {
         hit.seen += 1;
         (hit as Expected & { messages: string[] }).messages.push(message);
