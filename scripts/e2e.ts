@@ -3,16 +3,26 @@
 // Playwright; the accessibility tests alone, for one:
 //   npx tsx scripts/e2e.ts --grep @a11y
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdirSync, openSync, rmSync } from 'node:fs';
+import path from 'node:path';
 import { freePort, waitForHttp } from './ports';
 import { exportWeb, localSettings } from './webExport';
 
 const children: ChildProcess[] = [];
 
-function start(cmd: string, args: string[], env: Record<string, string>): ChildProcess {
+// What the back end and the web server print (a line per request) goes to a file, named when a
+// test fails.
+const SERVERS_LOG = '.out/e2e-servers.log';
+
+function start(
+  cmd: string,
+  args: string[],
+  env: Record<string, string>,
+  log: number,
+): ChildProcess {
   const child = spawn(cmd, args, {
     env: { ...process.env, ...env },
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', log, log],
     detached: true,
   });
   children.push(child);
@@ -43,13 +53,17 @@ async function run(): Promise<number> {
 
   // A folder of its own, so runs side by side do not serve each other's build.
   const outDir = `dist-e2e-${process.pid}`;
-  exportWeb(outDir, { ...localSettings(backendUrl), KAVLO_TEST_BUILD: '1' });
+  exportWeb(outDir, { ...localSettings(backendUrl), KAVLO_TEST_BUILD: '1' }, { quiet: true });
 
-  start('npx', ['tsx', 'backend/main.ts'], {
-    KAVLO_BACKEND_PORT: String(backendPort),
-    KAVLO_BACKEND_TEST_MODE: '1',
-  });
-  start('npx', ['tsx', 'scripts/serve-web.ts', outDir, String(webPort)], {});
+  mkdirSync(path.dirname(SERVERS_LOG), { recursive: true });
+  const log = openSync(SERVERS_LOG, 'w');
+  start(
+    'npx',
+    ['tsx', 'backend/main.ts'],
+    { KAVLO_BACKEND_PORT: String(backendPort), KAVLO_BACKEND_TEST_MODE: '1' },
+    log,
+  );
+  start('npx', ['tsx', 'scripts/serve-web.ts', outDir, String(webPort)], {}, log);
   await waitForHttp(backendUrl + '/');
   await waitForHttp(webUrl + '/');
 
@@ -63,6 +77,7 @@ async function run(): Promise<number> {
     },
   });
   rmSync(outDir, { recursive: true, force: true });
+  if (r.status !== 0) console.error(`The back end's and the web server's output: ${SERVERS_LOG}`);
   return r.status ?? 1;
 }
 
@@ -73,6 +88,7 @@ run()
   })
   .catch((e) => {
     console.error(e);
+    console.error(`The back end's and the web server's output: ${SERVERS_LOG}`);
     stopAll();
     process.exit(1);
   });

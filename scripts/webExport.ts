@@ -46,9 +46,17 @@ export function exportWeb(
     [lockFile(), 'node', expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
       cwd: projectDir,
-      stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+      // Quiet: the bundler's lines are kept and shown only when the export fails.
+      stdio: ['ignore', quiet ? 'pipe' : 'inherit', quiet ? 'pipe' : 'inherit'],
+      maxBuffer: 64 * 1024 * 1024,
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
     },
   );
-  if (r.status !== 0) throw new Error(`web export failed (exit ${r.status})`);
+  if (r.status !== 0) {
+    if (quiet)
+      process.stderr.write(
+        Buffer.concat([r.stdout ?? Buffer.alloc(0), r.stderr ?? Buffer.alloc(0)]),
+      );
+    throw new Error(`web export failed (exit ${r.status ?? r.signal})`);
+  }
 }
