@@ -38,7 +38,7 @@ count() {
 
 # Jest's summary reporter: nothing per suite, every failure in full, then the totals.
 rm -f .out/jest.json
-stage "unit and component tests" npx jest --ci --reporters=summary --json --outputFile=.out/jest.json || status=1
+stage "unit and component tests" npx jest --config jest.quiet.config.js --ci --json --outputFile=.out/jest.json || status=1
 if [ -f .out/jest.json ]; then
   passed=$((passed + $(count .out/jest.json numPassedTests)))
   failed=$((failed + $(count .out/jest.json numFailedTests)))

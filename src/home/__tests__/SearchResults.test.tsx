@@ -77,7 +77,7 @@ describe("a shop's product row", () => {
     expect(screen.getByRole('button', { name: 'Rice 12' })).toBeTruthy();
     await scrollRow(1100, 1824);
     expect(tiles()).toBe(14);
-    await scrollRow(1500, 2128);
-    expect(tiles()).toBe(14);
+    // Every match in: the row stops listening to its scroll.
+    expect((row() as unknown as { props: { onScroll?: unknown } }).props.onScroll).toBeUndefined();
   });
 });

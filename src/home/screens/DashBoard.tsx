@@ -34,7 +34,8 @@ export function DashBoard({ light = false }: { light?: boolean }) {
   useEffect(() => {
     if (!tabDrawn) return;
     let mounted = true;
-    void state.firstLoads.then(() => afterFrame(() => mounted && tabDrawn()));
+    // A view gone by the time its loads end asks for no frame.
+    void state.firstLoads.then(() => mounted && afterFrame(() => mounted && tabDrawn()));
     return () => {
       mounted = false;
       // Gone before its content came: nothing left to wait for.
