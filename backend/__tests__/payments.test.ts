@@ -114,6 +114,22 @@ describe('orders/create/v2', () => {
     expect(orders()[0]).toMatchObject({ price: 439, delivery_address: 'At Shop', amount_paise: 43900 });
   });
 
+  it('keeps the amount as charged, paise and all, and the orders list answers it so', async () => {
+    const res = await create(
+      order({
+        products: [{ id: 4, quantity: 1, product_detail_id: null }],
+        price: 349.5,
+        delivery_type: 'Self-Pickup',
+        delivery_address: 'At Shop',
+      }),
+    );
+    expect(res.json().result).toBe('success');
+    expect(orders()[0]).toMatchObject({ price: 349.5, amount_paise: 34950 });
+    const listed = (await t.call('/user-service/api/orders', { headers: { token: SEED_TOKENS.asha } })).json();
+    const all = [...listed.data.Delivered, ...listed.data.Other, ...listed.data.Rejected];
+    expect(all.find((o: { id: number }) => o.id === 1001)?.price).toBe(349.5);
+  });
+
   it('takes an online order only with a payment of exactly its amount, and one payment makes one order', async () => {
     const short = await pay(47800);
     const refused = await create(order({ is_payment_online: true, transaction_id: short }));

@@ -303,7 +303,8 @@ export const paymentRoutes: RouteDef[] = [
       shop_id: shop.id,
       delivery_type: deliveryType,
       is_top_product: b.is_top_product === true ? 1 : 0,
-      price: Math.round(amount / 100),
+      // As charged, paise and all: the orders list answers it as sent.
+      price,
       sale_id: priced.saleKeys?.sale_id ?? null,
       is_payment_online: online ? 1 : 0,
       is_mode_chat: b.is_mode_chat === true ? 1 : 0,

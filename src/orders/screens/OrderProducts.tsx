@@ -13,7 +13,7 @@ import { Colors, Palette } from '../../ui/theme';
 import { PanZoomView } from '../../ui/PanZoom';
 import { ChatBubbleIcon } from '../../shops/screens/ShopViews';
 import type { InvoiceRow, ProductOfTheDayOrderModel } from '../OrderLineRecords';
-import { UserOrder } from '../UserOrder';
+import { orderAmountText, UserOrder } from '../UserOrder';
 import {
   ORDER_PRODUCTS_TEXTS as T,
   canCancel,
@@ -110,7 +110,7 @@ export function OrderProducts({ data }: RouteProps<'/orderProducts'>) {
           style={[styles.bottomBox, styles.bill, { width: 0.5 * size.screenWidth }]}
           testID="bill-amount"
         >
-          <Text style={styles.billText}>{`${T.bill}${shown(order.price)}`}</Text>
+          <Text style={styles.billText}>{`${T.bill}${orderAmountText(order.price)}`}</Text>
         </View>
       </View>
     </Screen>
@@ -118,7 +118,7 @@ export function OrderProducts({ data }: RouteProps<'/orderProducts'>) {
 }
 
 function LineSection({ state, view }: { state: OrderProductsState; view: LinesView }) {
-  const price = shown(state.order.price);
+  const price = orderAmountText(state.order.price);
   switch (view.kind) {
     case 'waiting':
       return view.section === 'dayProduct' ? (
