@@ -148,6 +148,47 @@ describe('orders/create/v2', () => {
     expect(t.backend.state.payments.find((p) => p.id === paid)?.order_id).toBe(orders()[0]?.id);
   });
 
+  describe("a payment is its customer's", () => {
+    // Ravi's pickup of the same goods at the same shop: a body right in every other way.
+    const ravis = (transactionId: string) =>
+      t.post(
+        CREATE,
+        order({
+          customer_id: 2,
+          price: 439,
+          delivery_type: 'Self-Pickup',
+          delivery_address: 'At Shop',
+          is_payment_online: true,
+          transaction_id: transactionId,
+        }),
+        SEED_TOKENS.ravi,
+      );
+    const refusal = (res: { status: number; json(): { errors?: { code: string }[] } }) => [
+      res.status,
+      res.json().errors?.[0]?.code,
+    ];
+
+    it("refuses another customer's order with a payment whose order was refused", async () => {
+      const paid = await pay(43900);
+      // Asha's order names it and is refused (the price misses the charge): the payment stays unused.
+      expect((await create(order({ price: 439, is_payment_online: true, transaction_id: paid }))).json().result).toBe('error');
+      expect(refusal(await ravis(paid))).toEqual([400, 'This payment belongs to another customer']);
+      expect(orders()).toEqual([]);
+      // Asha's own retry still places her order with it.
+      const mine = order({ price: 439, delivery_type: 'Self-Pickup', delivery_address: 'At Shop', is_payment_online: true, transaction_id: paid });
+      expect((await create(mine)).json().result).toBe('success');
+      expect(orders().map((o) => o.customer_id)).toEqual([1]);
+    });
+
+    it("refuses another customer's order with a payment that already made an order", async () => {
+      const paid = await pay(43900);
+      const mine = order({ price: 439, delivery_type: 'Self-Pickup', delivery_address: 'At Shop', is_payment_online: true, transaction_id: paid });
+      expect((await create(mine)).json().result).toBe('success');
+      expect((await ravis(paid)).json().result).toBe('error');
+      expect(orders().map((o) => o.customer_id)).toEqual([1]);
+    });
+  });
+
   it.each([
     ['a price that is not the shop\'s', { price: 400 }],
     ['a free delivery it does not give', { price: 439 }],
