@@ -167,6 +167,35 @@ describe('the cart screen', () => {
     expect(opened.at(-1)!.args).toEqual({ shop_id: 1 });
   });
 
+  it('a double tap while the methods load opens one delivery-method step; back, the bar opens it again', async () => {
+    be.current.force({ path: METHODS, delayMs: 300 });
+    const { opened } = await openCart([line()]);
+    await fireEvent.press(bar());
+    await fireEvent.press(bar());
+    await until(() => opened.some((r) => r.name === '/confirmOrder'));
+    await settle();
+    expect([be.current.log(METHODS).length, Navigator.stack()]).toEqual([
+      1,
+      ['/homeScreen', '/Cart', '/confirmOrder'],
+    ]);
+    await act(async () => Navigator.pop());
+    await fireEvent.press(bar());
+    await until(() => Navigator.stack().length === 3);
+    expect(Navigator.stack()).toEqual(['/homeScreen', '/Cart', '/confirmOrder']);
+  });
+
+  it('a tap after a load that failed asks again', async () => {
+    be.current.force({ path: METHODS, status: 200, body: { result: 'error', errors: [{ code: 'No shop' }] } });
+    await openCart([line()]);
+    await fireEvent.press(bar());
+    await until(() => be.current.log(METHODS).length === 1);
+    await settle();
+    await fireEvent.press(bar());
+    await until(() => be.current.log(METHODS).length === 2);
+    await settle();
+    expect(Navigator.stack()).toEqual(['/homeScreen', '/Cart']);
+  });
+
   it('the bar of an emptied cart whose methods are loaded reloads them and stays', async () => {
     const { opened, cart } = await openCart([]);
     await act(async () => {
