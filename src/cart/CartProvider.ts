@@ -5,7 +5,9 @@ import { isSuccess } from '../core/http';
 import { debugLog } from '../core/log';
 import { failureText } from '../core/records';
 import type { SessionBound } from '../core/Registry';
+import { Session } from '../core/session';
 import { SharedViews } from '../ui/SharedViews';
+import { CartOnDevice } from './CartOnDevice';
 import { CartProduct } from './CartProduct';
 import { CartService, type CartContents, type ReplaceBody } from './CartService';
 import { DeliveryMethod, PaymentMethod } from './PaymentDelivery';
@@ -39,17 +41,58 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
 
   // Counts the local changes, so a server cart fetched before one is not laid over it.
   private revision = 0;
+  // The customer whose copy on the device this cart writes, and whose copy has been looked
+  // for in this session (once: later fetches take the server's cart as before).
+  private deviceOwner: number | null = null;
+  private restoredFor: number | null = null;
 
-  /** Loads the server cart. Never fails: it is started without waiting. */
+  /**
+   * Loads the cart: first the customer's copy on the device, then the server copy. A copy on
+   * the device with lines wins over the server's, which is written only at the delivery step.
+   * Never fails: it is started without waiting.
+   */
   async fetchCartComponents(): Promise<void> {
     const asked = this.revision;
+    const restored = await this.restoreFromDevice(asked);
     const loaded = await CartService.fetchCart();
     if (!loaded.ok) return;
+    if (restored) {
+      debugLog('The cart kept on the device stays over the server copy');
+      return;
+    }
     if (this.revision !== asked) {
       debugLog('The server cart arrived after a change here; the cart stays as it is now');
       return;
     }
     this.apply(loaded.value);
+  }
+
+  /** The customer's copy on the device in place of an unchanged cart; whether it held lines. */
+  private async restoreFromDevice(asked: number): Promise<boolean> {
+    const customer = GlobalVariables.userId;
+    if (customer === null || this.restoredFor === customer) return false;
+    this.restoredFor = customer;
+    this.deviceOwner = customer;
+    const session = Session.epoch;
+    const copy = await CartOnDevice.read(customer);
+    if (copy === null || !Session.isCurrent(session) || this.revision !== asked) return false;
+    this.products = copy.products;
+    this.shopName = copy.shopName;
+    this.shopId = copy.shopId;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Writes the cart as it is now to the signed-in customer's copy on the device. */
+  private keepOnDevice(): void {
+    const customer = GlobalVariables.userId;
+    if (customer === null) return;
+    this.deviceOwner = customer;
+    void CartOnDevice.write(customer, {
+      shopId: this.shopId,
+      shopName: this.shopName,
+      products: this.products,
+    });
   }
 
   private apply(cart: CartContents): void {
@@ -61,6 +104,7 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     this.products = cart.products;
     this.shopName = cart.shopName;
     this.shopId = cart.shopId;
+    this.keepOnDevice();
     // Badges count the lines, so they redraw on every change.
     this.notifyListeners();
   }
@@ -71,6 +115,7 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     this.products = [];
     this.shopName = shopName ?? '';
     this.shopId = shopId;
+    this.keepOnDevice();
     this.notifyListeners();
   }
 
@@ -94,6 +139,7 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
       if (at < 0) this.products.push(line);
       else this.products[at] = line;
     }
+    this.keepOnDevice();
     this.notifyListeners();
   }
 
@@ -124,13 +170,14 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     return paise / 100;
   }
 
-  /** The local cart only: no lines, no shop, no delivery choice; the methods lists stay. */
+  /** The local cart and its copy on the device: no lines, no shop, no delivery choice; the methods lists stay. */
   emptyCart(): void {
     this.revision++;
     this.products.length = 0;
     this.shopName = '';
     this.currentDeliveryType = null;
     this.shopId = null;
+    this.keepOnDevice();
     this.notifyListeners();
   }
 
@@ -206,6 +253,10 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
   }
 
   resetForSession(): void {
+    // What was this customer's leaves the device with the session.
+    if (this.deviceOwner !== null) void CartOnDevice.remove(this.deviceOwner);
+    this.deviceOwner = null;
+    this.restoredFor = null;
     this.revision++;
     this.products = [];
     this.listPaymentMethods = [];

@@ -185,7 +185,12 @@ describe('the cart screen', () => {
   });
 
   it('a tap after a load that failed asks again', async () => {
-    be.current.force({ path: METHODS, status: 200, body: { result: 'error', errors: [{ code: 'No shop' }] } });
+    be.current.force({
+      path: METHODS,
+      status: 200,
+      body: { result: 'error', errors: [{ code: 'No shop' }] },
+      times: 2,
+    });
     await openCart([line()]);
     await fireEvent.press(bar());
     await until(() => be.current.log(METHODS).length === 1);
