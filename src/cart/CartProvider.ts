@@ -1,8 +1,9 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import { coordinateText, decimalNumber } from '../core/format';
+import { coordinateText } from '../core/format';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { isSuccess } from '../core/http';
 import { debugLog } from '../core/log';
+import { paiseOf } from '../core/money';
 import { failureText } from '../core/records';
 import type { SessionBound } from '../core/Registry';
 import { Session } from '../core/session';
@@ -21,11 +22,8 @@ export const CART_EMPTIED = 'Your cart is empty now';
 export const CART_IS_EMPTY = 'Cart is empty';
 export const NO_CART_SHOP = 'Some error occured with this shop';
 
-/** Whole paise of a rupee amount as the line carries it (a number or numeric text); null when it is none. */
-export function paiseOf(price: unknown): number | null {
-  const rupees = typeof price === 'number' ? price : decimalNumber(String(price ?? ''));
-  return rupees === null || !Number.isFinite(rupees) ? null : Math.round(rupees * 100);
-}
+// A line's price (a number or numeric text) in whole paise, as the money module reads amounts.
+export { paiseOf };
 
 /** A computed rupee amount as shown: "₹" and the shortest decimal form, with a digit after the point. */
 export const rupeeText = (rupees: number): string => '₹' + coordinateText(rupees);
