@@ -486,11 +486,29 @@ describe('the copy on the device', () => {
     expect(be.current.log(CART_PATH)).toHaveLength(1);
   });
 
+  it('shows the lines kept here before the server copy answers, and keeps them when it never does', async () => {
+    await ashaAdds();
+    be.current.force({ path: CART_PATH, noAnswer: true });
+    setPreferenceBackendForTests(device);
+    const c = new CartProvider();
+    const fetching = c.fetchCartComponents();
+    await until(() => c.products.length === 1);
+    expect(lines(c)).toEqual([3, [[9, 2]]]);
+    await fetching;
+    expect([lines(c), be.current.log(CART_PATH).length]).toEqual([[3, [[9, 2]]], 1]);
+  }, 10_000);
+
   it('takes the server copy on a later fetch of the same session', async () => {
     await ashaAdds();
     const c = await restarted();
     await c.fetchCartComponents();
-    expect(lines(c)).toEqual([1, [[1, 2], [2, 1]]]);
+    expect(lines(c)).toEqual([
+      1,
+      [
+        [1, 2],
+        [2, 1],
+      ],
+    ]);
   });
 
   it.each<[string, (c: CartProvider) => void]>([
@@ -510,7 +528,13 @@ describe('the copy on the device', () => {
     act(c);
     await until(() => !device.data.has(ASHAS));
     signIn(1, SEED_TOKENS.asha);
-    expect(lines(await restarted())).toEqual([1, [[1, 2], [2, 1]]]);
+    expect(lines(await restarted())).toEqual([
+      1,
+      [
+        [1, 2],
+        [2, 1],
+      ],
+    ]);
   });
 
   it("is the customer's own: another customer on the device gets theirs, and Asha's stays for her", async () => {
@@ -532,8 +556,16 @@ describe('the copy on the device', () => {
     const log = captureLog();
     const c = await restarted();
     log.stop();
-    expect(lines(c)).toEqual([1, [[1, 2], [2, 1]]]);
-    expect(log.lines).toEqual([expect.stringContaining('The cart kept on the device could not be read ')]);
+    expect(lines(c)).toEqual([
+      1,
+      [
+        [1, 2],
+        [2, 1],
+      ],
+    ]);
+    expect(log.lines).toEqual([
+      expect.stringContaining('The cart kept on the device could not be read '),
+    ]);
   });
 
   it('a line added while the copy is read stays, and the server copy does not replace it', async () => {

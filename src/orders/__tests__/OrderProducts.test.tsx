@@ -285,7 +285,14 @@ describe('OrderProducts', () => {
     },
     {
       what: 'a bill sent in a chat: its rows',
-      order: { id: 105, shopId: 10, invoiceId: 7, status: 'Delivered', isReviewed: 0, price: 32000 },
+      order: {
+        id: 105,
+        shopId: 10,
+        invoiceId: 7,
+        status: 'Delivered',
+        isReviewed: 0,
+        price: 32000,
+      },
       shows: ['Perticular(s)|', '1 ) Kaju Katli 250 g', '2 ) Gulab Jamun', '120₹'],
     },
     {

@@ -150,9 +150,9 @@ describe('getUserOrdersAPI', () => {
     log.stop();
     expect(snapshot(w.p)).toEqual(after);
     expect(w.notes).toBe(1);
-    expect(log.lines.filter((l) => l.startsWith('Some error occured infetching orders '))).toHaveLength(
-      skipped,
-    );
+    expect(
+      log.lines.filter((l) => l.startsWith('Some error occured infetching orders ')),
+    ).toHaveLength(skipped);
   });
 
   it('reads a price as whole paise: a number or its digit text', async () => {
