@@ -46,8 +46,8 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
 
   /**
    * Loads the cart: first the customer's copy on the device, then the server copy. A copy on
-   * the device with lines wins over the server's, which is written only at the delivery step.
-   * Never fails: it is started without waiting.
+   * the device with lines (changes made here) wins over the server's, which is written only at
+   * the delivery step. Never fails: it is started without waiting.
    */
   async fetchCartComponents(): Promise<void> {
     const asked = this.revision;
@@ -93,6 +93,14 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     });
   }
 
+  /** Removes the signed-in customer's copy on the device. */
+  private forgetOnDevice(): void {
+    const customer = GlobalVariables.userId;
+    if (customer === null) return;
+    this.deviceOwner = customer;
+    void CartOnDevice.remove(customer);
+  }
+
   private apply(cart: CartContents): void {
     if (cart.kind === 'keep') return;
     if (cart.kind === 'empty') {
@@ -102,7 +110,9 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     this.products = cart.products;
     this.shopName = cart.shopName;
     this.shopId = cart.shopId;
-    this.keepOnDevice();
+    // The cart is the server's now: no copy here, so the next start takes the server's again
+    // (it may be written from another device meanwhile).
+    this.forgetOnDevice();
     // Badges count the lines, so they redraw on every change.
     this.notifyListeners();
   }

@@ -498,7 +498,7 @@ describe('the copy on the device', () => {
     expect([lines(c), be.current.log(CART_PATH).length]).toEqual([[3, [[9, 2]]], 1]);
   }, 10_000);
 
-  it('takes the server copy on a later fetch of the same session', async () => {
+  it('takes the server copy on a later fetch of the same session, and then keeps no copy here', async () => {
     await ashaAdds();
     const c = await restarted();
     await c.fetchCartComponents();
@@ -509,6 +509,26 @@ describe('the copy on the device', () => {
         [2, 1],
       ],
     ]);
+    await until(() => !device.data.has(ASHAS));
+  });
+
+  it('a cart taken from the server keeps no copy here, so a start follows what another device wrote', async () => {
+    signIn(1, SEED_TOKENS.asha);
+    expect(lines(await restarted())).toEqual([
+      1,
+      [
+        [1, 2],
+        [2, 1],
+      ],
+    ]);
+    // Asha's other device, at its delivery-method step.
+    setPreferenceBackendForTests(new MemoryBackend());
+    const elsewhere = new CartProvider();
+    elsewhere.updateShopId(1, 'Sharma General Store');
+    elsewhere.updateCartProducts(line(2, 4, 2));
+    await elsewhere.updateCartComponents();
+    expect([...device.data.keys()].filter((k) => k.startsWith('cart_'))).toEqual([]);
+    expect(lines(await restarted())).toEqual([1, [[2, 2]]]);
   });
 
   it.each<[string, (c: CartProvider) => void]>([
