@@ -165,9 +165,12 @@ export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
   useEffect(() => {
     if (jobsRun.current) void _setUpNotifications(shell.current);
   });
-  // Chat activity rebuilds the bar; the push set-up goes with those builds too.
+  // Chat activity rebuilds the bar; the push set-up goes with those builds too, once the
+  // start-up jobs have run: before them, the session may already have ended.
   useEffect(() => {
-    const again = () => void _setUpNotifications(shell.current);
+    const again = () => {
+      if (jobsRun.current) void _setUpNotifications(shell.current);
+    };
     chat.addListener(again);
     return () => chat.removeListener(again);
   }, [chat]);

@@ -167,7 +167,12 @@ function ProductRow({ shop, onOpenProduct }: { shop: ShopProducts; onOpenProduct
   }, [products.length]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      seen.current.offset = e.nativeEvent.contentOffset.x;
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      seen.current = {
+        offset: contentOffset.x,
+        width: layoutMeasurement.width,
+        content: contentSize.width,
+      };
       grow();
     },
     [grow],
