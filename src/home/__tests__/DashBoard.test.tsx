@@ -335,3 +335,35 @@ describe('banners', () => {
     }
   });
 });
+
+describe('without a location', () => {
+  it('asks for a delivery location in place of the placeholders; the chooser it opens fills the lists', async () => {
+    await showDashboard();
+    await until(() => screen.queryByTestId('set-location-prompt') !== null);
+    expect(screen.getByText('Set your delivery location to see the shops near you.')).toBeTruthy();
+    expect(screen.queryAllByTestId('loading-box-shimmer')).toHaveLength(0);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    // The title keeps its own wording.
+    expect(screen.getByTestId('address-label')).toHaveTextContent('SET LOCATION');
+    expect(be.current.log(API + 'shop_type')).toEqual([]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose delivery location' }));
+    expect(lastOpened()!.name).toBe('/updateLocation');
+    await act(async () => {
+      withHome();
+      Navigator.pop(true);
+    });
+    await settled();
+    expect(screen.queryByTestId('set-location-prompt')).toBeNull();
+    expect(screen.getByTestId('address-label')).toHaveTextContent('HOME');
+    expect(be.current.log(API + 'shop_type')).toHaveLength(1);
+  });
+
+  it('keeps lists it already has and drops only the placeholders', async () => {
+    await prefs.setItem('shopTypes', JSON.stringify({ result: 'success', data: types(3) }));
+    await showDashboard();
+    await until(() => screen.queryByTestId('set-location-prompt') !== null);
+    expect(screen.getByText('Type 1')).toBeTruthy();
+    expect(screen.queryByText('Top Stores')).toBeNull();
+  });
+});
