@@ -168,5 +168,5 @@ const styles = StyleSheet.create({
   compact: { alignItems: 'center', padding: 12, gap: 8 },
   title: { fontSize: 16, fontWeight: 'bold', color: Colors.black, textAlign: 'center' },
   hint: { fontSize: 14, color: Colors.black, textAlign: 'center' },
-  retry: { paddingHorizontal: 24 },
+  retry: { paddingHorizontal: 24, minHeight: 44 },
 });

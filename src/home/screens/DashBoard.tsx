@@ -130,8 +130,8 @@ function DashboardRows({
   return (
     <>
       {placeholders || shopTypes !== null ? <ShopTypeCard types={shopTypes} onMore={onMore} /> : null}
-      {/* The banners are the app's list, which other screens fill too: the carousel stays. */}
-      <BannerCarousel banners={banners} onTap={openBanner} />
+      {/* The banners are the app's list, which other screens fill too: those it has stay. */}
+      {placeholders || banners.length > 0 ? <BannerCarousel banners={banners} onTap={openBanner} /> : null}
       {favStores !== null && favStores.length > 0 ? <FavouriteStores shops={favStores} /> : null}
       {placeholders || topStores !== null ? <TopStores shops={topStores} /> : null}
       <View style={styles.bottomStrip} />
@@ -281,7 +281,7 @@ const styles = StyleSheet.create({
   bottomStrip: { height: 60 },
   prompt: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32, gap: 16 },
   promptText: { fontSize: 15, color: Colors.black, textAlign: 'center' },
-  promptButton: { paddingHorizontal: 20 },
+  promptButton: { paddingHorizontal: 20, minHeight: 44 },
   scrim: { backgroundColor: Colors.scrim },
   drawer: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: Colors.white, elevation: 16 },
 });
