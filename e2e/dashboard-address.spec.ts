@@ -75,6 +75,7 @@ test('location refused: the set-location line, the chooser lists the saved addre
   // In place of the placeholders that would wait for ever.
   await expect(dash.getByTestId('loading-box-shimmer')).toHaveCount(0);
   await expect(dash.getByText('Loading...')).toHaveCount(0);
+  await expect(dash.getByTestId('banner-carousel-loading')).toHaveCount(0);
   for (const path of ['shop_type', 'fav', 'shop/top_stores']) expect(await backend.log(API + path)).toEqual([]);
   await expectNoSeriousA11yFindings(page, 'dashboard');
   await shot(page, 'd-no-location');
