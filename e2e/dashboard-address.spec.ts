@@ -50,7 +50,10 @@ async function refuseLocationFromStart(page: Page): Promise<void> {
 async function choose(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: /^Delivery location/ }).first().click();
   await onPage(page, '/updateLocation');
-  await top(page, '/updateLocation').getByRole('button', { name: new RegExp(`^${name}`) }).click();
+  const address = top(page, '/updateLocation').getByRole('button', { name: new RegExp(`^${name}`) });
+  await expect(address).toBeVisible();
+  await expectNoSeriousA11yFindings(page, 'address chooser');
+  await address.click();
   await onPage(page, '/homeScreen');
 }
 

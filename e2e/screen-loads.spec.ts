@@ -84,6 +84,7 @@ test('offline, a notification tapped: the failure view, and the orders list once
   const errors = uncaught(page);
   await signIn(page);
   await dashboardFilled(page);
+  await expectNoSeriousA11yFindings(page, 'dashboard');
   await waitForHooks(page, (h) => h.push?.configured === true);
   expect(
     await hooks(page, (h) =>
@@ -114,6 +115,7 @@ test('the later screens\' code refused by the server: the failure view, and Retr
   const errors = uncaught(page);
   await signIn(page);
   await dashboardFilled(page);
+  await expectNoSeriousA11yFindings(page, 'dashboard');
   const refused: string[] = [];
   await page.route(LATER_SCREENS, async (route) => {
     refused.push(route.request().url());
