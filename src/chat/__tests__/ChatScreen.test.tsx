@@ -12,6 +12,7 @@ import { renderApp, until } from '../../testing/renderApp';
 import { StandInPictures } from '../../ui/pictureUrls';
 import type { ChatDetailsRoute } from '../chatDetailsRoute';
 import { floatHeader } from '../floatingHeader';
+import { ChatScreenState } from '../useChatScreen';
 
 const be = setUpTestBackend();
 const CHATS = '/user-service/api//chats';
@@ -172,10 +173,11 @@ describe('the floating header', () => {
 
   it('holds only the tabs, with no width share, without favourites', async () => {
     be.current.force({ path: FAV, body: { result: 'success', data: [] } });
+    const favourites = jest.spyOn(ChatScreenState.prototype, 'getFavStore');
     await openOlderList();
-    await until(() => be.current.log(FAV).length === 1 && rows().length === 3);
-    // The empty reply changes nothing on screen: give it the time to land.
-    await act(() => new Promise((r) => setTimeout(r, 200)));
+    await until(() => favourites.mock.results.length === 1 && rows().length === 3);
+    // The empty reply changes nothing on screen: wait for the load itself to end.
+    await act(() => favourites.mock.results[0]!.value as Promise<void>);
     expect(within(header()).queryByText('Favourate Shops')).toBeNull();
     expect(within(header()).getAllByRole('tab')).toHaveLength(2);
     expect(StyleSheet.flatten(screen.getByTestId('older-chat-header-lower').props.style).minHeight).toBe(0);
