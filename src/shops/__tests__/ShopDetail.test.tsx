@@ -79,7 +79,6 @@ describe('the shop page', () => {
     expect(StyleSheet.flatten(within(button).getByText('Order By Message').props.style).color).toBe('#FFFFFF');
     // The catalogue below lands before the page goes.
     await screen.findAllByTestId('category-cell');
-    await act(() => new Promise((r) => setTimeout(r, 100)));
   });
 
   it('flips the heart at once, keeps it on a success and ignores taps while its request runs', async () => {
