@@ -176,8 +176,8 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
         autoConnect: false,
       });
       socket.on(RECEIVE_MESSAGE, (payload: unknown) => this.receive(payload, chatID));
-      // Events sent while the connection was gone are not sent again: who was listening
-      // reads again, and the notices held meanwhile go out.
+      // What the server sent while the connection was gone never comes: who was listening
+      // reads again. The notices held meanwhile go out.
       let connectedBefore = false;
       socket.on('connect', () => {
         const again = connectedBefore;
