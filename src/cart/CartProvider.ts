@@ -178,13 +178,14 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     return paise / 100;
   }
 
-  /** The local cart and its copy on the device: no lines, no shop, no delivery choice; the methods lists stay. */
+  /** The local cart only: no lines, no shop, no delivery choice; the methods lists stay. */
   emptyCart(): void {
     this.revision++;
     this.products.length = 0;
     this.shopName = '';
     this.currentDeliveryType = null;
     this.shopId = null;
+    // With no lines, the copy on the device goes too.
     this.keepOnDevice();
     this.notifyListeners();
   }
