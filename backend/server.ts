@@ -38,6 +38,7 @@ import {
   type RouteDef,
 } from './routes/util';
 import { freshState, resetState, type BackendState } from './state';
+import { Store, storeFile } from './store';
 
 export const DEFAULT_TEST_OTP = '1234';
 
@@ -46,6 +47,10 @@ export interface BackendOptions {
   otp?: string;
   /** One console line per service request. */
   logRequests?: boolean;
+  /** The folder of the stored state; absent or ':memory:': kept in memory for this process only. */
+  dataDir?: string;
+  /** Start from the seed again, whatever the data folder holds. */
+  fresh?: boolean;
   /** Mounted after the built-in list; lets a test try the helpers on a throwaway route. */
   routes?: RouteDef[];
 }
@@ -68,6 +73,8 @@ export interface Backend {
   routes: readonly RegisteredRoute[];
   io: Server;
   state: BackendState;
+  /** The database under the state; flush() writes what changed outside a request. */
+  store: Store;
   settings: BackendSettings;
   /** Connected chat sockets by chatID. */
   chatSockets: Map<string, Set<Socket>>;
@@ -137,7 +144,12 @@ async function collectMultipart(
 
 export function createBackend(opts: BackendOptions = {}): Backend {
   const settings: BackendSettings = { otp: resolveOtp(opts), testMode: opts.testMode === true };
-  const state = freshState();
+  const store = new Store(
+    storeFile(opts.dataDir ?? ':memory:'),
+    () => freshState() as unknown as Record<string, unknown>,
+    { fresh: opts.fresh },
+  );
+  const state = store.state as unknown as BackendState;
   const control = new Control();
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
   const held = new Set<NetSocket>();
@@ -271,6 +283,12 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     });
   }
 
+  // Every change of the request is in the database before its reply leaves.
+  app.addHook('onSend', async (_request, _reply, payload) => {
+    store.flush();
+    return payload;
+  });
+
   app.addHook('preClose', async () => {
     // Upgraded sockets are not the HTTP server's to close.
     io.local.disconnectSockets(true);
@@ -321,6 +339,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
   const backendControl: BackendControl = {
     reset() {
       resetState(state);
+      store.flush();
       control.clear();
     },
     log: (path) => control.log(path),
@@ -365,6 +384,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     routes: registered,
     io,
     state,
+    store,
     settings,
     chatSockets,
     control: backendControl,
@@ -373,7 +393,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       return (app.server.address() as AddressInfo).port;
     },
     close() {
-      closing ??= app.close();
+      closing ??= app.close().finally(() => store.close());
       return closing;
     },
   };

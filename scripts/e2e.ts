@@ -48,6 +48,8 @@ async function run(): Promise<number> {
   start('npx', ['tsx', 'backend/main.ts'], {
     KAVLO_BACKEND_PORT: String(backendPort),
     KAVLO_BACKEND_TEST_MODE: '1',
+    // A database of the run's own, so runs side by side never share state.
+    KAVLO_BACKEND_DATA: ':memory:',
   });
   start('npx', ['tsx', 'scripts/serve-web.ts', outDir, String(webPort)], {});
   await waitForHttp(backendUrl + '/');

@@ -1,4 +1,5 @@
 // npm start: the local back end and the app's web export, both on loopback.
+import { dataSettings } from '../backend/dataDir';
 import { createBackend } from '../backend/server';
 import { serveWeb } from './serve-web';
 import { exportWeb, localSettings } from './webExport';
@@ -12,7 +13,10 @@ async function main(): Promise<void> {
   // Settings given in the environment win over the local defaults.
   exportWeb('dist-web', { ...localSettings(backendUrl), ...pick(process.env, /^KAVLO_/) });
 
-  const backend = createBackend({ testMode: process.env.KAVLO_BACKEND_TEST_MODE === '1' });
+  const backend = createBackend({
+    testMode: process.env.KAVLO_BACKEND_TEST_MODE === '1',
+    ...dataSettings(process.env, process.argv.slice(2)),
+  });
   await backend.listen(backendPort, '127.0.0.1');
   const web = await serveWeb('dist-web', webPort);
 
@@ -20,6 +24,7 @@ async function main(): Promise<void> {
   console.log(`Local back end:          ${backendUrl}`);
   console.log(`Open the app at:         ${web.url}`);
   console.log(`Test one-time password:  ${backend.settings.otp}`);
+  console.log(`Data (--fresh: seed):    ${backend.store.file}`);
 
   const stop = () => {
     void Promise.all([web.close(), backend.close()]).finally(() => process.exit(0));
