@@ -39,6 +39,7 @@ import {
 } from './routes/util';
 import { freshState, resetState, type BackendState } from './state';
 import { Store, storeFile } from './store';
+import { DEFAULT_LIMITS, Limits, TEST_MODE_LIMITS, limitSettings, type LimitSettings } from './limits';
 
 export const DEFAULT_TEST_OTP = '1234';
 
@@ -51,6 +52,10 @@ export interface BackendOptions {
   dataDir?: string;
   /** Start from the seed again, whatever the data folder holds. */
   fresh?: boolean;
+  /** Sign-in's guessing limits; absent: the environment's over the defaults (raised in test mode). */
+  limits?: Partial<LimitSettings>;
+  /** The clock of those limits. */
+  now?: () => number;
   /** Mounted after the built-in list; lets a test try the helpers on a throwaway route. */
   routes?: RouteDef[];
 }
@@ -150,6 +155,13 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     { fresh: opts.fresh },
   );
   const state = store.state as unknown as BackendState;
+  const limits = new Limits(
+    {
+      ...limitSettings(settings.testMode ? TEST_MODE_LIMITS : DEFAULT_LIMITS),
+      ...opts.limits,
+    },
+    opts.now,
+  );
   const control = new Control();
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
   const held = new Set<NetSocket>();
@@ -171,7 +183,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
   attachChat(io, state, chatSockets);
   const documentHub = attachDocumentStore(io, state);
 
-  const ctx: BackendContext = { state, settings, io, chatSockets };
+  const ctx: BackendContext = { state, settings, limits, io, chatSockets };
   app.decorate('kavlo', ctx);
 
   const sleep = (ms: number) =>
@@ -340,6 +352,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     reset() {
       resetState(state);
       store.flush();
+      limits.clear();
       control.clear();
     },
     log: (path) => control.log(path),

@@ -3,6 +3,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Server, Socket } from 'socket.io';
 import type { User } from '../seed';
+import type { Limits } from '../limits';
 import { userByToken, type BackendState } from '../state';
 
 export interface BackendSettings {
@@ -14,6 +15,8 @@ export interface BackendSettings {
 export interface BackendContext {
   state: BackendState;
   settings: BackendSettings;
+  /** Sign-in's guessing limits. */
+  limits: Limits;
   io: Server;
   /** Connected chat sockets by the chatID they gave in the handshake query. */
   chatSockets: Map<string, Set<Socket>>;
