@@ -12,6 +12,7 @@ import {
   Control,
   checkBenchSettings,
   isServicePath,
+  maskToken,
   normalisePath,
   replacesReply,
   type BenchSettings,
@@ -39,6 +40,7 @@ import {
 } from './routes/util';
 import { freshState, resetState, type BackendState } from './state';
 import { Store, storeFile } from './store';
+import { SEED_TOKENS } from './seed';
 import { DEFAULT_LIMITS, Limits, TEST_MODE_LIMITS, limitSettings, type LimitSettings } from './limits';
 
 export const DEFAULT_TEST_OTP = '1234';
@@ -197,7 +199,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
 
   const bodyText = (request: FastifyRequest, text: string) => {
     const entry = entries.get(request);
-    if (entry) entry.body = text;
+    if (entry) control.setBody(entry, text);
   };
 
   // ---- body parsers: keep the text as received, then parse ----
@@ -250,14 +252,15 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       time: Date.now(),
     };
     entries.set(request, entry);
-    control.record(entry);
+    // Only tests read the log; elsewhere it would only cost memory.
+    if (settings.testMode) control.record(entry);
   });
 
   app.addHook('preValidation', async (request) => {
     const entry = entries.get(request);
     if (!entry || !request.isMultipart()) return;
     const { form, summary } = await collectMultipart(request);
-    entry.body = summary;
+    control.setBody(entry, summary);
     setFormData(request, form);
     request.body = { ...form.fields };
   });
@@ -372,8 +375,14 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       backendControl.reset();
       return ok(null);
     });
+    // Over HTTP anyone on the machine may ask, so issued session tokens are masked.
+    const seedTokens = Object.values(SEED_TOKENS);
     app.get<{ Querystring: { path?: string } }>('/__control/log', async (request) =>
-      control.log(request.query.path),
+      control.log(request.query.path).map((e) =>
+        e.headers.token === undefined
+          ? e
+          : { ...e, headers: { ...e.headers, token: maskToken(e.headers.token, seedTokens) } },
+      ),
     );
     // Both check the body first; a problem is the 400 envelope.
     app.post('/__control/force', async (request) => {
