@@ -41,6 +41,7 @@ import {
 import { freshState, resetState, type BackendState } from './state';
 import { Store, storeFile } from './store';
 import { SEED_TOKENS } from './seed';
+import { SOCKET_MESSAGE_BYTES } from './routes/textLimits';
 import { DEFAULT_LIMITS, Limits, TEST_MODE_LIMITS, limitSettings, type LimitSettings } from './limits';
 
 export const DEFAULT_TEST_OTP = '1234';
@@ -180,7 +181,11 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     for (const method of [route.method].flat()) registered.push({ method, url: route.url });
   });
 
-  const io = new Server(app.server, { path: '/socket.io', cors: { origin: '*' } });
+  const io = new Server(app.server, {
+    path: '/socket.io',
+    cors: { origin: '*' },
+    maxHttpBufferSize: SOCKET_MESSAGE_BYTES,
+  });
   const chatSockets = new Map<string, Set<Socket>>();
   attachChat(io, state, chatSockets);
   const documentHub = attachDocumentStore(io, state);

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Server, Socket } from 'socket.io';
 import type { User } from '../seed';
 import type { Limits } from '../limits';
+import { checkTextLimits } from './textLimits';
 import { userByToken, type BackendState } from '../state';
 
 export interface BackendSettings {
@@ -57,8 +58,24 @@ export const SERVICE_PREFIX: Record<Service, string> = {
   push: '/push/',
 };
 
-function def(service: Service, method: Method, path: string, handler: RouteHandler): RouteDef {
-  return { service, method, path: path.replace(/^\/+/, ''), handler };
+function def(
+  service: Service,
+  method: Method,
+  path: string,
+  handler: RouteHandler,
+  needsSession = false,
+): RouteDef {
+  const own = path.replace(/^\/+/, '');
+  return {
+    service,
+    method,
+    path: own,
+    handler: (request, ctx) => {
+      // After the session check: a stranger gets the 401 whatever the body holds.
+      if (!needsSession || currentUser(request)) checkTextLimits(service, own, request);
+      return handler(request, ctx);
+    },
+  };
 }
 
 /** The one session check: no known token, no handler, just the 401 envelope. */
@@ -72,9 +89,9 @@ function signedIn(handler: SessionHandler): RouteHandler {
 
 // Every user and cart service route needs a session unless it is made with publicApi.
 export const userApi = (method: Method, path: string, handler: SessionHandler) =>
-  def('user', method, path, signedIn(handler));
+  def('user', method, path, signedIn(handler), true);
 export const cartApi = (method: Method, path: string, handler: SessionHandler) =>
-  def('cart', method, path, signedIn(handler));
+  def('cart', method, path, signedIn(handler), true);
 /** Open without a session: sign-in and the checks the app makes before one exists. */
 export const publicApi = (service: Service, method: Method, path: string, handler: RouteHandler) =>
   def(service, method, path, handler);
@@ -82,7 +99,7 @@ export const mapsApi = (method: Method, path: string, handler: RouteHandler) =>
   def('maps', method, path, handler);
 /** The push relay: only a signed-in customer may post through it. */
 export const pushApi = (method: Method, path: string, handler: SessionHandler) =>
-  def('push', method, path, signedIn(handler));
+  def('push', method, path, signedIn(handler), true);
 
 export function routeUrl(route: Pick<RouteDef, 'service' | 'path'>): string {
   return SERVICE_PREFIX[route.service] + route.path;
