@@ -2,6 +2,7 @@
 // about them. Order creation adds to the same store, so the orders reply lists what was placed.
 import type { OrderLine, User } from './seed';
 import { nextId, type BackendState } from './state';
+import { findBy, listBy } from './store';
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, fail, intOf, ok, serviceTime } from './routes/util';
 
@@ -155,7 +156,8 @@ export function orderStore(state: BackendState) {
     data,
     /** The customer's own order with this id, or null. */
     customerOrder(customer: User, orderId: number | null): StoredOrder | null {
-      return data.orders.find((o) => o.id === orderId && o.customer_id === customer.id) ?? null;
+      const order = findBy(data.orders, 'id', orderId);
+      return order?.customer_id === customer.id ? order : null;
     },
     /** Stores a placed order for the customer: a new id and number, "New", unreviewed. */
     addOrder(customer: User, order: NewOrder): StoredOrder {
@@ -216,8 +218,7 @@ export function placedOrders(state: BackendState): StoredOrder[] {
 
 /** The customer's orders, newest first, in the server's three groups. */
 export function groupedOrders(state: BackendState, customer: User) {
-  const mine = orderStore(state)
-    .data.orders.filter((o) => o.customer_id === customer.id)
+  const mine = listBy(orderStore(state).data.orders, 'customer_id', customer.id)
     .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
     .map((o) => orderJson(state, o));
   return {
