@@ -1,9 +1,10 @@
 // npm run backend — the local back end on loopback for the app, the demo and the end-to-end runs.
+import { DEFAULT_BACKEND_PORT } from '../config/settings';
 import { createBackend } from './server';
 import { dataSettings } from './dataDir';
 
 async function main(): Promise<void> {
-  const port = Number(process.env.KAVLO_BACKEND_PORT || 8787);
+  const port = Number(process.env.KAVLO_BACKEND_PORT || DEFAULT_BACKEND_PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`KAVLO_BACKEND_PORT is not a port: ${process.env.KAVLO_BACKEND_PORT}`);
   const backend = createBackend({
