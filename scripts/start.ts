@@ -1,6 +1,6 @@
 // npm start: the local back end and the app's web export, both on loopback.
 import { dataSettings } from '../backend/dataDir';
-import { DEFAULT_BACKEND_PORT } from '../config/settings';
+import { DEFAULT_BACKEND_PORT, localBackend } from '../config/settings';
 import { createBackend } from '../backend/server';
 import { serveWeb } from './serve-web';
 import { exportWeb, localSettings } from './webExport';
@@ -8,7 +8,7 @@ import { exportWeb, localSettings } from './webExport';
 async function main(): Promise<void> {
   const backendPort = Number(process.env.KAVLO_BACKEND_PORT || DEFAULT_BACKEND_PORT);
   const webPort = Number(process.env.KAVLO_WEB_PORT || 8788);
-  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const backendUrl = localBackend(backendPort);
 
   console.log('Building the web export…');
   // Settings given in the environment win over the local defaults.
