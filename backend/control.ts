@@ -154,6 +154,11 @@ export class Control {
     this.forced.push({ ...rule, path: normalisePath(rule.path), remaining: rule.times ?? 1 });
   }
 
+  /** Whether a forced reply waits for this request (none is used up). */
+  pending(method: string, path: string): boolean {
+    return this.forced.some((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
+  }
+
   /** The first forced reply matching the request, used up once. */
   take(method: string, path: string): ForcedReply | null {
     const i = this.forced.findIndex(

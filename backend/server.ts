@@ -28,6 +28,7 @@ import { registerOrderControl } from './orders';
 import { ROUTES } from './routes';
 import {
   Failure,
+  currentUser,
   errorEnvelope,
   fail,
   ok,
@@ -92,6 +93,23 @@ export interface Backend {
 }
 
 const MAX_BODY = 25 * 1024 * 1024;
+
+/** Reads a request body to its end, keeping none of it; false once it passes `max` bytes. */
+function drain(stream: NodeJS.ReadableStream, max: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    let bytes = 0;
+    const onData = (chunk: Buffer) => {
+      bytes += chunk.length;
+      if (bytes <= max) return;
+      stream.removeListener('data', onData);
+      stream.pause();
+      resolve(false);
+    };
+    stream.on('data', onData);
+    stream.once('end', () => resolve(true));
+    stream.once('error', () => resolve(false));
+  });
+}
 const SERVICE_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'];
 
 export function resolveOtp(
@@ -338,6 +356,17 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     app.route({
       method: route.method,
       url: routeUrl(route),
+      // A stranger's body is never read: large refused bodies cost no memory.
+      onRequest: route.needsSession
+        ? async (request, reply) => {
+            const path = normalisePath(request.raw.url ?? request.url);
+            if (control.pending(request.method, path) || currentUser(request)) return;
+            // Read to its end and dropped, so the client gets its 401 rather than a broken pipe.
+            const drained = await drain(request.raw, MAX_BODY);
+            if (!drained) return reply.code(413).header('connection', 'close').send(errorEnvelope('Payload Too Large'));
+            return reply.code(401).send(errorEnvelope('Unauthorized'));
+          }
+        : undefined,
       handler: async (request, reply) => {
         const out = await route.handler(request, ctx);
         if (out instanceof Failure) throw out;

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { LOGGED_BODY_LIMIT, LOG_BYTES, LOG_LIMIT } from '../control';
+import { SEED_TOKENS } from '../seed';
 import { createBackend } from '../server';
 import { call, startTestBackend, type TestBackend } from '../testing';
 
@@ -14,11 +15,13 @@ afterAll(() => b.close());
 
 const bodyBytes = (log: { body: string }[]) => log.reduce((n, e) => n + e.body.length, 0);
 
-async function send(url: string, count: number, body: string): Promise<number[]> {
+// As a signed-in customer: a stranger's body is refused unread, so it never reaches the log.
+async function send(url: string, count: number, body: string, token?: string): Promise<number[]> {
   const statuses: number[] = [];
+  const headers = { 'content-type': 'application/json', ...(token ? { token } : {}) };
   for (let i = 0; i < count; i += 10) {
     const batch = Array.from({ length: Math.min(10, count - i) }, () =>
-      call(url, ADDRESS, { method: 'POST', headers: { 'content-type': 'application/json' }, body }),
+      call(url, ADDRESS, { method: 'POST', headers, body }),
     );
     statuses.push(...(await Promise.all(batch)).map((r) => r.status));
   }
@@ -26,8 +29,8 @@ async function send(url: string, count: number, body: string): Promise<number[]>
 }
 
 it('keeps its bound in bytes after 900 refused 1 MB requests, each body cut', async () => {
-  const statuses = await send(b.url, 900, JSON.stringify({ name: MB }));
-  expect(new Set(statuses)).toEqual(new Set([401]));
+  const statuses = await send(b.url, 900, JSON.stringify({ user_id: 1, name: MB }), SEED_TOKENS.asha);
+  expect(new Set(statuses)).toEqual(new Set([400]));
   const log = b.log(ADDRESS);
   expect(bodyBytes(log)).toBeLessThanOrEqual(LOG_BYTES);
   expect(log.length).toBeLessThan(900);

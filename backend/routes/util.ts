@@ -49,6 +49,8 @@ export interface RouteDef {
   /** Below the service prefix, e.g. "user/address" or "shop/:id". */
   path: string;
   handler: RouteHandler;
+  /** Refused with the 401 before its body is read when the token is unknown. */
+  needsSession?: boolean;
 }
 
 export const SERVICE_PREFIX: Record<Service, string> = {
@@ -70,6 +72,7 @@ function def(
     service,
     method,
     path: own,
+    needsSession,
     handler: (request, ctx) => {
       // After the session check: a stranger gets the 401 whatever the body holds.
       if (!needsSession || currentUser(request)) checkTextLimits(service, own, request);
