@@ -9,9 +9,16 @@ const origins = () => [new URL(process.env.KAVLO_BACKEND_URL!).origin, new URL(p
 const elsewhere = (urls: string[]) =>
   urls.filter((u) => !u.startsWith('data:') && !u.startsWith('blob:') && !origins().includes(new URL(u).origin));
 
-/** Waits until every picture in the page has arrived and been decoded. */
+/** Waits until every picture in view has arrived and been decoded (pictures out of view load lazily). */
 async function picturesShown(page: Page): Promise<void> {
-  await page.waitForFunction(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0));
+  await page.waitForFunction(() =>
+    [...document.images]
+      .filter((i) => {
+        const r = i.getBoundingClientRect();
+        return r.width > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+      })
+      .every((i) => i.complete && i.naturalWidth > 0),
+  );
 }
 
 test('the dashboard, a shop and a product: every request on the build\'s own back end, every seeded picture found', async ({

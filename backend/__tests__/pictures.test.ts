@@ -63,7 +63,7 @@ const pngSize = (png: Buffer) => [png.readUInt32BE(16), png.readUInt32BE(20)];
 it.each<[string, Picture, [number, number]]>([
   ['a product', PICTURES['product/p1.png']!, [320, 320]],
   ['a shop type', PICTURES['shop_type/grocery.png']!, [128, 128]],
-  ['a cover', PICTURES['shop/s1.png']!, [480, 270]],
+  ['a cover', PICTURES['shop/s1.png']!, [360, 360]],
   ['a banner', PICTURES['banner/b1.png']!, [720, 320]],
 ])('draws %s the same bytes every time, at its size', (_what, picture, size) => {
   const png = renderPicture(picture);
