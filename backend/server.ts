@@ -41,7 +41,7 @@ import {
 } from './routes/util';
 import { freshState, resetState, type BackendState } from './state';
 import { Store, storeFile } from './store';
-import { SEED_TOKENS } from './seed';
+import { SEED_MERCHANT, SEED_TOKENS } from './seed';
 import { SOCKET_MESSAGE_BYTES } from './routes/textLimits';
 import { DEFAULT_LIMITS, Limits, TEST_MODE_LIMITS, limitSettings, type LimitSettings } from './limits';
 
@@ -410,7 +410,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       return ok(null);
     });
     // Over HTTP anyone on the machine may ask, so issued session tokens are masked.
-    const seedTokens = Object.values(SEED_TOKENS);
+    const seedTokens = [...Object.values(SEED_TOKENS), SEED_MERCHANT.merchant_token, SEED_MERCHANT.shop_token];
     app.get<{ Querystring: { path?: string } }>('/__control/log', async (request) =>
       control.log(request.query.path).map((e) =>
         e.headers.token === undefined

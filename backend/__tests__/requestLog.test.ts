@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { LOGGED_BODY_LIMIT, LOG_BYTES, LOG_LIMIT } from '../control';
-import { SEED_TOKENS } from '../seed';
+import { SEED_MERCHANT, SEED_TOKENS } from '../seed';
 import { createBackend } from '../server';
 import { call, startTestBackend, type TestBackend } from '../testing';
 
@@ -45,10 +45,9 @@ it('keeps its bound in entries', async () => {
 });
 
 it('masks issued session tokens over HTTP and leaves the published seed ones', async () => {
-  await b.post(ADDRESS, {}, 'tok-0123456789abcdef');
-  await b.post(ADDRESS, {}, 'seed-token-asha');
+  for (const token of ['tok-0123456789abcdef', SEED_TOKENS.asha, SEED_MERCHANT.merchant_token]) await b.post(ADDRESS, {}, token);
   const log = (await b.call('/__control/log?path=' + ADDRESS)).json();
-  expect(log.map((e: { headers: { token: string } }) => e.headers.token)).toEqual(['…cdef', 'seed-token-asha']);
+  expect(log.map((e: { headers: { token: string } }) => e.headers.token)).toEqual(['…cdef', SEED_TOKENS.asha, SEED_MERCHANT.merchant_token]);
   // The jest-side reader is the process's own and sees the header as sent.
   expect(b.log(ADDRESS)[0]!.headers.token).toBe('tok-0123456789abcdef');
 });
