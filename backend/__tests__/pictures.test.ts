@@ -64,7 +64,7 @@ it.each<[string, Picture, [number, number]]>([
   ['a product', PICTURES['product/p1.png']!, [320, 320]],
   ['a shop type', PICTURES['shop_type/grocery.png']!, [128, 128]],
   ['a cover', PICTURES['shop/s1.png']!, [360, 360]],
-  ['a banner', PICTURES['banner/b1.png']!, [720, 320]],
+  ['a banner', PICTURES['banner/b1.png']!, [360, 160]],
 ])('draws %s the same bytes every time, at its size', (_what, picture, size) => {
   const png = renderPicture(picture);
   expect(png.subarray(1, 4).toString()).toBe('PNG');
