@@ -93,6 +93,8 @@ export interface Backend {
 }
 
 const MAX_BODY = 25 * 1024 * 1024;
+// The largest body of a request without a session that is read at all.
+const STRANGER_BODY_READ = 64 * 1024;
 
 /** Reads a request body to its end, keeping none of it; false once it passes `max` bytes. */
 function drain(stream: NodeJS.ReadableStream, max: number): Promise<boolean> {
@@ -356,11 +358,13 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     app.route({
       method: route.method,
       url: routeUrl(route),
-      // A stranger's body is never read: large refused bodies cost no memory.
+      // A stranger's large body is never read: refused megabytes cost no memory. A small one
+      // goes on to the route's own 401, and to the log as sent.
       onRequest: route.needsSession
         ? async (request, reply) => {
             const path = normalisePath(request.raw.url ?? request.url);
-            if (control.pending(request.method, path) || currentUser(request)) return;
+            const length = Number(request.headers['content-length'] ?? NaN);
+            if (length <= STRANGER_BODY_READ || control.pending(request.method, path) || currentUser(request)) return;
             // Read to its end and dropped, so the client gets its 401 rather than a broken pipe.
             const drained = await drain(request.raw, MAX_BODY);
             if (!drained) return reply.code(413).header('connection', 'close').send(errorEnvelope('Payload Too Large'));
