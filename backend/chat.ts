@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Server, Socket } from 'socket.io';
 import { findShop, shopSide, storeMessage } from './chatStore';
 import { receivedByShop } from './routes/chats';
+import { CHAT_MESSAGE_LIMIT } from './routes/textLimits';
 import { bodyOf, fail, intOf, ok, queryOf } from './routes/util';
 import { userByToken, type BackendState } from './state';
 
@@ -78,7 +79,8 @@ function storeSent(state: BackendState, chatID: string, message: unknown): void 
     m.userId !== userId ||
     m.senderChatID !== chatID ||
     m.sentBy !== 'user' ||
-    m.receiverChatID !== `shop:${shop.id}`
+    m.receiverChatID !== `shop:${shop.id}` ||
+    (typeof m.content === 'string' && m.content.length > CHAT_MESSAGE_LIMIT)
   )
     return;
   storeMessage(state, userId, shop.id, 'user', {

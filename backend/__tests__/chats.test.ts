@@ -57,6 +57,7 @@ describe('send_message', () => {
     ['as sent by the shop', { sentBy: 'shop' }],
     ['to a chat id that is not the shop’s', { receiverChatID: 'shop:4' }],
     ['to no known shop', { shopId: 99, receiverChatID: 'shop:99' }],
+    ['longer than 4,000 characters', { content: 'x'.repeat(4001) }],
   ])('%s is not stored', async (_what, e) => {
     const s = await ashaSocket();
     const echoed: unknown[] = [];

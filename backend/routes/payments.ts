@@ -4,6 +4,7 @@
 // no shop (0) and is kept under its sale's shop.
 import { findInvoice, type Invoice } from '../chatStore';
 import { isRunning, offerStore } from '../offers';
+import { findBy } from '../store';
 import { orderStore, type StoredOrder } from '../orders';
 import { saleIsOn, saleStore } from '../sales';
 import type { OrderLine, Shop } from '../seed';
@@ -269,7 +270,7 @@ export const paymentRoutes: RouteDef[] = [
     // A payment is its customer's from the first order that names it: the sheet that took it
     // sends no session, so the first signed-in claim binds it, and any other customer is refused.
     const claimed = b.is_payment_online
-      ? state.payments.find((p) => p.id === textOrNull(b.transaction_id))
+      ? findBy(state.payments, 'id', textOrNull(b.transaction_id))
       : undefined;
     if (claimed) {
       if ((claimed.customer_id ?? user.id) !== user.id) throw fail('This payment belongs to another customer');
@@ -297,13 +298,13 @@ export const paymentRoutes: RouteDef[] = [
 
     const online = b.is_payment_online;
     const transactionId = textOrNull(b.transaction_id);
-    const payment = online ? state.payments.find((p) => p.id === transactionId) : undefined;
+    const payment = online ? findBy(state.payments, 'id', transactionId) : undefined;
     if (online) {
       if (!payment || payment.amount !== amount)
         throw fail('No payment of this amount was found for this transaction');
       if (payment.order_id !== null) {
         // The same payment again (a reply lost on the way): the order it made, not a second one.
-        const placed = orderStore(state).data.orders.find((o) => o.id === payment.order_id);
+        const placed = findBy(orderStore(state).data.orders, 'id', payment.order_id);
         if (placed?.customer_id !== user.id) throw fail('This payment belongs to another order');
         return ok({ order_id: placed.id, order_no: placed.order_no });
       }
