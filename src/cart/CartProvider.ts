@@ -114,14 +114,19 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     return this.products.length === 0 ? 0 : this.getTotalAmount();
   }
 
-  /** The sum of price × quantity, counted in whole paise; a line without a price or quantity adds nothing. */
-  getTotalAmount(): number {
+  /** The sum of price × quantity in whole paise; a line without a price or quantity adds nothing. */
+  get totalPaise(): number {
     let paise = 0;
     for (const p of this.products) {
       const unit = paiseOf(p.price);
       if (unit !== null && p.quantity !== null) paise += unit * p.quantity;
     }
-    return paise / 100;
+    return paise;
+  }
+
+  /** The sum of price × quantity in rupees, counted in whole paise. */
+  getTotalAmount(): number {
+    return this.totalPaise / 100;
   }
 
   /** The local cart only: no lines, no shop, no delivery choice; the methods lists stay. */
@@ -143,6 +148,15 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     debugLog('res for empty cart:  ', JSON.stringify(reply), ' for ', userId);
     if (isSuccess(reply)) SharedViews.showToast(CART_EMPTIED);
     else debugLog('The server cart was not emptied ', JSON.stringify(reply));
+  }
+
+  // The replacement last sent, until it is answered: an order waits for it, so no late reply
+  // brings the server cart back after the order emptied it.
+  private replacing: Promise<void> | null = null;
+
+  /** Resolves once no cart replacement is out any more. */
+  async replacementSettled(): Promise<void> {
+    while (this.replacing) await this.replacing;
   }
 
   /** The body of a replacement from the lines as they are now. */
@@ -170,7 +184,11 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     }
     const body = this.replaceBody();
     debugLog(JSON.stringify(body));
-    const reply = await CartService.replaceCart(body);
+    const sending = CartService.replaceCart(body);
+    const settled = sending.then(() => undefined, () => undefined);
+    this.replacing = settled;
+    const reply = await sending;
+    if (this.replacing === settled) this.replacing = null;
     if (reply !== null)
       debugLog('res for update cart:  ', JSON.stringify(reply), ' for ', body.user_id);
   }

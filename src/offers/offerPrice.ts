@@ -108,9 +108,3 @@ export function showsStruckMrp(price: unknown, mrp: unknown): boolean {
   const m = rupeesOf(mrp);
   return p !== null && m !== null && p < m;
 }
-
-/** Rupees to whole paise; null for no number. */
-export function paiseOf(value: unknown): number | null {
-  const r = rupeesOf(value);
-  return r === null ? null : Math.round(r * 100);
-}

@@ -121,7 +121,7 @@ describe('paying a bill', () => {
   });
 
   it('another delivery type: no charge request, a charge of 0.0, the selected address on the order', async () => {
-    be.current.force({ path: CREATE, body: { result: 'success', data: null } });
+    be.current.force({ path: CREATE, body: { result: 'success', data: { order_id: 901, order_no: 'KVO901' } } });
     await openPayment({ deliveryType: 'Express' });
     expect(barShown()).toBe(true);
     expect(texts()).toEqual(expect.arrayContaining(['Delivery Charges: 0.0', '₹ 250.0 ']));
@@ -171,7 +171,7 @@ describe('paying a bill', () => {
     expect(gateway.opened).toHaveLength(1);
     expect(online.props.accessibilityState).toMatchObject({ disabled: true });
     const id = await paid(25000);
-    be.current.force({ path: CREATE, body: { result: 'success', data: null }, delayMs: 300 });
+    be.current.force({ path: CREATE, body: { result: 'success', data: { order_id: 901, order_no: 'KVO901' } }, delayMs: 300 });
     await act(async () => {
       gateway.succeed(id);
       gateway.succeed(id);

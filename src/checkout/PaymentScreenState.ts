@@ -1,5 +1,6 @@
 import { ScreenState } from '../core/ScreenState';
 import { paymentGateway, type PaymentGateway } from '../platform/paymentGateway';
+import { DeliveryChargeState, type DeliveryChargeOptions } from './DeliveryChargeState';
 import { PaymentFlow, type PaymentFlowHost, type UnplacedPayment } from './PaymentFlow';
 
 /** What a paying screen adds to the flow's host: the redraw and the shown check come from the state. */
@@ -7,17 +8,18 @@ export type PaymentHooks = Omit<PaymentFlowHost, 'changed' | 'isShown'>;
 
 /**
  * A screen state that takes a payment through its own payment flow: the flow's busy, unplaced
- * and retry for the screen, and the flow ended with the showing.
+ * and retry for the screen, its delivery charge, and the flow ended with the showing.
  */
 export abstract class PaymentScreenState extends ScreenState {
-  protected readonly flow: PaymentFlow;
+  readonly flow: PaymentFlow;
+  /** The delivery charge, for the screens that ask one. */
+  readonly charge: DeliveryChargeState;
 
-  constructor(gateway: () => PaymentGateway = paymentGateway) {
+  constructor(gateway: () => PaymentGateway = paymentGateway, chargeOptions: DeliveryChargeOptions = {}) {
     super();
-    this.flow = new PaymentFlow(
-      { changed: () => this.refresh(), isShown: () => this.isShown, ...this.paymentHooks() },
-      gateway,
-    );
+    const host = { changed: () => this.refresh(), isShown: () => this.isShown };
+    this.flow = new PaymentFlow({ ...host, ...this.paymentHooks() }, gateway);
+    this.charge = new DeliveryChargeState(host, chargeOptions);
   }
 
   /**
@@ -26,7 +28,12 @@ export abstract class PaymentScreenState extends ScreenState {
    */
   protected abstract paymentHooks(): PaymentHooks;
 
-  /** A payment sheet or an order request is out: the buttons take no taps. */
+  override attach(): void {
+    super.attach();
+    this.flow.attach();
+  }
+
+  /** A check, a payment sheet or an order request is out: the buttons take no taps. */
   get busy(): boolean {
     return this.flow.busy;
   }
@@ -39,14 +46,24 @@ export abstract class PaymentScreenState extends ScreenState {
     return this.flow.retrying;
   }
 
+  /** Why the last tap opened no sheet (the bill paid already, the sale not on...). */
+  get refusal(): string | null {
+    return this.flow.refusal;
+  }
+
   /** Sends the paid order again, with the same transaction id. */
   retry(): Promise<void> {
     return this.flow.retry();
   }
 
+  /** Lets go of a payment refused for good. */
+  dismiss(): Promise<void> {
+    return this.flow.dismiss();
+  }
+
   override detach(): void {
     super.detach();
-    // A sheet still open when the screen closes orders nothing for it.
+    // A sheet still open when the screen closes is closed with it.
     this.flow.dispose();
   }
 }
