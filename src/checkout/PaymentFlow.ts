@@ -118,11 +118,6 @@ export class PaymentFlow {
     return !this.busy && this.unplaced === null;
   }
 
-  /** Some payment was taken in this showing: its order comes first. */
-  get hasPaid(): boolean {
-    return this.paid.size > 0;
-  }
-
   /** Opens the payment sheet for an amount in whole paise; false when a payment is already under way. */
   payOnline(amountPaise: number, description: string): boolean {
     if (!this.canPay) return false;
@@ -200,9 +195,18 @@ export class PaymentFlow {
   private checkoutNow(): PaymentCheckout {
     if (this.checkout) return this.checkout;
     const checkout = this.gateway().create();
-    checkout.on('payment.success', (p) => void this.handlePaymentSuccess(p));
-    checkout.on('payment.error', (p) => this.handlePaymentError(p));
-    checkout.on('payment.external_wallet', (p) => this.handleExternalWallet(p));
+    // A sheet that took a payment answers nothing more that could give the buttons back.
+    let took = false;
+    checkout.on('payment.success', (p) => {
+      took = true;
+      void this.handlePaymentSuccess(p);
+    });
+    checkout.on('payment.error', (p) => {
+      if (!took) this.handlePaymentError(p);
+    });
+    checkout.on('payment.external_wallet', (p) => {
+      if (!took) this.handleExternalWallet(p);
+    });
     this.checkout = checkout;
     return checkout;
   }
@@ -257,8 +261,8 @@ export class PaymentFlow {
 
   private handlePaymentError({ code, message }: GatewayEvents['payment.error']): void {
     debugLog(`ERROR: ${code} - ${message}`);
-    // A payment already taken keeps the screen: its order still has to be placed.
-    if (this.hasPaid || this.disposed) return;
+    this.sheetEnded();
+    if (this.disposed) return;
     this.busy = false;
     this.host.changed();
     this.host.sheetFailed?.();
@@ -267,9 +271,17 @@ export class PaymentFlow {
   private handleExternalWallet({ walletName }: GatewayEvents['payment.external_wallet']): void {
     debugLog('EXTERNAL_WALLET: ' + walletName);
     // The sheet has closed without a payment.
-    if (this.hasPaid || this.disposed) return;
+    this.sheetEnded();
+    if (this.disposed) return;
     this.busy = false;
     this.host.changed();
+  }
+
+  // The sheet answered for good without a payment: nothing more can come from it, and the
+  // next payment gets a sheet of its own.
+  private sheetEnded(): void {
+    this.checkout?.clear();
+    this.checkout = null;
   }
 
   private async placeOffline(): Promise<void> {

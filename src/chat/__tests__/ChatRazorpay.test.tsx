@@ -10,6 +10,7 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { currentRegistry } from '../../core/Registry';
 import { FakePaymentGateway, setPaymentGatewayForTests } from '../../platform/paymentGateway';
 import { setUpTestBackend } from '../../testing/backend';
+import { sheetsOpened } from '../../testing/gateway';
 import { renderApp, until } from '../../testing/renderApp';
 import { SharedViews } from '../../ui/SharedViews';
 import { chatRazorpayRoute } from '../chatRazorpayRoute';
@@ -86,6 +87,7 @@ describe('paying a bill', () => {
     expect(screen.getAllByTestId('bill-line')).toHaveLength(3);
 
     await fireEvent.press(payButton('Online'));
+    await sheetsOpened(gateway);
     expect(gateway.opened).toEqual([{ key: 'rzp_test_key', amount: 29000, name: 'Kavlo', description: 'INV1001 ' }]);
     const id = await paid(29000);
     await act(async () => void gateway.succeed(id));
@@ -168,6 +170,7 @@ describe('paying a bill', () => {
     await fireEvent.press(online);
     await fireEvent.press(online);
     await fireEvent.press(payButton('Cash On Delivery'));
+    await sheetsOpened(gateway);
     expect(gateway.opened).toHaveLength(1);
     expect(online.props.accessibilityState).toMatchObject({ disabled: true });
     const id = await paid(25000);
@@ -183,6 +186,7 @@ describe('paying a bill', () => {
   it('a failed sheet keeps the screen and gives the buttons back', async () => {
     await openPayment({ deliveryType: 'Self-Pickup' });
     await fireEvent.press(payButton('Online'));
+    await sheetsOpened(gateway);
     await act(async () => void gateway.fail(2, 'Payment cancelled by user'));
     expect(Navigator.stack().at(-1)).toBe('ChatRazorpay');
     expect(payButton('Online').props.accessibilityState).toMatchObject({ disabled: false });
@@ -192,6 +196,7 @@ describe('paying a bill', () => {
   it('paid but refused: the payment id on screen, a retry with the same transaction id, no second charge', async () => {
     await openPayment({ deliveryType: 'Self-Pickup' });
     await fireEvent.press(payButton('Online'));
+    await sheetsOpened(gateway);
     const id = await paid(25000);
     be.current.force({ path: CREATE, status: 500, body: { result: 'error', errors: [{ code: 'Order service unavailable' }] } });
     await act(async () => void gateway.succeed(id));
@@ -209,17 +214,24 @@ describe('paying a bill', () => {
   it('the back end refuses an online chat order whose payment it did not take', async () => {
     await openPayment({ deliveryType: 'Self-Pickup' });
     await fireEvent.press(payButton('Online'));
+    await sheetsOpened(gateway);
     await act(async () => void gateway.succeed('pay_never_taken'));
     await screen.findByTestId('unplaced-payment', {}, { timeout: 6000 });
     expect(screen.getByText('No payment of this amount was found for this transaction')).toBeTruthy();
     expect(placedOrders(be.current.backend.state)).toEqual([]);
   });
 
-  it('closing the screen clears its sheet: a late payment reaches nobody', async () => {
+  it('closing the screen closes its sheet; a payment that still arrives places its order', async () => {
     await openPayment({ deliveryType: 'Self-Pickup' });
     await fireEvent.press(payButton('Online'));
+    await sheetsOpened(gateway);
     await act(async () => Navigator.pop());
     await until(() => Navigator.stack().join() === '/homeScreen');
-    expect(gateway.succeed('pay_late')).toBe(0);
+    expect(gateway.lastOpened?.closed).toBe(true);
+    const id = await paid(25000);
+    await act(async () => void gateway.succeed(id));
+    await until(() => placedOrders(be.current.backend.state).length === 1, 6000);
+    expect(placedOrders(be.current.backend.state)[0]).toMatchObject({ transaction_id: id, invoice_no: 'INV1001' });
+    expect(Navigator.stack()).toEqual(['/homeScreen']);
   });
 });

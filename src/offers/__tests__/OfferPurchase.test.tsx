@@ -8,6 +8,7 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { currentRegistry } from '../../core/Registry';
 import { FakePaymentGateway, setPaymentGatewayForTests } from '../../platform/paymentGateway';
 import { setUpTestBackend } from '../../testing/backend';
+import { sheetsOpened } from '../../testing/gateway';
 import { renderApp, until } from '../../testing/renderApp';
 import { SharedViews } from '../../ui/SharedViews';
 import { buyProductOfTheWeekRoute } from '../offerRoutes';
@@ -198,7 +199,7 @@ describe('the purchase screen', () => {
     expect(toast).toHaveBeenCalledWith('Some Error occured. Please try again later');
   });
 
-  it('after the purchase screen closes, a payment from its sheet orders nothing', async () => {
+  it('after the purchase screen closes, its sheet is closed and a payment still arriving places its order', async () => {
     await openOffer(await seededOffer(1, 1));
     await press('Colour ' + BLUE, 'radio');
     // The bottle's colours have no sizes: the variant screen is the one open now.
@@ -206,11 +207,16 @@ describe('the purchase screen', () => {
     await act(async () => void Navigator.pop());
     await press('Self-Pickup', 'checkbox');
     await press('Make Payment - Online');
+    await sheetsOpened(gateway);
     expect(gateway.lastOptions).toEqual({ key: 'rzp_test_key', amount: 27900, name: 'Kavlo', description: 'Steel Water Bottle ' });
     await act(async () => void Navigator.pop());
     await until(() => Navigator.stack().join() === '/homeScreen');
-    expect(gateway.succeed('pay_late')).toBe(0);
-    expect(be.current.log(CREATE)).toEqual([]);
+    expect(gateway.lastOpened?.closed).toBe(true);
+    const late = (await be.current.post('/checkout/payments', { amount: 27900 })).json().data.razorpay_payment_id as string;
+    await act(async () => void gateway.succeed(late));
+    await until(() => placedOrders(be.current.backend.state).length === 1, 6000);
+    expect(placedOrders(be.current.backend.state)[0]).toMatchObject({ transaction_id: late, amount_paise: 27900 });
+    expect(Navigator.stack()).not.toContain('/PaymentSuccess');
   });
 });
 
@@ -226,6 +232,7 @@ describe('the variant screen', () => {
     await press('Home-Delivery', 'checkbox');
     expect(texts()).toEqual(expect.arrayContaining(['₹499 ', 'Delivery Charges: 40.0', '₹ 539.0']));
     await press('Make Payment - Online');
+    await sheetsOpened(gateway);
     expect(gateway.lastOptions).toEqual({ key: 'rzp_test_key', amount: 53900, name: 'Kavlo', description: 'Cotton Kitchen Towel Set ' });
     expect(within(top()).getByRole('button', { name: 'Make Payment - Cash' }).props.accessibilityState).toMatchObject({ disabled: true });
     // Changes while the sheet is open do not reach the paid order.
@@ -278,16 +285,21 @@ describe('the variant screen', () => {
     expect(within(top()).getByRole('radio', { name: 'Colour ' + RED }).props.accessibilityState).toMatchObject({ checked: true });
   });
 
-  it('after the variant screen closes, a payment from its sheet orders nothing', async () => {
+  it('after the variant screen closes, its sheet is closed and a payment still arriving places its order', async () => {
     await openOffer(await seededOffer(1, 1));
     await openVariant(RED);
     await press('Self-Pickup', 'checkbox');
     await press('Make Payment - Online');
+    await sheetsOpened(gateway);
     expect(gateway.lastOptions?.amount).toBe(29900);
     await act(async () => void Navigator.pop());
     await until(() => Navigator.stack().at(-1) === 'BuyProductOfTheWeek');
-    expect(gateway.succeed('pay_late')).toBe(0);
-    expect(be.current.log(CREATE)).toEqual([]);
+    expect(gateway.lastOpened?.closed).toBe(true);
+    const late = (await be.current.post('/checkout/payments', { amount: 29900 })).json().data.razorpay_payment_id as string;
+    await act(async () => void gateway.succeed(late));
+    await until(() => placedOrders(be.current.backend.state).length === 1, 6000);
+    expect(placedOrders(be.current.backend.state)[0]).toMatchObject({ transaction_id: late, amount_paise: 29900 });
+    expect(Navigator.stack()).not.toContain('/PaymentSuccess');
   });
 
   it('paid but refused: the payment id on screen, and the retry sends the same transaction id', async () => {
@@ -297,6 +309,7 @@ describe('the variant screen', () => {
     await until(barShown);
     await press('Self-Pickup', 'checkbox');
     await press('Make Payment - Online');
+    await sheetsOpened(gateway);
     expect(gateway.lastOptions?.amount).toBe(44900);
     const paid = (await be.current.post('/checkout/payments', { amount: 44900 })).json().data.razorpay_payment_id as string;
     be.current.force({ path: CREATE, status: 500, body: { result: 'error', errors: [{ code: 'Order service unavailable' }] } });

@@ -9,6 +9,7 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { currentRegistry } from '../../core/Registry';
 import { FakePaymentGateway, setPaymentGatewayForTests } from '../../platform/paymentGateway';
 import { setUpTestBackend } from '../../testing/backend';
+import { sheetsOpened } from '../../testing/gateway';
 import { renderApp, until } from '../../testing/renderApp';
 import { CreateDynamicLink } from '../../ui/CreateDynamicLink';
 import { noPictureUrl, productPictureUrl } from '../../ui/pictureUrls';
@@ -111,9 +112,11 @@ describe('the sale product page', () => {
     expect(texts()).toEqual(expect.arrayContaining(['₹1000 ', ' 0% Off']));
     expect(texts()).not.toContain('₹1000');
     await press('Pay ₹1000');
+    await sheetsOpened(gateway);
     expect(gateway.lastOptions).toEqual({ key: 'rzp_test_key', amount: 100000, name: 'Kavlo', description: 'Cotton Kurta ' });
     // No second sheet while this one is open.
     await press('Pay ₹1000');
+    await sheetsOpened(gateway);
     expect(gateway.opened).toHaveLength(1);
     const paid = await payment(100000);
     await act(async () => void gateway.succeed(paid));
@@ -137,6 +140,7 @@ describe('the sale product page', () => {
     expect(chips()).toEqual(['Size 5 kg', 'Size 10 kg']);
     expect(texts()).toEqual(expect.arrayContaining(['₹540 ', '₹650', ' 16% Off']));
     await press('Pay ₹540');
+    await sheetsOpened(gateway);
     const paid = await payment(54000);
     await act(async () => void gateway.succeed(paid));
     await until(() => Navigator.stack().includes('/PaymentSuccess'));
@@ -167,6 +171,7 @@ describe('the sale product page', () => {
     be.current.force({ path: CREATE, status: 500, body: { result: 'error', errors: [{ code: 'Order service unavailable' }] } });
     await openProduct(3);
     await press('Pay ₹499');
+    await sheetsOpened(gateway);
     const paid = await payment(49900);
     await act(async () => void gateway.succeed(paid));
     const panel = await screen.findByTestId('unplaced-payment');
@@ -220,13 +225,18 @@ describe('the sale product page', () => {
     expect(within(top()).queryByTestId('sale-pay-bar')).toBeNull();
   });
 
-  it('after the page closes its sheet answers nobody', async () => {
+  it('after the page closes its sheet is closed, and a payment still arriving places its order', async () => {
     await openProduct(3);
     await press('Pay ₹499');
+    await sheetsOpened(gateway);
     await act(async () => void Navigator.pop());
     await until(() => Navigator.stack().join() === '/homeScreen');
-    expect(gateway.succeed('pay_late')).toBe(0);
-    expect(be.current.log(CREATE)).toEqual([]);
+    expect(gateway.lastOpened?.closed).toBe(true);
+    const late = await payment(49900);
+    await act(async () => void gateway.succeed(late));
+    await until(() => placedOrders(be.current.backend.state).length === 1, 6000);
+    expect(placedOrders(be.current.backend.state)[0]).toMatchObject({ transaction_id: late, amount_paise: 49900 });
+    expect(Navigator.stack()).not.toContain('/PaymentSuccess');
   });
 });
 
@@ -280,20 +290,26 @@ describe('the variant page', () => {
     expect(String(share.mock.calls[1]![0])).toMatch(/\/product\/sale\?sale_product_id=57$/);
   });
 
-  it('closed with its sheet open, it orders nothing', async () => {
+  it('closed with its sheet open, it closes the sheet; a payment still arriving places its order', async () => {
     await openProduct(2);
     await openVariant(RED);
     await press('Pay ₹800');
+    await sheetsOpened(gateway);
     await act(async () => void Navigator.pop());
     await until(() => Navigator.stack().at(-1) === '/SaleProductDetails');
-    expect(gateway.succeed('pay_late')).toBe(0);
-    expect(be.current.log(CREATE)).toEqual([]);
+    expect(gateway.lastOpened?.closed).toBe(true);
+    const late = await payment(80000);
+    await act(async () => void gateway.succeed(late));
+    await until(() => placedOrders(be.current.backend.state).length === 1, 6000);
+    expect(placedOrders(be.current.backend.state)[0]).toMatchObject({ transaction_id: late, amount_paise: 80000 });
+    expect(Navigator.stack()).not.toContain('/PaymentSuccess');
   });
 
   it('pays the chosen variant as the first page does', async () => {
     await openProduct(2);
     await openVariant(RED);
     await press('Pay ₹800');
+    await sheetsOpened(gateway);
     const paid = await payment(80000);
     await act(async () => void gateway.succeed(paid));
     await until(() => Navigator.stack().includes('/PaymentSuccess'));
