@@ -13,6 +13,7 @@ import { setUpTestBackend } from '../../testing/backend';
 import { sheetsOpened } from '../../testing/gateway';
 import { renderApp, until } from '../../testing/renderApp';
 import { SharedViews } from '../../ui/SharedViews';
+import { CreateOrderService } from '../../checkout/CreateOrderService';
 import { chatRazorpayRoute } from '../chatRazorpayRoute';
 import type { BillHandOver } from '../billHandOver';
 
@@ -233,5 +234,23 @@ describe('paying a bill', () => {
     await until(() => placedOrders(be.current.backend.state).length === 1, 6000);
     expect(placedOrders(be.current.backend.state)[0]).toMatchObject({ transaction_id: id, invoice_no: 'INV1001' });
     expect(Navigator.stack()).toEqual(['/homeScreen']);
+  });
+
+  it('a bill paid from another page meanwhile is refused on screen before any sheet opens', async () => {
+    await openPayment({ deliveryType: 'Self-Pickup' });
+    // The same customer pays the bill from another tab.
+    const elsewhere = await act(() =>
+      new CreateOrderService().createOrderAPI({
+        shopId: 1, invoiceNo: 'INV1001', isModeChat: true, pricePaise: 25000, isPaymentOnline: false,
+        deliveryType: 'Self-Pickup', deliveryAddress: 'At Shop', isTopProduct: false,
+      }),
+    );
+    expect(elsewhere.placed).toBe(true);
+    await fireEvent.press(payButton('Online'));
+    await until(() => screen.queryByTestId('payment-refusal') !== null);
+    expect(within(screen.getByTestId('payment-refusal')).getByText('This bill is paid already')).toBeTruthy();
+    expect(gateway.opened).toEqual([]);
+    expect(payButton('Online').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(placedOrders(be.current.backend.state)).toHaveLength(1);
   });
 });

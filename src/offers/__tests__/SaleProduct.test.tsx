@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { placedOrders } from '../../../backend/orders';
+import { saleStore } from '../../../backend/sales';
 import { SEED_TOKENS } from '../../../backend/seed';
 import { LocationProvider } from '../../account/LocationProvider';
 import { UserAddressModel } from '../../account/UserAddressModel';
@@ -314,5 +315,37 @@ describe('the variant page', () => {
     await act(async () => void gateway.succeed(paid));
     await until(() => Navigator.stack().includes('/PaymentSuccess'));
     expect(orderBodies()[0]).toMatchObject({ shop_id: 0, price: 800, sale_id: 1, sale_product_id: 2, sale_product_detail_id: 3, transaction_id: paid });
+  });
+});
+
+describe('checks before the sheet', () => {
+  const sales = () => saleStore(be.current.backend.state);
+  it.each<[string, number, string, () => void]>([
+    ['a sale that has not started (opened from a shared link)', 4, 'Pay ₹499', () => undefined],
+    ['a sale that ended while its page was open', 3, 'Pay ₹499', () => void (sales().sales.find((x) => x.id === 1)!.is_expired = 1)],
+  ])('%s: "This sale is not on" on the page, no sheet', async (_what, id, button, meanwhile) => {
+    await openProduct(id);
+    meanwhile();
+    await press(button);
+    await until(() => within(top()).queryByTestId('payment-refusal') !== null);
+    expect(within(top()).getByText('This sale is not on')).toBeTruthy();
+    expect(gateway.opened).toEqual([]);
+    expect(be.current.log(CREATE)).toEqual([]);
+  });
+
+  it('a price changed since the page showed it is shown and asked again', async () => {
+    await openProduct(3);
+    sales().products.find((p) => p.id === 3)!.price = 549;
+    await press('Pay ₹499');
+    await until(() => within(top()).queryByTestId('payment-refusal') !== null);
+    expect(within(top()).getByText('The price is now ₹549.0. Please check it and pay again.')).toBeTruthy();
+    expect(gateway.opened).toEqual([]);
+    await press('Pay ₹549');
+    await sheetsOpened(gateway);
+    expect(gateway.lastOptions?.amount).toBe(54900);
+    const paid = await payment(54900);
+    await act(async () => void gateway.succeed(paid));
+    await until(() => Navigator.stack().includes('/PaymentSuccess'));
+    expect(placedOrders(be.current.backend.state)).toEqual([expect.objectContaining({ transaction_id: paid, amount_paise: 54900 })]);
   });
 });
