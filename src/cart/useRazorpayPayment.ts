@@ -5,6 +5,7 @@ import { PaymentScreenState, type PaymentHooks } from '../checkout/PaymentScreen
 import { useLookup } from '../core/Registry';
 import { useScreenState } from '../core/ScreenState';
 import { paymentGateway, type PaymentGateway } from '../platform/paymentGateway';
+import { cartSubject } from './cartSubject';
 import { CartProvider } from './CartProvider';
 import type { PaymentMethod } from './PaymentDelivery';
 
@@ -29,7 +30,7 @@ export class RazorpayPaymentState extends PaymentScreenState {
 
   protected override paymentHooks(): PaymentHooks {
     return {
-      subject: () => `cart:${String(this.cart.shopId)}`,
+      subject: () => cartSubject(this.cart.shopId),
       orderArgs: (transactionId) => this.orderArgs(transactionId),
       // A replacement still out would land after the order and bring the server cart back.
       beforeOrder: () => this.cart.replacementSettled(),
@@ -41,23 +42,9 @@ export class RazorpayPaymentState extends PaymentScreenState {
     };
   }
 
-  /** From the charge request until its charge is known; stays on after any other answer. */
-  get chargePending(): boolean {
-    return this.charge.pending;
-  }
 
-  get errorTitle(): string {
-    return this.charge.errorTitle;
-  }
 
-  get errorSubtitle(): string {
-    return this.charge.errorSubtitle;
-  }
 
-  /** The delivery charge in whole paise. */
-  get finalPricePaise(): number {
-    return this.charge.chargePaise;
-  }
 
   get isDeliveryFree(): boolean {
     return this.charge.isDeliveryFree;

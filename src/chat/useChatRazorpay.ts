@@ -37,23 +37,9 @@ export class ChatRazorpayState extends PaymentScreenState {
     };
   }
 
-  /** From the charge request until its charge is known; stays on after any other answer. */
-  get chargePending(): boolean {
-    return this.charge.pending;
-  }
 
-  get errorTitle(): string {
-    return this.charge.errorTitle;
-  }
 
-  get errorSubtitle(): string {
-    return this.charge.errorSubtitle;
-  }
 
-  /** The delivery charge in whole paise; a bill pays the charge of a home delivery, free or not. */
-  get finalPricePaise(): number {
-    return this.charge.chargePaise;
-  }
 
   get selfPickup(): boolean {
     return isSelfPickup(this.bill.deliveryType);

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../core/ChangeNotifier';
 import { GlobalVariables } from '../core/GlobalVariables';
 import type { Reply } from '../core/http';
 import { debugLog, errorText } from '../core/log';
+import { lazySlot } from '../core/slot';
 import { KEPT_THROUGH_SIGN_OUT, preferences } from '../platform/preferences';
 import { CreateOrderService, errorCodes } from './CreateOrderService';
 
@@ -39,6 +40,12 @@ const FINAL_REASONS = [
 
 export const isFinalRefusal = (reason: string | null): boolean =>
   reason !== null && FINAL_REASONS.includes(reason);
+
+/**
+ * What else follows an order placed by a retry away from its paying screen (the home shell's
+ * notice): the root view empties the cart a cart payment was for.
+ */
+export const paymentPlaced = lazySlot<(entry: LedgerEntry) => void>(() => () => undefined);
 
 /** What a retry came to. */
 export type RetryOutcome = 'placed' | 'refused' | 'final' | 'busy';
@@ -128,6 +135,7 @@ export class PaymentLedger extends ChangeNotifier {
       const answer = await new CreateOrderService().sendOrder(entry.body);
       if (answer.placed) {
         await this.remove(paymentId);
+        paymentPlaced.get()(entry);
         return 'placed';
       }
       await this.refused(paymentId, answer.reply);

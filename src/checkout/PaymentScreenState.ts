@@ -33,6 +33,25 @@ export abstract class PaymentScreenState extends ScreenState {
     this.flow.attach();
   }
 
+  /** From the charge request until its charge is known; stays on after any other answer (no pay buttons). */
+  get chargePending(): boolean {
+    return this.charge.pending;
+  }
+
+  /** The charge tile's two lines while the charge is not known. */
+  get chargeErrorTitle(): string {
+    return this.charge.errorTitle;
+  }
+
+  get chargeErrorSubtitle(): string {
+    return this.charge.errorSubtitle;
+  }
+
+  /** The delivery charge in whole paise, as the shop asks it (free or not). */
+  get finalPricePaise(): number {
+    return this.charge.chargePaise;
+  }
+
   /** A check, a payment sheet or an order request is out: the buttons take no taps. */
   get busy(): boolean {
     return this.flow.busy;

@@ -91,23 +91,9 @@ export class OfferPurchaseState extends PaymentScreenState {
     };
   }
 
-  /** The delivery charge in whole paise. */
-  get finalPricePaise(): number {
-    return this.charge.chargePaise;
-  }
 
-  /** While the charge is asked, and after any answer but a charge: no pay buttons. */
-  get chargeNotReady(): boolean {
-    return this.charge.pending;
-  }
 
-  get chargeErrorTitle(): string {
-    return this.charge.errorTitle;
-  }
 
-  get chargeErrorSubtitle(): string {
-    return this.charge.errorSubtitle;
-  }
 
   /** An offer past its end takes no payment; one whose end does not read is left to the order. */
   private offerStillLive(): string | null {
@@ -177,7 +163,7 @@ export class OfferPurchaseState extends PaymentScreenState {
   }
 
   get payButtonsShown(): boolean {
-    return !this.chargeNotReady;
+    return !this.chargePending;
   }
 
   protected override start(): void {

@@ -116,8 +116,8 @@ function BottomBar({ state, cart }: { state: RazorpayPaymentState; cart: CartPro
   if (!state.payButtonsShown)
     return (
       <View style={styles.tile} testID="charge-error-tile">
-        <Text style={[styles.tileTitle, { color: Palette.colorRed }]}>{state.errorTitle}</Text>
-        <Text style={{ color: Palette.colorYellow }}>{state.errorSubtitle}</Text>
+        <Text style={[styles.tileTitle, { color: Palette.colorRed }]}>{state.chargeErrorTitle}</Text>
+        <Text style={{ color: Palette.colorYellow }}>{state.chargeErrorSubtitle}</Text>
       </View>
     );
   return (

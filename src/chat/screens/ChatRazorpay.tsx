@@ -46,8 +46,8 @@ function PayBar({ state }: { state: ChatRazorpayState }) {
   if (state.chargePending)
     return (
       <View style={styles.tile} testID="charge-error-tile">
-        <Text style={[styles.tileTitle, { color: Palette.colorRed }]}>{state.errorTitle}</Text>
-        <Text style={{ color: Palette.colorYellow }}>{state.errorSubtitle}</Text>
+        <Text style={[styles.tileTitle, { color: Palette.colorRed }]}>{state.chargeErrorTitle}</Text>
+        <Text style={{ color: Palette.colorYellow }}>{state.chargeErrorSubtitle}</Text>
       </View>
     );
   if (!state.payButtonsShown) return <View style={styles.strip} />;

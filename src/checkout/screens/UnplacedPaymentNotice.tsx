@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useListen } from '../../core/ChangeNotifier';
 import { debugLog, errorText } from '../../core/log';
@@ -36,14 +36,12 @@ export function UnplacedPaymentNotice() {
 }
 
 function NoticeRow({ entry }: { entry: LedgerEntry }) {
-  const [unmounted] = useState(() => ({ current: false }));
-  useEffect(() => () => void (unmounted.current = true), [unmounted]);
   const support = setting('supportNumber');
   const retry = async () => {
     const session = Session.epoch;
     const outcome = await paymentLedger.retry(entry.paymentId);
-    if (outcome === 'placed' && Session.isCurrent(session) && !unmounted.current)
-      void Navigator.pushNamed('/PaymentSuccess');
+    // The row itself goes with its entry; the customer who tapped still sees the order placed.
+    if (outcome === 'placed' && Session.isCurrent(session)) void Navigator.pushNamed('/PaymentSuccess');
   };
   const call = () =>
     void urlLauncher()

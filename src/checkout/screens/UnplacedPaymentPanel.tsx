@@ -73,14 +73,7 @@ export function PaymentRefusal({ text }: { text: string | null }) {
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: Colors.scrim,
-  },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: Colors.scrim },
   scroll: { flex: 1 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   panel: { backgroundColor: Colors.white, borderRadius: 8, padding: 20, width: '100%', maxWidth: 480 },
