@@ -220,6 +220,23 @@ describe('the purchase screen', () => {
   });
 });
 
+describe('checks before the sheet', () => {
+  it('an offer past its end is refused on the screen: no sheet, no order', async () => {
+    const offer = await seededOffer(1, 1);
+    offer.expiryDateTime = '2020-01-01 10:00:00';
+    await openOffer(offer);
+    await press('Colour ' + BLUE, 'radio');
+    await until(() => Navigator.stack().at(-1) === 'SeeProductOfTheDayDetail');
+    await act(async () => void Navigator.pop());
+    await press('Self-Pickup', 'checkbox');
+    await press('Make Payment - Online');
+    await until(() => within(top()).queryByTestId('payment-refusal') !== null);
+    expect(within(top()).getByText('This offer has ended')).toBeTruthy();
+    expect(gateway.opened).toEqual([]);
+    expect(be.current.log(CREATE)).toEqual([]);
+  });
+});
+
 describe('the variant screen', () => {
   it('pays online with home delivery: 499 + 40 is 53900 paise, ordered at 539 with the offer, variant and payment ids', async () => {
     await openOffer(await seededOffer());
