@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import { coordinateText, decimalNumber } from '../core/format';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { isSuccess } from '../core/http';
 import { debugLog } from '../core/log';
+import { paiseOf, rupeesText } from '../core/money';
 import { failureText } from '../core/records';
 import type { SessionBound } from '../core/Registry';
 import { SharedViews } from '../ui/SharedViews';
@@ -19,14 +19,8 @@ export const CART_EMPTIED = 'Your cart is empty now';
 export const CART_IS_EMPTY = 'Cart is empty';
 export const NO_CART_SHOP = 'Some error occured with this shop';
 
-/** Whole paise of a rupee amount as the line carries it (a number or numeric text); null when it is none. */
-export function paiseOf(price: unknown): number | null {
-  const rupees = typeof price === 'number' ? price : decimalNumber(String(price ?? ''));
-  return rupees === null || !Number.isFinite(rupees) ? null : Math.round(rupees * 100);
-}
-
-/** A computed rupee amount as shown: "₹" and the shortest decimal form, with a digit after the point. */
-export const rupeeText = (rupees: number): string => '₹' + coordinateText(rupees);
+/** A computed amount in whole paise as shown: "₹" and the shortest decimal form, with a digit after the point. */
+export const rupeeText = (paise: number): string => '₹' + rupeesText(paise);
 
 /** The customer's one-shop cart, its server copy and the shop's delivery and payment methods. */
 export class CartProvider extends ChangeNotifier implements SessionBound {
@@ -110,10 +104,6 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     return line.quantity;
   }
 
-  get totalPrice(): number {
-    return this.products.length === 0 ? 0 : this.getTotalAmount();
-  }
-
   /** The sum of price × quantity in whole paise; a line without a price or quantity adds nothing. */
   get totalPaise(): number {
     let paise = 0;
@@ -122,11 +112,6 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
       if (unit !== null && p.quantity !== null) paise += unit * p.quantity;
     }
     return paise;
-  }
-
-  /** The sum of price × quantity in rupees, counted in whole paise. */
-  getTotalAmount(): number {
-    return this.totalPaise / 100;
   }
 
   /** The local cart only: no lines, no shop, no delivery choice; the methods lists stay. */

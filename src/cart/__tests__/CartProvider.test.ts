@@ -280,7 +280,7 @@ describe('totals', () => {
   ])('%s: %p shows as %s', (_, lines, total, shown) => {
     const c = new CartProvider();
     c.products = lines.map(([price, quantity], i) => line(1, i, quantity, { price }));
-    expect([c.totalPrice, rupeeText(c.totalPrice)]).toEqual([total, shown]);
+    expect([c.totalPaise, rupeeText(c.totalPaise)]).toEqual([Math.round(total * 100), shown]);
   });
 });
 
@@ -313,10 +313,10 @@ describe('the server copy', () => {
       [2, 5, 2, 'Color(0xff43a047)', 'M'],
       [1, 2, 1, null, '5 kg'],
     ]);
-    expect([again.shopId, again.shopName, again.totalPrice]).toEqual([
+    expect([again.shopId, again.shopName, again.totalPaise]).toEqual([
       1,
       'Sharma General Store',
-      958,
+      95800,
     ]);
   });
 
