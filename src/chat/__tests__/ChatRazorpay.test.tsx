@@ -10,7 +10,7 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { currentRegistry } from '../../core/Registry';
 import { FakePaymentGateway, setPaymentGatewayForTests } from '../../platform/paymentGateway';
 import { setUpTestBackend } from '../../testing/backend';
-import { sheetsOpened } from '../../testing/gateway';
+import { lateSuccessIsOrdered, sheetsOpened } from '../../testing/gateway';
 import { renderApp, until } from '../../testing/renderApp';
 import { SharedViews } from '../../ui/SharedViews';
 import { CreateOrderService } from '../../checkout/CreateOrderService';
@@ -228,11 +228,7 @@ describe('paying a bill', () => {
     await sheetsOpened(gateway);
     await act(async () => Navigator.pop());
     await until(() => Navigator.stack().join() === '/homeScreen');
-    expect(gateway.lastOpened?.closed).toBe(true);
-    const id = await paid(25000);
-    await act(async () => void gateway.succeed(id));
-    await until(() => placedOrders(be.current.backend.state).length === 1, 6000);
-    expect(placedOrders(be.current.backend.state)[0]).toMatchObject({ transaction_id: id, invoice_no: 'INV1001' });
+    expect(await lateSuccessIsOrdered(be, gateway, 25000)).toMatchObject({ invoice_no: 'INV1001' });
     expect(Navigator.stack()).toEqual(['/homeScreen']);
   });
 

@@ -8,7 +8,7 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { currentRegistry } from '../../core/Registry';
 import { FakePaymentGateway, setPaymentGatewayForTests } from '../../platform/paymentGateway';
 import { setUpTestBackend } from '../../testing/backend';
-import { sheetsOpened } from '../../testing/gateway';
+import { lateSuccessIsOrdered, sheetsOpened } from '../../testing/gateway';
 import { renderApp, until } from '../../testing/renderApp';
 import { SharedViews } from '../../ui/SharedViews';
 import { buyProductOfTheWeekRoute } from '../offerRoutes';
@@ -211,12 +211,7 @@ describe('the purchase screen', () => {
     expect(gateway.lastOptions).toEqual({ key: 'rzp_test_key', amount: 27900, name: 'Kavlo', description: 'Steel Water Bottle ' });
     await act(async () => void Navigator.pop());
     await until(() => Navigator.stack().join() === '/homeScreen');
-    expect(gateway.lastOpened?.closed).toBe(true);
-    const late = (await be.current.post('/checkout/payments', { amount: 27900 })).json().data.razorpay_payment_id as string;
-    await act(async () => void gateway.succeed(late));
-    await until(() => placedOrders(be.current.backend.state).length === 1, 6000);
-    expect(placedOrders(be.current.backend.state)[0]).toMatchObject({ transaction_id: late, amount_paise: 27900 });
-    expect(Navigator.stack()).not.toContain('/PaymentSuccess');
+    await lateSuccessIsOrdered(be, gateway, 27900);
   });
 });
 
@@ -311,12 +306,7 @@ describe('the variant screen', () => {
     expect(gateway.lastOptions?.amount).toBe(29900);
     await act(async () => void Navigator.pop());
     await until(() => Navigator.stack().at(-1) === 'BuyProductOfTheWeek');
-    expect(gateway.lastOpened?.closed).toBe(true);
-    const late = (await be.current.post('/checkout/payments', { amount: 29900 })).json().data.razorpay_payment_id as string;
-    await act(async () => void gateway.succeed(late));
-    await until(() => placedOrders(be.current.backend.state).length === 1, 6000);
-    expect(placedOrders(be.current.backend.state)[0]).toMatchObject({ transaction_id: late, amount_paise: 29900 });
-    expect(Navigator.stack()).not.toContain('/PaymentSuccess');
+    await lateSuccessIsOrdered(be, gateway, 29900);
   });
 
   it('paid but refused: the payment id on screen, and the retry sends the same transaction id', async () => {

@@ -10,7 +10,7 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { currentRegistry } from '../../core/Registry';
 import { FakePaymentGateway, setPaymentGatewayForTests } from '../../platform/paymentGateway';
 import { setUpTestBackend } from '../../testing/backend';
-import { sheetsOpened } from '../../testing/gateway';
+import { lateSuccessIsOrdered, sheetsOpened } from '../../testing/gateway';
 import { renderApp, until } from '../../testing/renderApp';
 import { CreateDynamicLink } from '../../ui/CreateDynamicLink';
 import { noPictureUrl, productPictureUrl } from '../../ui/pictureUrls';
@@ -232,12 +232,7 @@ describe('the sale product page', () => {
     await sheetsOpened(gateway);
     await act(async () => void Navigator.pop());
     await until(() => Navigator.stack().join() === '/homeScreen');
-    expect(gateway.lastOpened?.closed).toBe(true);
-    const late = await payment(49900);
-    await act(async () => void gateway.succeed(late));
-    await until(() => placedOrders(be.current.backend.state).length === 1, 6000);
-    expect(placedOrders(be.current.backend.state)[0]).toMatchObject({ transaction_id: late, amount_paise: 49900 });
-    expect(Navigator.stack()).not.toContain('/PaymentSuccess');
+    await lateSuccessIsOrdered(be, gateway, 49900);
   });
 });
 
@@ -298,12 +293,7 @@ describe('the variant page', () => {
     await sheetsOpened(gateway);
     await act(async () => void Navigator.pop());
     await until(() => Navigator.stack().at(-1) === '/SaleProductDetails');
-    expect(gateway.lastOpened?.closed).toBe(true);
-    const late = await payment(80000);
-    await act(async () => void gateway.succeed(late));
-    await until(() => placedOrders(be.current.backend.state).length === 1, 6000);
-    expect(placedOrders(be.current.backend.state)[0]).toMatchObject({ transaction_id: late, amount_paise: 80000 });
-    expect(Navigator.stack()).not.toContain('/PaymentSuccess');
+    await lateSuccessIsOrdered(be, gateway, 80000);
   });
 
   it('pays the chosen variant as the first page does', async () => {
