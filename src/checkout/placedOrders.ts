@@ -1,6 +1,8 @@
 import { loggedOnly, userService } from '../core/http';
 import { paiseOf } from '../core/money';
 
+const CLOCK_SLACK_MS = 2 * 60 * 1000;
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A moment as the order service writes `created_at`: local "YYYY-MM-DD HH:MM:SS". */
@@ -54,8 +56,9 @@ export async function findPlacedOrder(body: Record<string, unknown>, since: Date
   const data = reply?.data;
   if (!isMap(data)) return false;
   const amount = paiseOf(body.price);
-  // The service writes whole seconds.
-  const from = serviceTimeText(new Date(Math.floor(since.getTime() / 1000) * 1000));
+  // The service writes whole seconds by its own clock: a device clock a little ahead must not
+  // hide the order, so the search starts a little before the first tap.
+  const from = serviceTimeText(new Date(Math.floor((since.getTime() - CLOCK_SLACK_MS) / 1000) * 1000));
   const online = body.is_payment_online === true ? 1 : 0;
   const candidates = Object.values(data).flatMap((group) =>
     Array.isArray(group)

@@ -1,7 +1,7 @@
 import { LocationProvider } from '../account/LocationProvider';
 import type { UserAddressModel } from '../account/UserAddressModel';
 import type { OrderArgs } from '../checkout/CreateOrderService';
-import { ONLINE } from '../checkout/PaymentFlow';
+import { ONLINE, ORDER_FAILED } from '../checkout/PaymentFlow';
 import { PaymentScreenState, type PaymentHooks } from '../checkout/PaymentScreenState';
 import { readDateTime } from '../core/dates';
 import { paiseOf } from '../core/money';
@@ -83,8 +83,13 @@ export class OfferPurchaseState extends PaymentScreenState {
         transactionId === null
           ? this.orderArgs()
           : { ...(this.sheetArgs ?? this.orderArgs()), isPaymentOnline: true, transactionId },
-      offlineRefused: () => {
+      offlineRefused: (reply) => {
         if (!this.isShown) return;
+        // No answer at all: the order may stand; the screen stays so the next tap looks for it first.
+        if (reply === null) {
+          SharedViews.showToast(ORDER_FAILED);
+          return;
+        }
         SharedViews.showToast(ORDER_REFUSED);
         this.leave();
       },

@@ -189,6 +189,20 @@ describe('the purchase screen', () => {
     expect(texts().some((t) => String(t).includes('% Off'))).toBe(false);
   });
 
+  it('an order made at once that gets no answer keeps the screen; the next tap finds it and sends nothing again', async () => {
+    be.current.force({ path: CREATE, delayMs: 3500 });
+    await openOffer(await seededOffer(3));
+    await press('Size 500 g', 'radio');
+    await press('Self-Pickup', 'checkbox');
+    await press('Make Payment - Cash');
+    await until(() => toast.mock.calls.some(([m]) => m === 'Your order could not be placed. Please try again.'), 6000);
+    expect(Navigator.stack().at(-1)).toBe('BuyProductOfTheWeek');
+    await until(() => placedOrders(be.current.backend.state).length === 1, 6000);
+    await press('Make Payment - Cash');
+    await until(() => Navigator.stack().includes('/PaymentSuccess'));
+    expect(be.current.log(CREATE)).toHaveLength(1);
+  }, 20000);
+
   it('a refused order made at once: the toast and the screen closes', async () => {
     be.current.force({ path: CREATE, body: { result: 'error', errors: [{ code: 'Sold out' }] } });
     await openOffer(await seededOffer(3));
