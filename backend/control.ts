@@ -27,6 +27,8 @@ export interface ForcedReply {
   delayMs?: number;
   /** Never answer: the socket stays open until the client gives up or the back end closes. */
   noAnswer?: boolean;
+  /** The connection is cut without a reply, as when the network goes: the client knows at once. */
+  hangUp?: boolean;
   times?: number;
 }
 
@@ -67,6 +69,7 @@ export function checkForcedReply(input: unknown): string | null {
     return 'delayMs must be a number of milliseconds';
   if (s.noAnswer !== undefined && typeof s.noAnswer !== 'boolean')
     return 'noAnswer must be a boolean';
+  if (s.hangUp !== undefined && typeof s.hangUp !== 'boolean') return 'hangUp must be a boolean';
   if (s.times !== undefined && !(Number.isInteger(s.times) && (s.times as number) >= 1))
     return 'times must be a whole number from 1';
   return null;

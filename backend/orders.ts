@@ -3,7 +3,7 @@
 import type { OrderLine, User } from './seed';
 import { nextId, type BackendState } from './state';
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, fail, intOf, ok, serviceTime } from './routes/util';
+import { bodyOf, fail, intOf, numberOf, ok, serviceTime } from './routes/util';
 
 /** One order in the keys and JSON kinds of the app's order record (its shop is joined on reply). */
 export interface StoredOrder {
@@ -16,7 +16,7 @@ export interface StoredOrder {
   delivery_type: string;
   /** 1 for an order of the product of the day. */
   is_top_product: number;
-  /** Whole rupees. */
+  /** Rupees as the order was charged, paise and all (99.97). */
   price: number;
   /** The sale's id for a sale product. */
   sale_id: number | null;
@@ -237,9 +237,9 @@ export function registerOrderControl(app: FastifyInstance, state: BackendState):
     const b = bodyOf(request);
     const customer = state.users.find((u) => u.id === intOf(b.customer_id));
     const shopId = intOf(b.shop_id);
-    const price = intOf(b.price);
+    const price = numberOf(b.price);
     if (!customer || shopId === null || !state.shops.some((s) => s.id === shopId) || price === null)
-      throw fail('customer_id and shop_id must name a customer and a shop, price whole rupees');
+      throw fail('customer_id and shop_id must name a customer and a shop, price rupees');
     const address = state.addresses.find((a) => a.user_id === customer.id);
     const order = orderStore(state).addOrder(customer, {
       delivery_type: 'Home-Delivery',

@@ -234,6 +234,8 @@ export interface Payment {
   key: string;
   /** The order it paid for; null until one is placed. */
   order_id: number | null;
+  /** The customer whose order first named it; unset until then. */
+  customer_id?: number | null;
 }
 
 /** What the maintenance check answers; tests switch it. */

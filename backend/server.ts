@@ -18,7 +18,7 @@ import {
   type ForcedReply,
   type LoggedRequest,
 } from './control';
-import { attachChat, registerChatControl } from './chat';
+import { attachChat, chatRequestAllowed, registerChatControl } from './chat';
 import { registerCheckout } from './checkout';
 import { attachDocumentStore, registerDocumentControl } from './documentStore';
 import { registerImageRoutes } from './images';
@@ -154,7 +154,11 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     for (const method of [route.method].flat()) registered.push({ method, url: route.url });
   });
 
-  const io = new Server(app.server, { path: '/socket.io', cors: { origin: '*' } });
+  const io = new Server(app.server, {
+    path: '/socket.io',
+    cors: { origin: '*' },
+    allowRequest: chatRequestAllowed(state),
+  });
   const chatSockets = new Map<string, Set<Socket>>();
   attachChat(io, state, chatSockets);
   const documentHub = attachDocumentStore(io, state);
@@ -244,6 +248,11 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     const forced = control.take(request.method, entry.path);
     if (!forced) return;
     if (forced.delayMs) await sleep(forced.delayMs);
+    if (forced.hangUp) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
     if (forced.noAnswer) {
       reply.hijack();
       const socket = request.raw.socket;

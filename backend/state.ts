@@ -14,6 +14,8 @@ export interface BackendState extends SeedData, ChatData {
   chatSent?: { from: string; message: unknown }[];
   /** The same events as the text each socket sent. */
   chatSentText?: { from: string; text: string }[];
+  /** Test mode: chat ids whose sockets are kept off until let back (a connection gap). */
+  chatAway?: string[];
   /** Test mode: the product search answers this many made-up products (see BenchSettings). */
   benchSearchProducts?: number;
 }

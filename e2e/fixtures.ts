@@ -493,6 +493,13 @@ export const A11Y_ALLOWED: Record<string, A11yAllowance[]> = {
       reason: 'the cart bar\'s label is white on colorGreen (#28A745) by design',
     },
   ],
+  'search results': [
+    {
+      rule: 'color-contrast',
+      colours: ['#28a745', '#ffffff'],
+      reason: 'the product tiles\' discounts are drawn in colorGreen (#28A745) on white by design',
+    },
+  ],
   'search inside store': [
     {
       rule: 'color-contrast',

@@ -98,6 +98,61 @@ describe('send_message', () => {
   });
 });
 
+describe('keeping a customer away', () => {
+  const away = (chatID: unknown) => t.post('/__control/chat/away', { chatID });
+  const back = (chatID: unknown) => t.post('/__control/chat/back', { chatID });
+  const attempt = () =>
+    new Promise<string>((resolve) => {
+      const s = connect(t.url, {
+        query: { chatID: 'user:1' },
+        auth: { token: SEED_TOKENS.asha },
+        forceNew: true,
+        reconnection: false,
+      });
+      s.on('connect', () => {
+        s.disconnect();
+        resolve('in');
+      });
+      s.on('connect_error', (e: Error) => resolve(e.message));
+    });
+
+  it('cuts the connection as a lost network does, refuses it until let back, and keeps Ravi in', async () => {
+    const asha = await ashaSocket();
+    const reasons: string[] = [];
+    asha.on('disconnect', (reason: string) => reasons.push(reason));
+    expect((await away('user:1')).json().data).toEqual({ dropped: 1 });
+    await waitFor(() => reasons.length === 1);
+    // Not "io server disconnect": a client reconnects by itself after this one.
+    expect(reasons).toEqual(['transport close']);
+    asha.close();
+    expect(await attempt()).not.toBe('in');
+    const ravi = connect(t.url, {
+      query: { chatID: 'user:2' },
+      auth: { token: SEED_TOKENS.ravi },
+      forceNew: true,
+      reconnection: false,
+    });
+    await new Promise<void>((resolve, reject) => {
+      ravi.on('connect', () => resolve());
+      ravi.on('connect_error', reject);
+    });
+    ravi.disconnect();
+    await back('user:1');
+    expect(await attempt()).toBe('in');
+  });
+
+  it.each([[undefined], [7]])('asks for a chat id (%j)', async (chatID) => {
+    expect((await away(chatID)).status).toBe(400);
+    expect((await back(chatID)).status).toBe(400);
+  });
+
+  it('lets everyone back at a reset', async () => {
+    await away('user:1');
+    t.reset();
+    expect(await attempt()).toBe('in');
+  });
+});
+
 describe('the conversation requests', () => {
   it('refuse another customer’s history and shop phone', async () => {
     for (const path of ['chat/details/all_chats', 'shop/fcm'])

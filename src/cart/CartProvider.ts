@@ -5,7 +5,9 @@ import { debugLog } from '../core/log';
 import { paiseOf, rupeesText } from '../core/money';
 import { failureText } from '../core/records';
 import type { SessionBound } from '../core/Registry';
+import { Session } from '../core/session';
 import { SharedViews } from '../ui/SharedViews';
+import { CartOnDevice } from './CartOnDevice';
 import { CartProduct } from './CartProduct';
 import { CartService, type CartContents, type ReplaceBody } from './CartService';
 import { DeliveryMethod, PaymentMethod } from './PaymentDelivery';
@@ -33,17 +35,66 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
 
   // Counts the local changes, so a server cart fetched before one is not laid over it.
   private revision = 0;
+  // The customer whose copy on the device this cart writes, and whose copy has been looked
+  // for in this session (once: later fetches take the server's cart as before).
+  private deviceOwner: number | null = null;
+  private restoredFor: number | null = null;
 
-  /** Loads the server cart. Never fails: it is started without waiting. */
+  /**
+   * Loads the cart: first the customer's copy on the device, then the server copy. A copy on
+   * the device with lines (changes made here) wins over the server's, which is written only at
+   * the delivery step. Never fails: it is started without waiting.
+   */
   async fetchCartComponents(): Promise<void> {
     const asked = this.revision;
+    const restored = await this.restoreFromDevice(asked);
     const loaded = await CartService.fetchCart();
     if (!loaded.ok) return;
+    if (restored) {
+      debugLog('The cart kept on the device stays over the server copy');
+      return;
+    }
     if (this.revision !== asked) {
       debugLog('The server cart arrived after a change here; the cart stays as it is now');
       return;
     }
     this.apply(loaded.value);
+  }
+
+  /** The customer's copy on the device in place of an unchanged cart; whether it held lines. */
+  private async restoreFromDevice(asked: number): Promise<boolean> {
+    const customer = GlobalVariables.userId;
+    if (customer === null || this.restoredFor === customer) return false;
+    this.restoredFor = customer;
+    this.deviceOwner = customer;
+    const session = Session.epoch;
+    const copy = await CartOnDevice.read(customer);
+    if (copy === null || !Session.isCurrent(session) || this.revision !== asked) return false;
+    this.products = copy.products;
+    this.shopName = copy.shopName;
+    this.shopId = copy.shopId;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Writes the cart as it is now to the signed-in customer's copy on the device. */
+  private keepOnDevice(): void {
+    const customer = GlobalVariables.userId;
+    if (customer === null) return;
+    this.deviceOwner = customer;
+    void CartOnDevice.write(customer, {
+      shopId: this.shopId,
+      shopName: this.shopName,
+      products: this.products,
+    });
+  }
+
+  /** Removes the signed-in customer's copy on the device. */
+  private forgetOnDevice(): void {
+    const customer = GlobalVariables.userId;
+    if (customer === null) return;
+    this.deviceOwner = customer;
+    void CartOnDevice.remove(customer);
   }
 
   private apply(cart: CartContents): void {
@@ -55,6 +106,9 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     this.products = cart.products;
     this.shopName = cart.shopName;
     this.shopId = cart.shopId;
+    // The cart is the server's now: no copy here, so the next start takes the server's again
+    // (it may be written from another device meanwhile).
+    this.forgetOnDevice();
     // Badges count the lines, so they redraw on every change.
     this.notifyListeners();
   }
@@ -65,6 +119,7 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     this.products = [];
     this.shopName = shopName ?? '';
     this.shopId = shopId;
+    this.keepOnDevice();
     this.notifyListeners();
   }
 
@@ -88,6 +143,7 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
       if (at < 0) this.products.push(line);
       else this.products[at] = line;
     }
+    this.keepOnDevice();
     this.notifyListeners();
   }
 
@@ -121,6 +177,8 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     this.shopName = '';
     this.currentDeliveryType = null;
     this.shopId = null;
+    // With no lines, the copy on the device goes too.
+    this.keepOnDevice();
     this.notifyListeners();
   }
 
@@ -209,6 +267,10 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
   }
 
   resetForSession(): void {
+    // What was this customer's leaves the device with the session.
+    if (this.deviceOwner !== null) void CartOnDevice.remove(this.deviceOwner);
+    this.deviceOwner = null;
+    this.restoredFor = null;
     this.revision++;
     this.products = [];
     this.listPaymentMethods = [];
