@@ -319,6 +319,29 @@ export async function openTowelFromSearch(page: Page): Promise<void> {
   await expect(top(page, '/productInfo').getByText('COTTON KITCHEN TOWEL')).toBeVisible();
 }
 
+/**
+ * The main road up to the payment screen: a search, the towel in blue M, the cart,
+ * "Confirm Order", the delivery method and the review.
+ */
+export async function toCartPayment(page: Page, method: 'Home-Delivery' | 'Self-Pickup'): Promise<void> {
+  await emptyServerCart();
+  await signIn(page);
+  await openTowelFromSearch(page);
+  const product = top(page, '/productInfo');
+  await product.getByRole('button', { name: 'Add to Cart' }).click();
+  await expect(product.getByTestId('cart-badge')).toHaveText('1');
+  await product.getByRole('button', { name: 'View Cart' }).click();
+  await onPage(page, '/Cart');
+  await top(page, '/Cart').getByRole('button', { name: 'Confirm Order' }).click();
+  await onPage(page, '/confirmOrder');
+  await top(page, '/confirmOrder').getByRole('button', { name: method }).click();
+  await onPage(page, '/orders');
+  const review = top(page, '/orders');
+  if (method === 'Self-Pickup') await review.getByText('Generate Bill').click();
+  else await review.getByTestId('pay-button').click();
+  await onPage(page, '/RazorpayPayment');
+}
+
 // Replies come from the local back end; a loaded machine can still take a while.
 const LISTS_TIMEOUT = 20_000;
 

@@ -1,9 +1,8 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import { coordinateText } from '../core/format';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { isSuccess } from '../core/http';
 import { debugLog } from '../core/log';
-import { paiseOf } from '../core/money';
+import { paiseOf, rupeesText } from '../core/money';
 import { failureText } from '../core/records';
 import type { SessionBound } from '../core/Registry';
 import { Session } from '../core/session';
@@ -22,11 +21,8 @@ export const CART_EMPTIED = 'Your cart is empty now';
 export const CART_IS_EMPTY = 'Cart is empty';
 export const NO_CART_SHOP = 'Some error occured with this shop';
 
-// A line's price (a number or numeric text) in whole paise, as the money module reads amounts.
-export { paiseOf };
-
-/** A computed rupee amount as shown: "₹" and the shortest decimal form, with a digit after the point. */
-export const rupeeText = (rupees: number): string => '₹' + coordinateText(rupees);
+/** A computed amount in whole paise as shown: "₹" and the shortest decimal form, with a digit after the point. */
+export const rupeeText = (paise: number): string => '₹' + rupeesText(paise);
 
 /** The customer's one-shop cart, its server copy and the shop's delivery and payment methods. */
 export class CartProvider extends ChangeNotifier implements SessionBound {
@@ -164,18 +160,14 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     return line.quantity;
   }
 
-  get totalPrice(): number {
-    return this.products.length === 0 ? 0 : this.getTotalAmount();
-  }
-
-  /** The sum of price × quantity, counted in whole paise; a line without a price or quantity adds nothing. */
-  getTotalAmount(): number {
+  /** The sum of price × quantity in whole paise; a line without a price or quantity adds nothing. */
+  get totalPaise(): number {
     let paise = 0;
     for (const p of this.products) {
       const unit = paiseOf(p.price);
       if (unit !== null && p.quantity !== null) paise += unit * p.quantity;
     }
-    return paise / 100;
+    return paise;
   }
 
   /** The local cart only: no lines, no shop, no delivery choice; the methods lists stay. */
@@ -199,6 +191,15 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     debugLog('res for empty cart:  ', JSON.stringify(reply), ' for ', userId);
     if (isSuccess(reply)) SharedViews.showToast(CART_EMPTIED);
     else debugLog('The server cart was not emptied ', JSON.stringify(reply));
+  }
+
+  // The replacement last sent, until it is answered: an order waits for it, so no late reply
+  // brings the server cart back after the order emptied it.
+  private replacing: Promise<void> | null = null;
+
+  /** Resolves once no cart replacement is out any more. */
+  async replacementSettled(): Promise<void> {
+    while (this.replacing) await this.replacing;
   }
 
   /** The body of a replacement from the lines as they are now. */
@@ -226,7 +227,11 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     }
     const body = this.replaceBody();
     debugLog(JSON.stringify(body));
-    const reply = await CartService.replaceCart(body);
+    const sending = CartService.replaceCart(body);
+    const settled = sending.then(() => undefined, () => undefined);
+    this.replacing = settled;
+    const reply = await sending;
+    if (this.replacing === settled) this.replacing = null;
     if (reply !== null)
       debugLog('res for update cart:  ', JSON.stringify(reply), ' for ', body.user_id);
   }

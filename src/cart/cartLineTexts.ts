@@ -1,10 +1,9 @@
 // How the cart screens show a line. All of it runs while a screen draws, so none of it throws.
 import { argbToColor } from '../core/displayFormats';
-import { coordinateText } from '../core/format';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { StandInPictures } from '../ui/pictureUrls';
 import type { CartProduct } from './CartProduct';
-import { paiseOf } from './CartProvider';
+import { paiseOf, rupeesText } from '../core/money';
 
 /** A value's text form as shown; never throws. */
 export function shown(value: unknown): string {
@@ -61,9 +60,6 @@ export function sameAmount(a: unknown, b: unknown): boolean {
 /** The cart tile's struck list price: shown unless it equals the price (or there is none). */
 export const showsStruckMrp = (line: Pick<CartProduct, 'price' | 'mrp'>): boolean =>
   line.mrp !== null && line.mrp !== undefined && !sameAmount(line.mrp, line.price);
-
-/** The total as the bars show it: the shortest decimal text, with a digit after the point. */
-export const totalText = (rupees: number): string => coordinateText(rupees);
 
 /** "2 items": lines are counted, not units. */
 export const itemsText = (lines: number): string => `${lines} items`;
@@ -122,4 +118,4 @@ export function addressLine(
 }
 
 /** The "Pay" text's size: 15 points up to five characters of the total, 12 beyond. */
-export const payTextSize = (rupees: number): number => (totalText(rupees).length <= 5 ? 15 : 12);
+export const payTextSize = (paise: number): number => (rupeesText(paise).length <= 5 ? 15 : 12);

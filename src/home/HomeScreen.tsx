@@ -17,6 +17,7 @@ import type { RouteProps } from '../core/navigation/routes';
 import { useLookup, useWatch } from '../core/Registry';
 import { ProductOfTheDayFrame } from '../offers/screens/ProductOfTheDayFrame';
 import { OrdersFrame } from '../orders/screens/OrdersFrame';
+import { UnplacedPaymentNotice } from '../checkout/screens/UnplacedPaymentNotice';
 import { OfflineBar } from '../ui/OfflineBar';
 import { OnDemand, OnDemandSource } from '../ui/OnDemand';
 import { useShownAfterMount, useShownNextTask } from '../ui/Later';
@@ -31,6 +32,7 @@ import { SaleFrame } from './screens/SaleFrame';
 import { afterFrame, Gate, TabDrawn } from './tabDrawn';
 
 export const DASHBOARD_TAB = 2;
+const ORDERS_TAB = 1;
 export const CHATS_TAB = 3;
 
 // The product-of-the-day tab's code comes when the tab is first shown; its frame shows meanwhile.
@@ -189,6 +191,7 @@ export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
     <OfflineBar>
       <Screen route="/homeScreen">
         <View style={styles.page}>
+          {currentTab === ORDERS_TAB ? null : <UnplacedPaymentNotice />}
           <TabDrawn.Provider value={tabDrawn.open}>{tab}</TabDrawn.Provider>
         </View>
         <BottomBar current={currentTab} onTap={onTabTapped} />

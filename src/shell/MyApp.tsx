@@ -6,7 +6,7 @@ import { FontDisplay, loadAsync as loadFontsAsync, type FontSource } from 'expo-
 import { BaseModel } from '../core/BaseModel';
 import { ThemeProvider } from '../core/ThemeProvider';
 import { GlobalVariables } from '../core/GlobalVariables';
-import { StateRegistrations, useWatch, type StateType } from '../core/Registry';
+import { currentRegistry, StateRegistrations, useWatch, type StateType } from '../core/Registry';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../core/navigation/Navigator';
 import { POPPINS_FILES } from './fonts';
@@ -21,6 +21,8 @@ import { debugLog } from '../core/log';
 import { LanguageProvider } from './LanguageProvider';
 import { OrdersProvider } from '../orders/OrdersProvider';
 import { CartProvider } from '../cart/CartProvider';
+import { cartSubject } from '../cart/cartSubject';
+import { paymentPlaced } from '../checkout/PaymentLedger';
 import { LocationProvider } from '../account/LocationProvider';
 import { UserProvider } from '../account/UserProvider';
 import { ChatProvider, User } from '../chat/ChatProvider';
@@ -67,6 +69,11 @@ embeddedProduct.set(EmbeddedProduct);
 shopConversation.set((name, id) => void Navigator.push(chatPageRoute(new User(name, `shop:${id}`, id))));
 // The chat lists show the dashboard's favourite shops; the home shell holds the chat tab.
 favouriteShops.set((at) => new DashBoardService().getFavShop(at));
+// A cart payment's order placed from the notice: the cart it paid for goes as on its own screen.
+paymentPlaced.set((entry) => {
+  const cart = currentRegistry()?.lookup(CartProvider);
+  if (cart && entry.subject === cartSubject(cart.shopId)) cart.emptyCart();
+});
 
 /** The root view. */
 export function MyApp({ initialRoute = '/' }: { initialRoute?: string }) {

@@ -288,7 +288,7 @@ describe('totals', () => {
   ])('%s: %p shows as %s', (_, lines, total, shown) => {
     const c = new CartProvider();
     c.products = lines.map(([price, quantity], i) => line(1, i, quantity, { price }));
-    expect([c.totalPrice, rupeeText(c.totalPrice)]).toEqual([total, shown]);
+    expect([c.totalPaise, rupeeText(c.totalPaise)]).toEqual([Math.round(total * 100), shown]);
   });
 });
 
@@ -323,10 +323,10 @@ describe('the server copy', () => {
       [2, 5, 2, 'Color(0xff43a047)', 'M'],
       [1, 2, 1, null, '5 kg'],
     ]);
-    expect([again.shopId, again.shopName, again.totalPrice]).toEqual([
+    expect([again.shopId, again.shopName, again.totalPaise]).toEqual([
       1,
       'Sharma General Store',
-      958,
+      95800,
     ]);
   });
 
@@ -481,7 +481,7 @@ describe('the copy on the device', () => {
     const c = await restarted();
     expect([lines(c), c.shopName]).toEqual([[3, [[9, 2]]], 'Indore Bake House']);
     expect(c.products[0]).toBeInstanceOf(CartProduct);
-    expect(c.totalPrice).toBe(20);
+    expect(c.totalPaise).toBe(2000);
     // Asha's seeded server cart (Sharma General Store) did not replace it.
     expect(be.current.log(CART_PATH)).toHaveLength(1);
   });

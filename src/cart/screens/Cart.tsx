@@ -77,7 +77,7 @@ export function Cart({ controller }: { controller: TextController }) {
         // Quantities change on the line objects themselves: the rows redraw when one does.
         extraData={quantitiesKey(lines)}
       />
-      <CartBar state={state} lines={lines.length} total={cart.totalPrice} />
+      <CartBar state={state} lines={lines.length} total={cart.totalPaise} />
     </Screen>
   );
 }

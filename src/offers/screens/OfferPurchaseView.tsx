@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { coordinateText } from '../../core/format';
 import { readDateTime } from '../../core/dates';
 import { Navigator } from '../../core/navigation/Navigator';
 import { useWatch } from '../../core/Registry';
@@ -19,7 +18,8 @@ import { shopAddressLine } from '../offerCard';
 import { discountPercent, showsStruckMrp } from '../offerPrice';
 import { TimeDifference } from '../TimeDifference';
 import { HOME_DELIVERY, type OfferPurchaseState } from '../useOfferPurchase';
-import { UnplacedPaymentPanel } from '../../cart/screens/UnplacedPaymentPanel';
+import { PaymentRefusal, UnplacedPaymentPanel } from '../../checkout/screens/UnplacedPaymentPanel';
+import { rupeesText } from '../../core/money';
 import {
   AddressTile,
   ColourDots,
@@ -34,7 +34,7 @@ import {
 const utils = new Utils();
 
 /** Whole paise as the screens write a real number of rupees: 53900 → "539.0". */
-export const rupeesText = (paise: number): string => coordinateText(paise / 100);
+export { rupeesText };
 
 
 /** An offer's purchase screen, or its variant screen when the state was opened on a colour. */
@@ -64,6 +64,7 @@ export function OfferPurchaseView({
         <View style={styles.divider} />
         <DeliveryBlock state={state} />
       </ScrollView>
+      <PaymentRefusal text={state.refusal} />
       <PayBar state={state} />
       <UnplacedPaymentPanel flow={state} kept="Retry to place the order with this payment." />
     </Screen>

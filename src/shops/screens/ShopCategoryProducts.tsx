@@ -19,10 +19,10 @@ import { ProductTile, ShopSearchEntry } from './ShopViews';
 const openCart = () => void Navigator.pushNamed('/Cart');
 
 /** The cart bar's texts: lines (not quantities), the total, and the label at its end. */
-export function cartBarTexts(lines: number, total: number) {
+export function cartBarTexts(lines: number, totalPaise: number) {
   return {
     items: `${lines} items`,
-    total: rupeeText(Number.isFinite(total) ? total : 0),
+    total: rupeeText(Number.isFinite(totalPaise) ? totalPaise : 0),
     label: lines > 0 ? 'View Cart' : 'Empty Cart',
   };
 }
@@ -38,7 +38,7 @@ export function ShopCategoryProducts({ data }: RouteProps<'/shopCategoryProducts
     ({ item }) => <ProductTile product={item} onOpen={open} />,
     [open],
   );
-  const bar = cartBarTexts(lines, cart.totalPrice);
+  const bar = cartBarTexts(lines, cart.totalPaise);
   const header = (
     <View>
       <ShopSearchEntry controller={state.controller} onPress={() => state.openSearch()} />

@@ -49,17 +49,17 @@ describe('createOrderAPI', () => {
   it.each<[string, OrderArgs, Record<string, unknown>]>([
     [
       'online delivery',
-      { shopId: 1, products: LINES, price: 479, isPaymentOnline: true, deliveryType: 'Home-Delivery', deliveryAddress: '12, MG Road', ...AT_HOME, transactionId: 'pay_abc' },
+      { shopId: 1, products: LINES, pricePaise: 47900, isPaymentOnline: true, deliveryType: 'Home-Delivery', deliveryAddress: '12, MG Road', ...AT_HOME, transactionId: 'pay_abc' },
       { shop_id: 1, customer_id: 1, products: LINES, price: 479, is_payment_online: true, is_mode_chat: false, status: 'New', delivery_type: 'Home-Delivery', delivery_address: '12, MG Road', city: null, state: null, invoice_no: null, customer_gps_lat: '22.7244', customer_gps_long: '75.8839', transaction_id: 'pay_abc', ...NULLS_AFTER_TRANSACTION },
     ],
     [
       'offline delivery',
-      { shopId: 1, products: LINES, price: 479, isPaymentOnline: false, deliveryType: 'Home-Delivery', deliveryAddress: '12, MG Road', ...AT_HOME },
+      { shopId: 1, products: LINES, pricePaise: 47900, isPaymentOnline: false, deliveryType: 'Home-Delivery', deliveryAddress: '12, MG Road', ...AT_HOME },
       { shop_id: 1, customer_id: 1, products: LINES, price: 479, is_payment_online: false, is_mode_chat: false, status: 'New', delivery_type: 'Home-Delivery', delivery_address: '12, MG Road', city: null, state: null, invoice_no: null, customer_gps_lat: '22.7244', customer_gps_long: '75.8839', transaction_id: null, ...NULLS_AFTER_TRANSACTION },
     ],
     [
       'pickup without an address',
-      { shopId: 1, products: LINES, price: 439, isPaymentOnline: false, deliveryType: 'Self-Pickup', deliveryAddress: 'At Shop' },
+      { shopId: 1, products: LINES, pricePaise: 43900, isPaymentOnline: false, deliveryType: 'Self-Pickup', deliveryAddress: 'At Shop' },
       { shop_id: 1, customer_id: 1, products: LINES, price: 439, is_payment_online: false, is_mode_chat: false, status: 'New', delivery_type: 'Self-Pickup', delivery_address: 'At Shop', city: null, state: null, invoice_no: null, customer_gps_lat: null, customer_gps_long: null, transaction_id: null, ...NULLS_AFTER_TRANSACTION },
     ],
     [
@@ -75,10 +75,10 @@ describe('createOrderAPI', () => {
   });
 
   it('places the orders the back end takes: offline and pickup', async () => {
-    const offline = await new CreateOrderService().createOrderAPI({ shopId: 1, products: LINES, price: 479, isPaymentOnline: false, deliveryType: 'Home-Delivery', deliveryAddress: '12, MG Road', ...AT_HOME });
+    const offline = await new CreateOrderService().createOrderAPI({ shopId: 1, products: LINES, pricePaise: 47900, isPaymentOnline: false, deliveryType: 'Home-Delivery', deliveryAddress: '12, MG Road', ...AT_HOME });
     expect(offline).toEqual({ placed: true, reply: { result: 'success', data: { order_id: 1001, order_no: 'KVO001001' } } });
     be.current.backend.state.carts = [];
-    const pickup = await new CreateOrderService().createOrderAPI({ shopId: 1, products: LINES, price: 439, isPaymentOnline: false, deliveryType: 'Self-Pickup', deliveryAddress: 'At Shop' });
+    const pickup = await new CreateOrderService().createOrderAPI({ shopId: 1, products: LINES, pricePaise: 43900, isPaymentOnline: false, deliveryType: 'Self-Pickup', deliveryAddress: 'At Shop' });
     expect(pickup.placed).toBe(true);
     expect(placedOrders(be.current.backend.state).map((o) => [o.price, o.delivery_address])).toEqual([
       [479, '12, MG Road'],
@@ -87,7 +87,10 @@ describe('createOrderAPI', () => {
   });
 
   it.each<[string, unknown, boolean]>([
-    ['result "success" is an order', { result: 'success', data: null }, true],
+    ['result "success" with the order\'s id is an order', { result: 'success', data: { order_id: 7, order_no: 'KVO7' } }, true],
+    ['a "success" without the order\'s data is none', { result: 'success', data: null }, false],
+    ['a "success" with data but no order id is none', { result: 'success', data: { order_no: 'KVO7' } }, false],
+    ['a "success" whose order id is text is none', { result: 'success', data: { order_id: '7' } }, false],
     ['an error whose code mentions success is none', { result: 'error', errors: [{ code: 'Payment success not confirmed' }] }, false],
     ['an error whose data says success is none', { result: 'error', data: 'success' }, false],
     ['a reply without result is none', { data: { status: 'success' } }, false],
@@ -116,11 +119,11 @@ describe('createOrderAPI', () => {
 
 describe('getFinalPriceAPI', () => {
   it('posts its five keys in order with the token and reads the charge', async () => {
-    const answer = await new CreateOrderService().getFinalPriceAPI(1, '22.7244', '75.8839', 439);
+    const answer = await new CreateOrderService().getFinalPriceAPI(1, '22.7244', '75.8839', 43900);
     expect(be.current.log(CHARGE).map((r) => [r.body, r.headers.token])).toEqual([
       ['{"user_id":1,"shop_id":1,"total_price":439,"gps_lat":"22.7244","gps_long":"75.8839"}', SEED_TOKENS.asha],
     ]);
-    expect(answer.ok && answer.value).toEqual({ finalPrice: 40, finalPricePaise: 4000, isDeliveryFree: false });
+    expect(answer.ok && answer.value).toEqual({ finalPricePaise: 4000, isDeliveryFree: false });
   });
 
   it.each<[string, Record<string, unknown>, unknown]>([
@@ -131,7 +134,7 @@ describe('getFinalPriceAPI', () => {
     ['a page that is not JSON', { status: 502, rawBody: '<html></html>' }, 'noReply'],
   ])('reads %s', async (_what, forced, expected) => {
     be.current.force({ path: CHARGE, ...forced });
-    const answer = await new CreateOrderService().getFinalPriceAPI(1, '22.7244', '75.8839', 439);
+    const answer = await new CreateOrderService().getFinalPriceAPI(1, '22.7244', '75.8839', 43900);
     if (typeof expected === 'string') expect(!answer.ok && answer.failure.kind).toBe(expected);
     else
       expect(answer.ok && { ok: true, paise: answer.value.finalPricePaise, free: answer.value.isDeliveryFree }).toEqual(expected);

@@ -1,8 +1,8 @@
-import { decimalNumber } from '../core/format';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { cartService, decodedErrorReply, userService, type Reply } from '../core/http';
 import { debugLog } from '../core/log';
-import { readReply, type Failure, type Loaded } from '../core/records';
+import { paiseOf, rupeesOf } from '../core/money';
+import { readReply, type Loaded } from '../core/records';
 
 export const PRICE_ERROR = 'error occured while fetching price ';
 export const ORDER_ERROR = 'error occured while creating  order ';
@@ -18,8 +18,8 @@ export interface OrderLine {
 export interface OrderArgs {
   shopId?: number | null;
   products?: OrderLine[] | null;
-  /** Rupees: the goods plus the delivery charge where one applies. */
-  price?: number | null;
+  /** Whole paise: the goods plus the delivery charge where one applies (sent as rupees). */
+  pricePaise?: number | null;
   isPaymentOnline?: boolean | null;
   isModeChat?: boolean;
   deliveryType?: string | null;
@@ -44,7 +44,7 @@ export function orderBody(a: OrderArgs): Record<string, unknown> {
     shop_id: a.shopId ?? 0,
     customer_id: GlobalVariables.userId,
     products: a.products ?? null,
-    price: a.price ?? null,
+    price: a.pricePaise === undefined || a.pricePaise === null ? null : rupeesOf(a.pricePaise),
     is_payment_online: a.isPaymentOnline ?? null,
     is_mode_chat: a.isModeChat ?? false,
     status: 'New',
@@ -68,11 +68,15 @@ export function orderBody(a: OrderArgs): Record<string, unknown> {
 }
 
 /**
- * An order counts as created only on `result` "success": an error whose code happens to
- * mention success (say "Payment success not found") is no order.
+ * An order counts as created only on `result` "success" with the order's data (its id): an
+ * error whose code happens to mention success (say "Payment success not found"), or a
+ * "success" that names no order, is no order.
  */
-export const orderPlaced = (reply: unknown): boolean =>
-  typeof reply === 'object' && reply !== null && (reply as Reply).result === 'success';
+export const orderPlaced = (reply: unknown): boolean => {
+  if (typeof reply !== 'object' || reply === null || (reply as Reply).result !== 'success') return false;
+  const data = (reply as Reply).data as { order_id?: unknown } | null | undefined;
+  return typeof data === 'object' && data !== null && Number.isInteger(data.order_id);
+};
 
 /** The answer to an order: placed or not, and the reply (null when none came). */
 export interface OrderAnswer {
@@ -82,8 +86,6 @@ export interface OrderAnswer {
 
 /** The delivery charge of one basket at one address. */
 export interface DeliveryCharge {
-  /** Rupees. */
-  finalPrice: number;
   /** Whole paise. */
   finalPricePaise: number;
   isDeliveryFree: boolean;
@@ -93,27 +95,17 @@ function readCharge(reply: Reply): DeliveryCharge {
   const data = reply.data as Record<string, unknown> | null | undefined;
   if (typeof data !== 'object' || data === null) throw new TypeError('the charge reply holds no data');
   const raw = data.final_price;
-  const finalPrice = typeof raw === 'number' ? raw : decimalNumber(raw);
-  if (finalPrice === null || !Number.isFinite(finalPrice) || finalPrice < 0)
+  const finalPricePaise = paiseOf(raw);
+  if (finalPricePaise === null || finalPricePaise < 0)
     throw new TypeError(`final_price is not a charge: ${JSON.stringify(raw)}`);
   const free = data.is_delivery_free;
   if (free !== undefined && free !== null && typeof free !== 'boolean')
     throw new TypeError('is_delivery_free is not a truth value');
-  return { finalPrice, finalPricePaise: Math.round(finalPrice * 100), isDeliveryFree: free === true };
+  return { finalPricePaise, isDeliveryFree: free === true };
 }
 
 export const CHARGE_UNKNOWN = 'The delivery charge could not be found';
 export const GO_BACK_AND_RETRY = 'Please go back and try again';
-
-/**
- * The charge tile's two lines after a charge request failed: the shop's reasons as far as it
- * gave them (`fromShop`: the error sheet shows them too), else that the charge is unknown.
- */
-export function chargeFailureLines(failure: Failure): { title: string; subtitle: string; fromShop: boolean } {
-  const codes = failure.kind === 'refused' && failure.reply.result === 'error' ? errorCodes(failure.reply) : [];
-  if (codes.length === 0) return { title: CHARGE_UNKNOWN, subtitle: GO_BACK_AND_RETRY, fromShop: false };
-  return { title: codes[0] ?? '', subtitle: codes[1] ?? '', fromShop: true };
-}
 
 /** The codes of an error reply, in order: what the shop says about why it does not deliver. */
 export function errorCodes(reply: Reply): string[] {
@@ -130,17 +122,17 @@ export function errorCodes(reply: Reply): string[] {
  * Holds nothing; an error status's body comes back as any reply does.
  */
 export class CreateOrderService {
-  /** The charge of delivering goods worth `totalPrice` rupees to the point, from the shop. */
+  /** The charge of delivering goods worth `goodsPaise` to the point, from the shop. */
   async getFinalPriceAPI(
     shopId: number | null,
     gpsLat: string | null,
     gpsLong: string | null,
-    totalPrice: number,
+    goodsPaise: number,
   ): Promise<Loaded<DeliveryCharge>> {
     const body = {
       user_id: GlobalVariables.userId,
       shop_id: shopId,
-      total_price: totalPrice,
+      total_price: rupeesOf(goodsPaise),
       gps_lat: gpsLat,
       gps_long: gpsLong,
     };
@@ -149,9 +141,13 @@ export class CreateOrderService {
     return readReply(reply, readCharge);
   }
 
-  /** Creates the order; placed only on a "success" reply. */
-  async createOrderAPI(args: OrderArgs): Promise<OrderAnswer> {
-    const body = orderBody(args);
+  /** Creates the order; placed only on a "success" reply naming it. */
+  createOrderAPI(args: OrderArgs): Promise<OrderAnswer> {
+    return this.sendOrder(orderBody(args));
+  }
+
+  /** Sends an order body as it was written (a retry sends the very body its payment paid for). */
+  async sendOrder(body: Record<string, unknown>): Promise<OrderAnswer> {
     debugLog(JSON.stringify(body));
     const reply = await decodedErrorReply(userService('orders/create/v2', { body }), ORDER_ERROR, 'body');
     return { placed: orderPlaced(reply), reply };
