@@ -3,7 +3,7 @@ import { argbToColor } from '../core/displayFormats';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { StandInPictures } from '../ui/pictureUrls';
 import type { CartProduct } from './CartProduct';
-import { paiseOf, rupeesText } from '../core/money';
+import { paiseOf, percentOff, rupeesText } from '../core/money';
 
 /** A value's text form as shown; never throws. */
 export function shown(value: unknown): string {
@@ -76,12 +76,6 @@ export function lineDescriptionText(description: string, isCut: boolean): string
     : description + '...' + '   ' + 'View less';
 }
 
-const asNumber = (v: unknown): number | null => {
-  const n =
-    typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? n : null;
-};
-
 /**
  * The list price is struck beside the price unless the discount's text up to its first "."
  * is "0" (a discount of 0, or below 1). A line without a list price strikes nothing.
@@ -96,10 +90,10 @@ export function lineViewStrikesMrp(line: Pick<CartProduct, 'discount' | 'mrp'>):
  * not a number or the list price is 0: there is no percentage to show then.
  */
 export function lineViewDiscount(line: Pick<CartProduct, 'price' | 'mrp'>): string | null {
-  const p = asNumber(line.price);
-  const m = asNumber(line.mrp);
-  if (p === null || m === null || m === 0) return null;
-  return `${String(((m - p) * 100) / m).split('.')[0]}% Off`;
+  const p = paiseOf(line.price);
+  const m = paiseOf(line.mrp);
+  const off = p === null || m === null ? null : percentOff(p, m);
+  return off === null ? null : `${off}% Off`;
 }
 
 // ---- the review step ----

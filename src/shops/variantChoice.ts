@@ -2,7 +2,7 @@
 // product pages, the product of the day and the sale product. Amounts are compared in whole
 // paise (core/money), so a pair like 71 of 100 gives 29% and not 28.999…%. None of it throws:
 // it runs while a page draws.
-import { paiseOf } from '../core/money';
+import { paiseOf, percentOff } from '../core/money';
 
 /** A variant as the pages pick and price it; price and MRP in rupees as sent (number or text). */
 export interface PricedVariant {
@@ -97,8 +97,7 @@ export function discountPercent(price: unknown, mrp: unknown): number | null {
   const p = paiseOf(price);
   const m = paiseOf(mrp);
   if (p === null || m === null || !(m > 0)) return null;
-  // `|| 0`: a price a little above the MRP cuts to -0, which would read "-0".
-  return Math.trunc(((m - p) * 100) / m) || 0;
+  return percentOff(p, m);
 }
 
 /** "20% Off"; null when there is no discount to take from the pair. */

@@ -73,6 +73,10 @@ describe('the cart-line view', () => {
     [100, 100, '0% Off'],
     ['90', '100', '10% Off'],
     [120, 100, '-20% Off'],
+    // Worked out in paise: in rupees (2 − 1.6) × 100 / 2 is 19.999… and would read 19.
+    [1.6, 2, '20% Off'],
+    [1.1, 2, '45% Off'],
+    [100.5, 100, '0% Off'],
     [90, 0, null],
     [90, null, null],
     [null, 100, null],
