@@ -13,7 +13,7 @@ import { LoadingShimmer } from '../../ui/Shimmer';
 import { Text } from '../../ui/Text';
 import { Colors, Palette } from '../../ui/theme';
 import type { ProductInCategory } from '../ShopCategoriesModel';
-import { useShopCategoryProducts, type CategoryProductsArgs } from '../useShopCategoryProducts';
+import { useShopCategoryProducts } from '../useShopCategoryProducts';
 import { ProductTile, ShopSearchEntry } from './ShopViews';
 
 const openCart = () => void Navigator.pushNamed('/Cart');
@@ -29,7 +29,7 @@ export function cartBarTexts(lines: number, total: number) {
 
 /** The products of one category ("/shopCategoryProducts"), with the cart following live. */
 export function ShopCategoryProducts({ data }: RouteProps<'/shopCategoryProducts'>) {
-  const state = useShopCategoryProducts(data as CategoryProductsArgs | undefined);
+  const state = useShopCategoryProducts(data);
   // Every cart change redraws the bar.
   const cart = useWatch(CartProvider);
   const lines = cart.products.length;
