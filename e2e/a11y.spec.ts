@@ -7,6 +7,7 @@ import {
   onPage,
   openSignIn,
   pushNamed,
+  seriousA11yFindings,
   signIn,
   stack,
   test,
@@ -112,3 +113,41 @@ for (const [name, open] of SCREENS) {
     await expectNoSeriousA11yFindings(page, name);
   });
 }
+
+/** A line of text in these colours laid over the top of the page. */
+async function overlayText(page: Page, colour: string, ground: string): Promise<void> {
+  await page.evaluate(
+    ([c, g]) => {
+      const line = document.createElement('div');
+      line.textContent = '₹199 (overlaid for the check)';
+      line.setAttribute('data-testid', 'overlaid-line');
+      line.style.cssText = `position:fixed;top:0;left:0;z-index:2147483647;padding:4px;font-size:14px;color:${c};background:${g}`;
+      document.body.appendChild(line);
+    },
+    [colour, ground] as const,
+  );
+}
+
+const contrastTargets = (findings: Awaited<ReturnType<typeof seriousA11yFindings>>) =>
+  findings.filter((f) => f.rule === 'color-contrast').flatMap((f) => f.nodes.map((n) => n.target));
+
+test('the contrast check lets off only the pairs fixed for the screen it is on', { tag: '@a11y' }, async ({
+  page,
+}) => {
+  await openSignIn(page);
+  expect(contrastTargets(await seriousA11yFindings(page, 'sign-in'))).toEqual([]);
+
+  // colorGreen on white is fixed for the cart's prices, not for the sign-in page.
+  await overlayText(page, '#28A745', '#FFFFFF');
+  const overlaid = '[data-testid="overlaid-line"]';
+  expect(contrastTargets(await seriousA11yFindings(page, 'sign-in'))).toEqual([overlaid]);
+  expect(contrastTargets(await seriousA11yFindings(page, 'cart'))).toEqual([]);
+
+  // White on colorBlue is the sign-in button's own pair; a near colour is not.
+  await page.getByTestId('overlaid-line').evaluate((e) => e.remove());
+  await overlayText(page, '#FFFFFF', '#007BFF');
+  expect(contrastTargets(await seriousA11yFindings(page, 'sign-in'))).toEqual([]);
+  await page.getByTestId('overlaid-line').evaluate((e) => e.remove());
+  await overlayText(page, '#FFFFFF', '#0A84FF');
+  expect(contrastTargets(await seriousA11yFindings(page, 'sign-in'))).toEqual([overlaid]);
+});

@@ -104,7 +104,7 @@ function ChargeRow({ state }: { state: RazorpayPaymentState }) {
       </View>
       {state.isDeliveryFree ? (
         <Text>
-          <Text style={{ color: Palette.colorGreen }}>₹0 </Text>
+          <Text style={{ color: Colors.greenStrong }}>₹0 </Text>
           <Text style={styles.struck}>{' ₹' + charge}</Text>
         </Text>
       ) : (
@@ -120,7 +120,7 @@ function BottomBar({ state, cart }: { state: RazorpayPaymentState; cart: CartPro
     return (
       <View style={styles.tile} testID="charge-error-tile">
         <Text style={[styles.tileTitle, { color: Palette.colorRed }]}>{state.errorTitle}</Text>
-        <Text style={{ color: Palette.colorYellow }}>{state.errorSubtitle}</Text>
+        <Text style={{ color: Colors.yellowStrong }}>{state.errorSubtitle}</Text>
       </View>
     );
   return (
@@ -135,6 +135,7 @@ function BottomBar({ state, cart }: { state: RazorpayPaymentState; cart: CartPro
           label={'Make Payment - ' + String(m.paymentMethod)}
           onPress={() => state.pay(m)}
           busy={state.busy}
+          fill={Colors.blueStrong}
           style={styles.payButton}
           labelStyle={styles.payLabel}
         />

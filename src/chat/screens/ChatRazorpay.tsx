@@ -46,7 +46,7 @@ function PayBar({ state }: { state: ChatRazorpayState }) {
     return (
       <View style={styles.tile} testID="charge-error-tile">
         <Text style={[styles.tileTitle, { color: Palette.colorRed }]}>{state.errorTitle}</Text>
-        <Text style={{ color: Palette.colorYellow }}>{state.errorSubtitle}</Text>
+        <Text style={{ color: Colors.yellowStrong }}>{state.errorSubtitle}</Text>
       </View>
     );
   if (!state.payButtonsShown) return <View style={styles.strip} />;

@@ -11,7 +11,7 @@ import { CartIcon } from '../../ui/LineIcons';
 import { Screen } from '../../ui/Screen';
 import { LoadingShimmer } from '../../ui/Shimmer';
 import { Text } from '../../ui/Text';
-import { Colors, Palette } from '../../ui/theme';
+import { Colors } from '../../ui/theme';
 import type { ProductInCategory } from '../ShopCategoriesModel';
 import { useShopCategoryProducts } from '../useShopCategoryProducts';
 import { ProductTile, ShopSearchEntry } from './ShopViews';
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.divider,
   },
   barItems: { marginLeft: 10, fontSize: 14 },
-  barTotal: { marginLeft: 8, fontSize: 15, fontWeight: 'bold', color: Palette.colorGreen, flex: 1 },
-  barLabel: { backgroundColor: Palette.colorGreen, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6 },
+  barTotal: { marginLeft: 8, fontSize: 15, fontWeight: 'bold', color: Colors.greenStrong, flex: 1 },
+  barLabel: { backgroundColor: Colors.greenStrong, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6 },
   barLabelText: { color: Colors.white, fontWeight: 'bold', fontSize: 13 },
 });
