@@ -1,4 +1,4 @@
-// Stands in for the `color` package on the web (see metro.config.js): React Navigation's header,
+// Stands in for the `color` package on the web (see config/standIns.js): React Navigation's header,
 // button and badge ask it for a few shades, and the whole package with its conversions (some
 // 21 KB) would come along at start. This covers what they call: alpha, fade, darken, isDark,
 // isLight and string, reading colours with the colour parser react-native-web already carries.

@@ -1,5 +1,6 @@
 import { z } from './zod';
 import type { Reply } from './http';
+import { paiseOf, rupeesOf } from './money';
 
 // Field kinds of the back end's records. A missing key reads as null; "any" fields are
 // kept exactly as received.
@@ -7,8 +8,11 @@ export const text = z.nullish(z.string());
 export const integer = z.nullish(z.int());
 export const anyValue = z.optional(z.unknown());
 
-/** What a field holds: a JSON kind, any JSON value, or always null. */
-export type Kind = 'int' | 'text' | 'real' | 'bool' | 'any' | 'null' | 'list';
+/**
+ * What a field holds: a JSON kind, any JSON value, or always null. A "money" field is an
+ * amount in rupees on the wire (a number or its digit text) and whole paise in the record.
+ */
+export type Kind = 'int' | 'text' | 'real' | 'bool' | 'any' | 'null' | 'list' | 'money';
 /** One row of a record's field table: the member's name, its JSON key, its kind. */
 export type Field = readonly [member: string, key: string, kind: Kind];
 
@@ -20,6 +24,8 @@ interface KindType {
   any: unknown;
   null: null;
   list: unknown[];
+  /** Whole paise. */
+  money: number;
 }
 
 /** The members a field table gives a record. */
@@ -37,7 +43,25 @@ const KIND_SCHEMA: Record<Kind, z.ZodMiniType> = {
   null: z.optional(z.null()),
   // A list whose elements are kept as received.
   list: z.nullish(z.array(z.unknown())),
+  money: z.nullish(
+    z.union([
+      z.number(),
+      z.string().check(z.refine((t) => paiseOf(t) !== null, 'not an amount')),
+    ]),
+  ),
 };
+
+/** A member's value from its key's parsed JSON value. */
+const member = (kind: Kind, value: unknown): unknown =>
+  value === undefined || value === null ? null : kind === 'money' ? paiseOf(value) : value;
+
+/** A key's JSON value from its member's value. */
+const jsonValue = (kind: Kind, value: unknown): unknown =>
+  value === undefined || value === null
+    ? null
+    : kind === 'money' && typeof value === 'number'
+      ? rupeesOf(value)
+      : value;
 
 /** The zod object of a field table: each key with its kind's schema. */
 export const objectOf = (fields: readonly Field[]) =>
@@ -71,12 +95,12 @@ export function recordTable<const F extends readonly Field[]>(
         throw new TypeError(`${what}: ${parsed.error.issues[0]?.message ?? 'wrong kind'}`);
       const json = parsed.data as Record<string, unknown>;
       return Object.fromEntries(
-        fields.map(([member, key]) => [member, json[key] ?? null]),
+        fields.map(([name, key, kind]) => [name, member(kind, json[key])]),
       ) as FieldsOf<F>;
     },
     write(record) {
       const r = record as Record<string, unknown>;
-      return Object.fromEntries(fields.map(([member, key]) => [key, r[member] ?? null]));
+      return Object.fromEntries(fields.map(([name, key, kind]) => [key, jsonValue(kind, r[name])]));
     },
   };
 }
@@ -180,7 +204,7 @@ export function failureText(f: Failure): string {
   return `unreadable: ${f.error.message}`;
 }
 
-/** The JSON map a field table writes: each key with its kind's value. */
+/** The JSON map a field table writes: each key with its kind's value (money as rupees). */
 export type JsonOf<T extends readonly Field[]> = {
   -readonly [F in T[number] as F[1]]: KindType[F[2]] | null;
 };

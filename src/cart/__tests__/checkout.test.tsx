@@ -7,6 +7,7 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { currentRegistry } from '../../core/Registry';
 import { setUpTestBackend } from '../../testing/backend';
 import { renderApp, until } from '../../testing/renderApp';
+import { tapBurst } from '../../testing/taps';
 import { SharedViews } from '../../ui/SharedViews';
 import { CartProvider, DeliveryMethod } from '../CartProvider';
 import { fill, line } from './cart.fixture';
@@ -98,10 +99,7 @@ describe('the delivery-method step', () => {
     const { cart, opened } = await openConfirm();
     await fireEvent.press(screen.getByRole('button', { name: 'One more Basmati Rice 1 kg' }));
     const button = screen.getByRole('button', { name: 'Self-Pickup' });
-    await act(async () => {
-      fireEvent.press(button);
-      fireEvent.press(button);
-    });
+    await tapBurst(button);
     await until(() => be.current.log(REPLACE).length === 1);
     await settle();
     const sent = be.current.log(REPLACE);
@@ -304,10 +302,7 @@ describe('the review step', () => {
   it('the pay button takes one tap per replacement', async () => {
     const { opened } = await openReview('Home-Delivery', [HOME], 0);
     const pay = screen.getByTestId('pay-button');
-    await act(async () => {
-      fireEvent.press(pay);
-      fireEvent.press(pay);
-    });
+    await tapBurst(pay);
     await until(() => be.current.log(REPLACE).length === 1);
     await settle();
     expect([

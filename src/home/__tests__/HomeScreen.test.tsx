@@ -54,12 +54,15 @@ const selectedTab = () =>
 const showHome = (data?: unknown) =>
   render(withProviders(<HomeScreen {...({ data } as RouteProps<'/homeScreen'>)} />));
 
+// Inside act(): the message reaches the open screen through its socket before the reply comes.
 async function sendChat(message: string) {
-  const res = await be.current.call('/__control/chat/send', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ to: 'user:1', from: 'shop:1', message }),
-  });
+  const res = await act(() =>
+    be.current.call('/__control/chat/send', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ to: 'user:1', from: 'shop:1', message }),
+    }),
+  );
   expect(res.json().data).toEqual({ delivered: 1 });
 }
 

@@ -10,6 +10,7 @@ import { FakeLocationService, setLocationServiceForTests } from '../../platform/
 import { setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { withProviders } from '../../testing/render';
 import { until } from '../../testing/renderApp';
+import { expectConsoleInBlock } from '../../testing/console';
 import type { ScreenState } from '../../core/ScreenState';
 import { AllBannersContainingSale } from '../screens/AllBannersContainingSale';
 import { Search } from '../screens/Search';
@@ -144,6 +145,9 @@ describe('a reply that does not read', () => {
 });
 
 describe('under StrictMode, where effects run twice', () => {
+  // The shimmer's native-driven animation finds its view by findNodeHandle inside Animated.
+  expectConsoleInBlock('error', 'findNodeHandle is deprecated in StrictMode');
+
   it.each<[string, ComponentType, string]>([
     ['Search', Search, 'user/near_by_shop'],
     [

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { ROUTE_NAMES, RouteGenerator } from '../RouteGenerator';
 import { renderWithProviders } from '../../testing/render';
+import { expectConsole } from '../../testing/console';
 
 async function build(name: string, args?: unknown) {
   const page = RouteGenerator.generateRoute(name, args);
@@ -13,7 +14,21 @@ describe('RouteGenerator.generateRoute', () => {
     expect(new Set(ROUTE_NAMES).size).toBe(54);
   });
 
+  // Screens that cannot read these arguments leave at once (to the error page, or back), which
+  // with no navigator drawn React Navigation reports.
+  const LEAVE_AT_ONCE = [
+    '/ShopDetail',
+    '/confirmOrder',
+    '/orderProducts',
+    '/productInfo',
+    '/shopFeedbackList',
+    '/billView',
+    '/UserBillView',
+  ];
+
   it.each(ROUTE_NAMES.map((n) => [n]))('builds the screen of %s', async (name) => {
+    if (LEAVE_AT_ONCE.includes(name))
+      expectConsole('error', "The 'navigation' object hasn't been initialized yet");
     await build(name, { any: 'thing' });
     expect(screen.getByTestId(name)).toBeTruthy();
     expect(screen.queryByText('ERROR')).toBeNull();

@@ -105,13 +105,13 @@ describe('the shop page', () => {
   it('opens the reviews with the loaded reply itself, the map at the shop\'s point and the chat', async () => {
     const { opened } = await openShop('1');
     await until(() => screen.queryByText('KVS0001') !== null);
-    fireEvent.press(within(page()).getByTestId('shop-rating'));
+    await fireEvent.press(within(page()).getByTestId('shop-rating'));
     await until(() => opened.some((r) => r.name === '/shopFeedbackList'));
     const args = opened.find((r) => r.name === '/shopFeedbackList')!.args as { shopId: unknown };
     expect(args.shopId).toBeInstanceOf(MyShopDetailsService);
 
     await act(async () => Navigator.pop());
-    fireEvent.press(within(page()).getByTestId('shop-address'));
+    await fireEvent.press(within(page()).getByTestId('shop-address'));
     await until(() => launcher.opened.length === 1);
     expect(launcher.opened[0]).toMatch(/query=22\.7186,75\.8553$/);
 
