@@ -12,6 +12,7 @@ import {
   stack,
   test,
 } from './fixtures';
+import { FIXED_COLOUR_PAIRS } from './colourPairs';
 
 async function openCode(page: Page): Promise<void> {
   await openSignIn(page);
@@ -139,8 +140,9 @@ test('the contrast check lets off only the pairs fixed for the screen it is on',
 
   // colorGreen on white is fixed for the cart's prices, not for the sign-in page.
   await overlayText(page, '#28A745', '#FFFFFF');
-  const overlaid = '[data-testid="overlaid-line"]';
-  expect(contrastTargets(await seriousA11yFindings(page, 'sign-in'))).toEqual([overlaid]);
+  // axe names the node by its own selector: any that points at the overlaid line.
+  const overlaid = [expect.stringContaining('[data-testid="overlaid-line"]')];
+  expect(contrastTargets(await seriousA11yFindings(page, 'sign-in'))).toEqual(overlaid);
   expect(contrastTargets(await seriousA11yFindings(page, 'cart'))).toEqual([]);
 
   // White on colorBlue is the sign-in button's own pair; a near colour is not.
@@ -149,5 +151,32 @@ test('the contrast check lets off only the pairs fixed for the screen it is on',
   expect(contrastTargets(await seriousA11yFindings(page, 'sign-in'))).toEqual([]);
   await page.getByTestId('overlaid-line').evaluate((e) => e.remove());
   await overlayText(page, '#FFFFFF', '#0A84FF');
-  expect(contrastTargets(await seriousA11yFindings(page, 'sign-in'))).toEqual([overlaid]);
+  expect(contrastTargets(await seriousA11yFindings(page, 'sign-in'))).toEqual(overlaid);
+});
+
+/** WCAG's contrast ratio of two opaque colours in #rrggbb. */
+function contrastRatio(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+test('each fixed pair is one the check has to let off, written as axe reports it, once', { tag: '@a11y' }, () => {
+  const hex = /^#[0-9a-f]{6}$/;
+  const seen = new Set<string>();
+  for (const p of FIXED_COLOUR_PAIRS) {
+    const key = `${p.screen} ${p.foreground} ${p.ground}`;
+    expect(p.foreground, key).toMatch(hex);
+    expect(p.ground, key).toMatch(hex);
+    // A pair that reads at AA needs no letting off; a row for it would hide nothing but itself.
+    expect(contrastRatio(p.foreground, p.ground), key).toBeLessThan(4.5);
+    expect(seen.has(key), `${key} twice`).toBe(false);
+    seen.add(key);
+  }
 });

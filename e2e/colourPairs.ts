@@ -60,6 +60,10 @@ export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
   ...pairs('product of the day', [[WHITE, COLOR_BLUE_INFO, 'the delivery badge, white on colorBlueInfo']]),
   ...pairs('sale list', [[WHITE, COLOR_BLUE_INFO, 'the "Home-Delivery" badge, white on colorBlueInfo']]),
   ...pairs('upload', [[WHITE, COLOR_BLUE, '"Submit", white on colorBlue']]),
+  ...pairs('picture source sheet', [
+    [COLOR_BLUE, WHITE, '"Click Picture" and "Select image from Phone Gallery" in colorBlue'],
+  ]),
+  ...pairs('not delivered sheet', [[COLOR_YELLOW, WHITE, "the refusal's second code in colorYellow"]]),
 ];
 
 /** Whether the design fixes this text colour on this ground on this screen; hex in any case. */

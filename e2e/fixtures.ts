@@ -358,7 +358,7 @@ type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number][
  * A colour-contrast node whose text and ground are a pair the design fixes on this screen.
  * Every other finding fails, a contrast node whose colours axe could not tell included.
  */
-function letOff(rule: string, node: AxeNode, screenName: string): boolean {
+function isLetOff(rule: string, node: AxeNode, screenName: string): boolean {
   if (rule !== 'color-contrast') return false;
   return node.any.some((c) => {
     const d = c.data as { fgColor?: unknown; bgColor?: unknown } | null;
@@ -384,38 +384,71 @@ export interface A11yFinding {
 /**
  * Runs axe over what the page shows and fails on any serious or critical finding, but for
  * the colour pairs the design fixes on this screen (`./colourPairs.ts`), listing each with
- * a sample element. The findings go along with the test as an attachment `a11y-<screen>.json`.
+ * a sample element. The findings go along with the test as an attachment `a11y-<screen>.json`,
+ * with the nodes the table let off beside them. The failure is soft: a journey goes on and
+ * reports every screen it meets, and still fails.
  */
 export async function expectNoSeriousA11yFindings(page: Page, screenName: string): Promise<void> {
-  const findings = await seriousA11yFindings(page, screenName);
+  const { findings, letOff } = await scan(page, screenName);
   await test.info().attach(`a11y-${screenName}.json`, {
-    body: JSON.stringify(findings, null, 2),
+    body: JSON.stringify({ findings, letOff }, null, 2),
     contentType: 'application/json',
   });
   const listed = findings.map(
-    (f) => `${f.rule} (${f.impact}) on ${f.count} element(s): ${f.help}; for one, ${f.nodes[0]?.target}`,
+    (f) =>
+      `${f.rule} (${f.impact}) on ${f.count} element(s): ${f.help}; for one, ${f.nodes[0]?.target}`,
   );
-  expect(listed, `serious or critical accessibility findings on ${screenName}`).toEqual([]);
+  expect.soft(listed, `serious or critical accessibility findings on ${screenName}`).toEqual([]);
 }
 
 /** What axe finds serious or critical on the page, less the colour pairs this screen is let off. */
 export async function seriousA11yFindings(page: Page, screenName: string): Promise<A11yFinding[]> {
+  return (await scan(page, screenName)).findings;
+}
+
+/**
+ * A toast fades in and out: part way, its white text sits on a ground that is neither the
+ * page's nor the toast's, so the scan waits until every toast is fully shown or fully gone.
+ */
+async function toastsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="toast"]')).every((toast) => {
+      let opacity = 1;
+      for (let e: Element | null = toast; e; e = e.parentElement)
+        opacity *= Number(getComputedStyle(e).opacity);
+      return opacity < 0.01 || opacity > 0.99;
+    }),
+  );
+}
+
+const shownNodes = (nodes: AxeNode[]): A11yFinding['nodes'] =>
+  nodes.map((n) => ({
+    target: n.target.join(' '),
+    html: n.html.slice(0, 300),
+    summary: n.failureSummary ?? '',
+  }));
+
+async function scan(
+  page: Page,
+  screenName: string,
+): Promise<{ findings: A11yFinding[]; letOff: A11yFinding['nodes'] }> {
+  await toastsSettled(page);
   const result = await new AxeBuilder({ page }).analyze();
-  return result.violations
-    .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !letOff(v.id, n, screenName)) }))
+  const serious = result.violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
+  const findings = serious
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isLetOff(v.id, n, screenName)) }))
     .filter((v) => v.nodes.length > 0)
     .map((v) => ({
       rule: v.id,
       impact: v.impact ?? '',
       help: v.help,
       count: v.nodes.length,
-      nodes: v.nodes.map((n) => ({
-        target: n.target.join(' '),
-        html: n.html.slice(0, 300),
-        summary: n.failureSummary ?? '',
-      })),
+      nodes: shownNodes(v.nodes),
     }));
+  const letOff = shownNodes(
+    serious.flatMap((v) => v.nodes.filter((n) => isLetOff(v.id, n, screenName))),
+  );
+  return { findings, letOff };
 }
 
 export { expect };
