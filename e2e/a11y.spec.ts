@@ -132,26 +132,36 @@ async function overlayText(page: Page, colour: string, ground: string): Promise<
 const contrastTargets = (findings: Awaited<ReturnType<typeof seriousA11yFindings>>) =>
   findings.filter((f) => f.rule === 'color-contrast').flatMap((f) => f.nodes.map((n) => n.target));
 
+// A line overlaid on the sign-in page, checked as if it were on the screen named: whether
+// the check lets it through.
+const OVERLAID: [colour: string, ground: string, screen: string, letThrough: boolean][] = [
+  // colorGreen on white is fixed for the cart's prices, not for the sign-in page.
+  ['#28A745', '#FFFFFF', 'cart', true],
+  ['#28A745', '#FFFFFF', 'sign-in', false],
+  // White on colorBlue is the sign-in button's own pair; a near colour is not.
+  ['#FFFFFF', '#007BFF', 'sign-in', true],
+  ['#FFFFFF', '#0A84FF', 'sign-in', false],
+  // The ground matters as much as the text: colorGreen on a grey band is fixed nowhere.
+  ['#28A745', '#EEEEEE', 'cart', false],
+  // A screen the table does not know is let off nothing.
+  ['#FFFFFF', '#007BFF', 'no such screen', false],
+];
+
 test('the contrast check lets off only the pairs fixed for the screen it is on', { tag: '@a11y' }, async ({
   page,
 }) => {
   await openSignIn(page);
   expect(contrastTargets(await seriousA11yFindings(page, 'sign-in'))).toEqual([]);
 
-  // colorGreen on white is fixed for the cart's prices, not for the sign-in page.
-  await overlayText(page, '#28A745', '#FFFFFF');
-  // axe names the node by its own selector: any that points at the overlaid line.
-  const overlaid = [expect.stringContaining('[data-testid="overlaid-line"]')];
-  expect(contrastTargets(await seriousA11yFindings(page, 'sign-in'))).toEqual(overlaid);
-  expect(contrastTargets(await seriousA11yFindings(page, 'cart'))).toEqual([]);
-
-  // White on colorBlue is the sign-in button's own pair; a near colour is not.
-  await page.getByTestId('overlaid-line').evaluate((e) => e.remove());
-  await overlayText(page, '#FFFFFF', '#007BFF');
-  expect(contrastTargets(await seriousA11yFindings(page, 'sign-in'))).toEqual([]);
-  await page.getByTestId('overlaid-line').evaluate((e) => e.remove());
-  await overlayText(page, '#FFFFFF', '#0A84FF');
-  expect(contrastTargets(await seriousA11yFindings(page, 'sign-in'))).toEqual(overlaid);
+  for (const [colour, ground, screen, letThrough] of OVERLAID) {
+    await overlayText(page, colour, ground);
+    // axe names the node by a selector of its own choosing: any that points at the line.
+    const flagged = contrastTargets(await seriousA11yFindings(page, screen)).some((t) =>
+      t.includes('[data-testid="overlaid-line"]'),
+    );
+    expect(flagged, `${colour} on ${ground} as on ${screen}`).toBe(!letThrough);
+    await page.getByTestId('overlaid-line').evaluate((e) => e.remove());
+  }
 });
 
 /** WCAG's contrast ratio of two opaque colours in #rrggbb. */

@@ -407,18 +407,30 @@ export async function seriousA11yFindings(page: Page, screenName: string): Promi
 }
 
 /**
- * A toast fades in and out: part way, its white text sits on a ground that is neither the
- * page's nor the toast's, so the scan waits until every toast is fully shown or fully gone.
+ * Each toast on the page: "shown", "gone" or "fading". A toast fades in and out by itself;
+ * part way, its white text sits on a ground that is neither the page's nor the toast's.
  */
-async function toastsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('[data-testid="toast"]')).every((toast) => {
-      let opacity = 1;
-      for (let e: Element | null = toast; e; e = e.parentElement)
-        opacity *= Number(getComputedStyle(e).opacity);
-      return opacity < 0.01 || opacity > 0.99;
-    }),
+async function toastStates(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="toast"]'))
+      .map((toast) => {
+        let opacity = 1;
+        for (let e: Element | null = toast; e; e = e.parentElement)
+          opacity *= Number(getComputedStyle(e).opacity);
+        return opacity < 0.01 ? 'gone' : opacity > 0.99 ? 'shown' : 'fading';
+      })
+      .join(' '),
   );
+}
+
+/** Axe over the page while no toast is fading: a scan a toast began to fade during is run again. */
+async function analyzeSettled(page: Page): Promise<Awaited<ReturnType<AxeBuilder['analyze']>>> {
+  for (;;) {
+    await expect.poll(() => toastStates(page), 'a toast still fading').not.toContain('fading');
+    const before = await toastStates(page);
+    const result = await new AxeBuilder({ page }).analyze();
+    if ((await toastStates(page)) === before) return result;
+  }
 }
 
 const shownNodes = (nodes: AxeNode[]): A11yFinding['nodes'] =>
@@ -432,8 +444,7 @@ async function scan(
   page: Page,
   screenName: string,
 ): Promise<{ findings: A11yFinding[]; letOff: A11yFinding['nodes'] }> {
-  await toastsSettled(page);
-  const result = await new AxeBuilder({ page }).analyze();
+  const result = await analyzeSettled(page);
   const serious = result.violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
   const findings = serious
     .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isLetOff(v.id, n, screenName)) }))

@@ -35,7 +35,7 @@ export function ShopCategoryProducts({ data }: RouteProps<'/shopCategoryProducts
   const lines = cart.products.length;
   const open = useCallback((p: ProductInCategory) => state.openProduct(p), [state]);
   const render = useCallback<ListRenderItem<ProductInCategory>>(
-    ({ item }) => <ProductTile product={item} onOpen={open} />,
+    ({ item }) => <ProductTile product={item} onOpen={open} discountColor={Colors.greenStrong} />,
     [open],
   );
   const bar = cartBarTexts(lines, cart.totalPrice);
