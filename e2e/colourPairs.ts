@@ -56,6 +56,7 @@ export const FIXED_COLOUR_PAIRS: readonly FixedColourPair[] = [
   ]),
   ...pairs('address chooser', [[COLOR_BLUE_INFO, WHITE, 'the selected address in colorBlueInfo']]),
   ...pairs('search', [[COLOR_GREEN, WHITE, 'a product\'s "% Off" in colorGreen']]),
+  ...pairs('search results', [[COLOR_GREEN, WHITE, 'a product\'s "% Off" in colorGreen']]),
   ...pairs('search inside store', [[COLOR_GREEN, WHITE, 'a product\'s "% Off" in colorGreen']]),
   ...pairs('product of the day', [[WHITE, COLOR_BLUE_INFO, 'the delivery badge, white on colorBlueInfo']]),
   ...pairs('sale list', [[WHITE, COLOR_BLUE_INFO, 'the "Home-Delivery" badge, white on colorBlueInfo']]),

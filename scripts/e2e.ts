@@ -5,6 +5,7 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { freePort, waitForHttp } from './ports';
+import { localBackend } from '../config/settings';
 import { exportWeb, localSettings } from './webExport';
 
 const children: ChildProcess[] = [];
@@ -38,7 +39,7 @@ process.on('SIGTERM', () => process.exit(143));
 async function run(): Promise<number> {
   const backendPort = await freePort();
   const webPort = await freePort();
-  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const backendUrl = localBackend(backendPort);
   const webUrl = `http://127.0.0.1:${webPort}`;
 
   // A folder of its own, so runs side by side do not serve each other's build.
@@ -48,6 +49,8 @@ async function run(): Promise<number> {
   start('npx', ['tsx', 'backend/main.ts'], {
     KAVLO_BACKEND_PORT: String(backendPort),
     KAVLO_BACKEND_TEST_MODE: '1',
+    // A database of the run's own, so runs side by side never share state.
+    KAVLO_BACKEND_DATA: ':memory:',
   });
   start('npx', ['tsx', 'scripts/serve-web.ts', outDir, String(webPort)], {});
   await waitForHttp(backendUrl + '/');

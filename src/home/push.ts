@@ -5,6 +5,7 @@ import { TransportError, userService } from '../core/http';
 import { debugLog } from '../core/log';
 import { Navigator } from '../core/navigation/Navigator';
 import { carriedId } from '../core/navigation/carried';
+import { Session } from '../core/session';
 import { isTestBuild } from '../core/settings';
 import {
   localNotifications,
@@ -97,6 +98,9 @@ export async function _setUpNotifications(shell: HomeShellHandle): Promise<void>
     onLaunch: openOrderOfMessage,
   });
   if (shell.isPushTokenSent || uploading.has(shell)) return;
+  // The upload names the customer: without a session it waits for a build that has one.
+  if (!hasSession()) return;
+  const session = Session.epoch;
   uploading.add(shell);
   let token: string;
   try {
@@ -105,11 +109,15 @@ export async function _setUpNotifications(shell: HomeShellHandle): Promise<void>
     uploading.delete(shell);
     return;
   }
-  void uploadToken(shell, token);
+  void uploadToken(shell, token, session);
 }
 
-async function uploadToken(shell: HomeShellHandle, token: string): Promise<void> {
+const hasSession = () => GlobalVariables.token != null && GlobalVariables.userId != null;
+
+async function uploadToken(shell: HomeShellHandle, token: string, session: number): Promise<void> {
   try {
+    // The session that asked for the token has ended while it came: the upload is dropped.
+    if (!Session.isCurrent(session) || !hasSession()) return;
     let reply: unknown;
     try {
       reply = await userService('user/update_fcm', {
@@ -121,6 +129,7 @@ async function uploadToken(shell: HomeShellHandle, token: string): Promise<void>
       // A 2xx reply that is no JSON still took the token.
       reply = e instanceof Error ? e.message : e;
     }
+    if (!Session.isCurrent(session)) return;
     debugLog('success ', reply);
     shell.isPushTokenSent = true;
     shell.rebuild?.();

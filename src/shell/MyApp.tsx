@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -12,6 +12,7 @@ import { Navigator, setRouteFactory } from '../core/navigation/Navigator';
 import { POPPINS_FILES } from './fonts';
 import { RouteGenerator } from './RouteGenerator';
 import { ConnectivityProvider } from '../ui/OfflineBar';
+import { LoadFailedView, OnDemand, OnDemandSource } from '../ui/OnDemand';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { toastConfig } from '../ui/SharedViews';
 import { Text } from '../ui/Text';
@@ -47,11 +48,19 @@ export const APP_STATE_TYPES: readonly StateType[] = [
 setRouteFactory(RouteGenerator.generateRoute);
 
 // A product card in a chat message is the product page itself, fetched with the first card.
-const ProductPage = lazy(() => import('../shops/screens/ProductInfo').then((m) => ({ default: m.ProductInfo })));
+const ProductPage = new OnDemandSource(() => import('../shops/screens/ProductInfo').then((m) => m.ProductInfo));
 const EmbeddedProduct: EmbeddedProductView = ({ productId, shopName }) => (
-  <Suspense fallback={<View style={styles.productCard} />}>
-    <ProductPage data={{ productId, shopName }} embedded />
-  </Suspense>
+  <OnDemand
+    source={ProductPage}
+    loading={<View style={styles.productCard} />}
+    failed={(retry) => (
+      <View style={styles.productCard}>
+        <LoadFailedView onRetry={retry} compact />
+      </View>
+    )}
+  >
+    {(Product) => <Product data={{ productId, shopName }} embedded />}
+  </OnDemand>
 );
 embeddedProduct.set(EmbeddedProduct);
 // The cart's pages open conversations; the chat pays its bills through the cart.

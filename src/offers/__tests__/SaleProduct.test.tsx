@@ -105,7 +105,7 @@ describe('the sale product page', () => {
     expect(chips()).toEqual(['Size S', 'Size M']);
     expect(within(top()).getByRole('button', { name: 'Pay ₹800' })).toBeTruthy();
     // The gallery, each picture a tap away from full screen.
-    expect(await pictures()).toEqual([productPictureUrl('p5.png'), productPictureUrl('p5c.png')]);
+    expect(await pictures()).toEqual([productPictureUrl('kurta.png'), productPictureUrl('kurta-b.png')]);
     await press('Size M', 'radio');
     // Red M is priced at its list price: no struck price, no discount but 0.
     expect(texts()).toEqual(expect.arrayContaining(['₹1000 ', ' 0% Off']));
@@ -149,7 +149,7 @@ describe('the sale product page', () => {
     expect(texts()).not.toContain('Select Size');
     expect(texts()).toEqual(expect.arrayContaining(['₹499 ', ' 0% Off']));
     expect(texts()).not.toContain('₹499');
-    expect(await pictures()).toEqual([productPictureUrl('p4b.png')]);
+    expect(await pictures()).toEqual([productPictureUrl('lunch-box.png')]);
     const pay = within(top()).getByRole('button', { name: 'Pay ₹499' });
     expect(StyleSheet.flatten(within(pay).getByText('Pay ₹499').props.style).fontSize).toBe(15);
   });
@@ -234,11 +234,11 @@ describe('the variant page', () => {
   it('the variant\'s own picture; a colour without the size falls back to the product; its sizes then price it', async () => {
     await openProduct(2);
     await openVariant(RED);
-    expect(await pictures()).toEqual([productPictureUrl('p5b.png')]);
+    expect(await pictures()).toEqual([productPictureUrl('kurta-red.png')]);
     expect(texts()).toEqual(expect.arrayContaining(['₹800 ', '₹1000', ' 20% Off']));
     await press('Colour ' + BLUE, 'radio');
     expect(Navigator.stack().at(-1)).toBe('/SaleProductDetailsChangeColor');
-    expect(await pictures()).toEqual([productPictureUrl('p5.png'), productPictureUrl('p5c.png')]);
+    expect(await pictures()).toEqual([productPictureUrl('kurta.png'), productPictureUrl('kurta-b.png')]);
     expect(chips()).toEqual(['Size M']);
     expect(checked('Size M')).toBe(false);
     expect(texts()).toContain('₹899 ');
@@ -269,7 +269,7 @@ describe('the variant page', () => {
     const [link, description, picture, title] = share.mock.calls[0]!;
     const url = new URL(String(link));
     expect([url.pathname, url.search, description, picture, title]).toEqual([
-      '/product/sale', '?sale_product_id=2', expect.stringContaining('Breathable cotton'), productPictureUrl('p5.png'), 'Cotton Kurta',
+      '/product/sale', '?sale_product_id=2', expect.stringContaining('Breathable cotton'), productPictureUrl('kurta.png'), 'Cotton Kurta',
     ]);
     be.current.force({ path: DETAILS, body: { result: 'success', data: { id: 57, sale_id: 1, name: 'Bare', description: 'x', price: 10, mrp: 20, sale_product_detail: [{ id: 1, color: RED, price: 10, mrp: 20 }] } } });
     await act(async () => void Navigator.pushNamed('/SaleProductDetails', { sale_product_id: 57 }));

@@ -19,6 +19,7 @@ const LATER_PACKAGES = [
   '@shopify/flash-list',
   'socket.io-client',
   'react-native-svg',
+  'expo-linear-gradient',
   'expo-image-picker',
   'expo-image-manipulator',
   'expo-linking',
