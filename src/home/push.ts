@@ -4,6 +4,7 @@ import { GlobalVariables } from '../core/GlobalVariables';
 import { TransportError, userService } from '../core/http';
 import { debugLog } from '../core/log';
 import { Navigator } from '../core/navigation/Navigator';
+import { carriedId } from '../core/navigation/carried';
 import { Session } from '../core/session';
 import { isTestBuild } from '../core/settings';
 import {
@@ -156,7 +157,7 @@ async function openOrderOfMessage(message: PushMessage): Promise<void> {
     debugLog('Notification msg ', message);
     const data = isMap(message) ? message.data : undefined;
     if (!isMap(data) || !has(data, 'OrderId')) return;
-    await Navigator.pushNamed('/OrderDetailsById', { order_id: data.OrderId });
+    await Navigator.pushNamed('/OrderDetailsById', { order_id: carriedId(data.OrderId) });
   } catch (e) {
     debugLog('Could not open the push message ', e);
   }
@@ -198,7 +199,7 @@ export async function onReceiveLocalNotification(payload?: string | null): Promi
     if (!data) return;
     if (has(data, 'OrderId')) {
       // The orders screen shows every order; the id rides along unused.
-      await Navigator.pushNamed('/OrdersList', { order_id: data.OrderId });
+      await Navigator.pushNamed('/OrdersList', { order_id: carriedId(data.OrderId) });
       return;
     }
     if (has(data, 'sender_id')) {

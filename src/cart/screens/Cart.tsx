@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   items: { fontSize: 13, color: Palette.colorDarkGrey },
   total: { fontSize: 17, fontWeight: 'bold', color: Palette.colorGreen },
   barButton: {
-    backgroundColor: Palette.colorBlue,
+    backgroundColor: Colors.blueStrong,
     borderRadius: 20,
     paddingHorizontal: 20,
     paddingVertical: 10,

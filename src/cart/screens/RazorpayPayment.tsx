@@ -101,7 +101,7 @@ function ChargeRow({ state }: { state: RazorpayPaymentState }) {
       </View>
       {state.isDeliveryFree ? (
         <Text>
-          <Text style={{ color: Palette.colorGreen }}>₹0 </Text>
+          <Text style={{ color: Colors.greenStrong }}>₹0 </Text>
           <Text style={styles.struck}>{' ₹' + charge}</Text>
         </Text>
       ) : (
@@ -117,7 +117,7 @@ function BottomBar({ state, cart }: { state: RazorpayPaymentState; cart: CartPro
     return (
       <View style={styles.tile} testID="charge-error-tile">
         <Text style={[styles.tileTitle, { color: Palette.colorRed }]}>{state.chargeErrorTitle}</Text>
-        <Text style={{ color: Palette.colorYellow }}>{state.chargeErrorSubtitle}</Text>
+        <Text style={{ color: Colors.yellowStrong }}>{state.chargeErrorSubtitle}</Text>
       </View>
     );
   return (
@@ -132,6 +132,7 @@ function BottomBar({ state, cart }: { state: RazorpayPaymentState; cart: CartPro
           label={'Make Payment - ' + String(m.paymentMethod)}
           onPress={() => state.pay(m)}
           busy={state.busy}
+          fill={Colors.blueStrong}
           style={styles.payButton}
           labelStyle={styles.payLabel}
         />

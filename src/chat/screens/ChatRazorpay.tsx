@@ -47,7 +47,7 @@ function PayBar({ state }: { state: ChatRazorpayState }) {
     return (
       <View style={styles.tile} testID="charge-error-tile">
         <Text style={[styles.tileTitle, { color: Palette.colorRed }]}>{state.chargeErrorTitle}</Text>
-        <Text style={{ color: Palette.colorYellow }}>{state.chargeErrorSubtitle}</Text>
+        <Text style={{ color: Colors.yellowStrong }}>{state.chargeErrorSubtitle}</Text>
       </View>
     );
   if (!state.payButtonsShown) return <View style={styles.strip} />;

@@ -242,7 +242,7 @@ function PayBar({ state }: { state: OfferPurchaseState }) {
     return (
       <View style={styles.tile} testID="charge-error-tile">
         <Text style={[styles.bold, { color: Palette.colorRed }]}>{state.chargeErrorTitle}</Text>
-        <Text style={{ color: Palette.colorYellow }}>{state.chargeErrorSubtitle}</Text>
+        <Text style={{ color: Colors.yellowStrong }}>{state.chargeErrorSubtitle}</Text>
       </View>
     );
   const total = state.totalPaise;
@@ -260,6 +260,7 @@ function PayBar({ state }: { state: OfferPurchaseState }) {
           label={'Make Payment - ' + String(m.paymentMethod)}
           onPress={() => state.pay(m)}
           busy={state.busy}
+          fill={Colors.blueStrong}
           style={styles.payButton}
           labelStyle={[styles.payLabel, { fontSize: 2.8 * block }]}
         />
@@ -281,7 +282,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   price: { fontSize: 19 },
   struck: { color: Palette.colorGrey, textDecorationLine: 'line-through' },
-  off: { fontSize: 13, fontWeight: 'bold', color: Palette.colorGreen },
+  off: { fontSize: 13, fontWeight: 'bold', color: Colors.greenStrong },
   clock: {
     width: 22,
     height: 22,
@@ -298,7 +299,7 @@ const styles = StyleSheet.create({
   semi: { fontWeight: '600' },
   band: { backgroundColor: Colors.band, justifyContent: 'center', paddingHorizontal: 12 },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 56 },
-  method: { fontSize: 18, fontWeight: '300', color: Palette.colorBlue },
+  method: { fontSize: 18, fontWeight: '300', color: Colors.blueStrong },
   box: {
     width: 22,
     height: 22,

@@ -204,6 +204,7 @@ function PayBar({ state }: { state: SaleProductState }) {
           label={'Pay ₹' + amount}
           onPress={() => state.pay()}
           busy={state.busy}
+          fill={Colors.blueStrong}
           style={styles.pay}
           labelStyle={[styles.payLabel, { fontSize: payLabelSize(amount) }]}
         />

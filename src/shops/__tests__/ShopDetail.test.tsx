@@ -11,6 +11,7 @@ import { setUpTestBackend } from '../../testing/backend';
 import { renderApp, until } from '../../testing/renderApp';
 import { MyShopDetailsService } from '../MyShopDetailsModel';
 import { shopAddressLine } from '../useShopDetail';
+import type { CarriedId } from '../../core/navigation/carried';
 
 // Not a React hook: it installs the suite's before/after steps.
 const be = setUpTestBackend({ requestTimeoutMs: '800' });
@@ -26,7 +27,7 @@ beforeEach(() => {
 });
 afterAll(() => setRouteFactory(RouteGenerator.generateRoute));
 
-async function openShop(shopId: unknown) {
+async function openShop(shopId: CarriedId) {
   const app = await renderApp('/homeScreen', STAND_INS);
   await act(async () => void Navigator.pushNamed('/ShopDetail', { shop_id: shopId }));
   return app;

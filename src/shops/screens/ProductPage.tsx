@@ -337,5 +337,5 @@ const styles = StyleSheet.create({
   chipText: { color: DARK_GREY, fontSize: 14 },
   chipTextOn: { color: Colors.white },
   stock: { marginTop: 4, borderWidth: 1, borderColor: Palette.colorYellow, paddingHorizontal: 4 },
-  stockText: { color: Palette.colorGreen, fontSize: 12 },
+  stockText: { color: Colors.greenStrong, fontSize: 12 },
 });

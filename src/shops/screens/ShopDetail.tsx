@@ -22,7 +22,7 @@ export const ORDER_BY_MESSAGE_GRADIENT = ['#D32F2F', Palette.colorRed] as const;
 
 /** The shop page ("/ShopDetail"): opened with the shop's id, a number or a shared link's text. */
 export function ShopDetail({ data }: RouteProps<'/ShopDetail'>) {
-  const state = useShopDetail(data as { shop_id?: unknown } | undefined);
+  const state = useShopDetail(data);
   const { screenHeight } = useSizeConfig();
   const shop = state.shop;
   if (!state.envelope && !state.unavailable) {
@@ -76,7 +76,7 @@ export function ShopDetail({ data }: RouteProps<'/ShopDetail'>) {
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <ShopHeader state={state} shop={shop} />
         <View style={{ height: 0.6999 * screenHeight }} testID="shop-catalogue">
-          <ShopCategories data={{ shop_id: state.shopId, shop_name: shop.shopName }} embedded />
+          <ShopCategories data={{ shop_id: state.shopId ?? null, shop_name: shop.shopName }} embedded />
         </View>
       </ScrollView>
     </Screen>
