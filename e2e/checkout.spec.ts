@@ -13,6 +13,7 @@ import {
   toCartPayment,
   top,
 } from './fixtures';
+import { shot } from './shots';
 
 const CREATE = '/user-service/api/orders/create/v2';
 
@@ -49,6 +50,7 @@ test('paid online, the order refused: back, a reload, the notice on the home she
   expect(payment).toMatchObject({ amount: 23900, order_id: null });
   await expect(panel).toContainText('Payment id: ' + payment!.id);
   await expectNoSeriousA11yFindings(page, 'payment');
+  await shot(page, 'checkout-unplaced-panel');
 
   // Back to the review, then the page loaded again: the app starts afresh on the home shell.
   await page.goBack();
@@ -60,11 +62,13 @@ test('paid online, the order refused: back, a reload, the notice on the home she
   await expect(notice).toContainText(payment!.id);
   await expect(notice.getByRole('button', { name: /^Call support/ })).toBeVisible();
   await expectNoSeriousA11yFindings(page, 'payment notice');
+  await shot(page, 'checkout-unplaced-notice');
 
   // The orders tab shows it too.
   await page.getByRole('tab', { name: 'Orders' }).click();
   const ordersNotice = page.getByTestId('unplaced-payment-notice').last();
   await expect(ordersNotice).toContainText('A payment of ₹239.0 was received but its order was not placed');
+  await shot(page, 'checkout-unplaced-orders-tab');
   await ordersNotice.getByRole('button', { name: 'Retry' }).click();
   await onPage(page, '/PaymentSuccess');
   await expect(top(page, '/PaymentSuccess').getByText('Order Placed')).toBeVisible();
