@@ -1,9 +1,11 @@
 // The chat server of the local back end: customer sockets kept by chat id, and a test control
 // that plays the shop side by sending "receive_message" to a chat id.
+import type { IncomingMessage } from 'node:http';
 import type { FastifyInstance } from 'fastify';
 import type { Server, Socket } from 'socket.io';
 import { findShop, shopSide, storeMessage } from './chatStore';
 import { receivedByShop } from './routes/chats';
+import { CHAT_MESSAGE_LIMIT } from './routes/textLimits';
 import { bodyOf, fail, intOf, ok, queryOf } from './routes/util';
 import { userByToken, type BackendState } from './state';
 
@@ -77,7 +79,8 @@ function storeSent(state: BackendState, chatID: string, message: unknown): void 
     m.userId !== userId ||
     m.senderChatID !== chatID ||
     m.sentBy !== 'user' ||
-    m.receiverChatID !== `shop:${shop.id}`
+    m.receiverChatID !== `shop:${shop.id}` ||
+    (typeof m.content === 'string' && m.content.length > CHAT_MESSAGE_LIMIT)
   )
     return;
   storeMessage(state, userId, shop.id, 'user', {
@@ -86,6 +89,17 @@ function storeSent(state: BackendState, chatID: string, message: unknown): void 
     file_type: textOrNull(m.file_type),
     product_id: typeof m.product_id === 'number' ? m.product_id : null,
   });
+}
+
+/**
+ * The engine's handshake check: a chat id kept away is refused before any socket is made, as
+ * an unreachable server would be, so its client keeps trying by itself until it is let back.
+ */
+export function chatRequestAllowed(state: BackendState) {
+  return (req: IncomingMessage, callback: (err: string | null | undefined, success: boolean) => void) => {
+    const chatID = new URL(req.url ?? '/', 'http://x').searchParams.get('chatID');
+    callback(null, chatID === null || !(state.chatAway ?? []).includes(chatID));
+  };
 }
 
 /** Sends one event, as JSON text like the live chat server, to every socket of `to`; yields how many got it. */
@@ -106,6 +120,8 @@ const optionalText = (v: unknown) => v === undefined || v === null || typeof v =
  * GET /__control/chat/sent: every "send_message" as the text a customer's socket sent.
  * POST /__control/chat/shop {shop_id, fcm_token?, is_open?}: the shop phone's push token and open state.
  * GET /__control/push/notices: the notices the push relay took.
+ * POST /__control/chat/away {chatID}: cuts that customer's connections and keeps them off.
+ * POST /__control/chat/back {chatID}: lets them connect again (their client does so by itself).
  */
 export function registerChatControl(
   app: FastifyInstance,
@@ -128,6 +144,22 @@ export function registerChatControl(
     if (b.fcm_token !== undefined) side.fcm_token = b.fcm_token as string | null;
     if (b.is_open !== undefined) side.is_open = b.is_open as number;
     return ok(shopSide(state, shop));
+  });
+  app.post('/__control/chat/away', async (request) => {
+    const chatID = bodyOf(request).chatID;
+    if (typeof chatID !== 'string') throw fail('chatID is a chat id');
+    const away = (state.chatAway ??= []);
+    if (!away.includes(chatID)) away.push(chatID);
+    // The transport goes, not the socket: the client sees a lost connection, not a farewell.
+    const sockets = [...(chatSockets.get(chatID) ?? [])];
+    for (const s of sockets) s.conn.close();
+    return ok({ dropped: sockets.length });
+  });
+  app.post('/__control/chat/back', async (request) => {
+    const chatID = bodyOf(request).chatID;
+    if (typeof chatID !== 'string') throw fail('chatID is a chat id');
+    state.chatAway = (state.chatAway ?? []).filter((c) => c !== chatID);
+    return ok({ away: state.chatAway });
   });
   app.get('/__control/chat/sent', async () => ok(state.chatSentText ?? []));
   app.get('/__control/push/notices', async () => ok(state.pushNotices ?? []));

@@ -1,7 +1,8 @@
 // A stand-in for the payment gateway's web checkout: its script (the same constructor and
 // events as the gateway's own), the payments it takes, and the order-placed picture. The
-// script offers Pay, Fail and Wallet; Pay records a payment id with its amount, which an
-// online order must then name.
+// script offers Pay, Fail, Wallet and Close; Pay records a payment id with its amount, which an
+// online order must then name. As the gateway's sheet does, a failed try stays open for
+// another one, and only Close (a dismissal) ends the sheet without a payment.
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { placedOrders } from './orders';
@@ -21,47 +22,62 @@ const SCRIPT = String.raw`(function () {
   Razorpay.prototype.on = function (event, handler) {
     if (event === 'payment.failed') this.failed.push(handler);
   };
+  Razorpay.prototype.close = function () {
+    if (this.layer && this.layer.parentNode) this.layer.parentNode.removeChild(this.layer);
+    this.layer = null;
+  };
   Razorpay.prototype.open = function () {
     var self = this;
     var o = this.options;
     var layer = document.createElement('div');
+    self.layer = layer;
     layer.id = 'standin-checkout';
     layer.setAttribute('role', 'dialog');
     layer.setAttribute('aria-modal', 'true');
     layer.setAttribute('aria-label', 'Checkout');
     layer.style.cssText = 'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;background:rgba(0,0,0,0.5);font-family:sans-serif';
     var panel = document.createElement('div');
-    panel.style.cssText = 'background:#fff;border-radius:8px;padding:20px;min-width:260px;text-align:center';
+    panel.style.cssText = 'background:#fff;border-radius:8px;padding:20px;min-width:260px;max-width:90vw;text-align:center';
     function line(text, css) {
       var p = document.createElement('p');
       p.textContent = text;
       p.style.cssText = 'margin:6px 0;' + (css || '');
       panel.appendChild(p);
+      return p;
     }
     line(String(o.name || ''), 'font-weight:bold;font-size:18px');
     line(String(o.description || ''));
     line('\u20B9 ' + (Number(o.amount) / 100).toFixed(2), 'font-size:20px');
+    var status = line('', 'color:#b00020;min-height:1em');
+    status.setAttribute('role', 'status');
+    status.id = 'standin-checkout-status';
     function close() {
-      if (layer.parentNode) layer.parentNode.removeChild(layer);
-    }
-    function failWith(code, description) {
-      close();
-      self.failed.forEach(function (h) { h({ error: { code: code, description: description } }); });
+      self.close();
     }
     var buttons = [];
+    function enable(on) {
+      buttons.forEach(function (x) { x.disabled = !on; });
+    }
+    function failWith(code, description) {
+      // The sheet stays for another try; its reason is shown on it.
+      status.textContent = description;
+      enable(true);
+      self.failed.forEach(function (h) { h({ error: { code: code, description: description } }); });
+    }
     function button(label, act) {
       var b = document.createElement('button');
       b.type = 'button';
       b.textContent = label;
       b.style.cssText = 'margin:6px;padding:10px 16px;font-size:16px';
       b.onclick = function () {
-        buttons.forEach(function (x) { x.disabled = true; });
+        enable(false);
         act();
       };
       buttons.push(b);
       panel.appendChild(b);
     }
     button('Pay', function () {
+      status.textContent = '';
       fetch(here + '/checkout/payments', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -78,6 +94,10 @@ const SCRIPT = String.raw`(function () {
     button('Wallet', function () {
       close();
       if (o.external && o.external.handler) o.external.handler({ external_wallet: 'paytm' });
+    });
+    button('Close', function () {
+      close();
+      if (o.modal && o.modal.ondismiss) o.modal.ondismiss();
     });
     layer.appendChild(panel);
     document.body.appendChild(layer);

@@ -27,6 +27,8 @@ export interface ForcedReply {
   delayMs?: number;
   /** Never answer: the socket stays open until the client gives up or the back end closes. */
   noAnswer?: boolean;
+  /** The connection is cut without a reply, as when the network goes: the client knows at once. */
+  hangUp?: boolean;
   times?: number;
 }
 
@@ -37,7 +39,19 @@ interface Forced extends ForcedReply {
 // The maps web services and the push relay are logged too: tests read the app's geocoding and
 // places requests and its push notices.
 const SERVICE_PREFIXES = ['/user-service/api/', '/cart-service/api/', '/maps/api/', '/push/'];
-const LOG_LIMIT = 10_000;
+/** The log keeps at most this many requests... */
+export const LOG_LIMIT = 2_000;
+/** ...and this many bytes of bodies, each cut at LOGGED_BODY_LIMIT. */
+export const LOG_BYTES = 4 * 1024 * 1024;
+export const LOGGED_BODY_LIMIT = 16 * 1024;
+
+/**
+ * A session token as the log hands it out over HTTP: the fixed seed tokens as they are (they
+ * are published with the seed), an issued one cut to its last four characters.
+ */
+export function maskToken(token: string, seedTokens: readonly string[]): string {
+  return seedTokens.includes(token) ? token : '…' + token.slice(-4);
+}
 
 export function normalisePath(url: string): string {
   const q = url.indexOf('?');
@@ -67,6 +81,7 @@ export function checkForcedReply(input: unknown): string | null {
     return 'delayMs must be a number of milliseconds';
   if (s.noAnswer !== undefined && typeof s.noAnswer !== 'boolean')
     return 'noAnswer must be a boolean';
+  if (s.hangUp !== undefined && typeof s.hangUp !== 'boolean') return 'hangUp must be a boolean';
   if (s.times !== undefined && !(Number.isInteger(s.times) && (s.times as number) >= 1))
     return 'times must be a whole number from 1';
   return null;
@@ -101,11 +116,33 @@ export function replacesReply(f: ForcedReply): boolean {
 
 export class Control {
   private entries: LoggedRequest[] = [];
+  private bytes = 0;
+  private kept = new WeakSet<LoggedRequest>();
   private forced: Forced[] = [];
 
   record(entry: LoggedRequest): void {
     this.entries.push(entry);
-    if (this.entries.length > LOG_LIMIT) this.entries.splice(0, this.entries.length - LOG_LIMIT);
+    this.kept.add(entry);
+    this.bytes += entry.body.length;
+    this.trim();
+  }
+
+  /** The body of a logged request, cut to a size the log can keep. */
+  setBody(entry: LoggedRequest, text: string): void {
+    const cut = text.length > LOGGED_BODY_LIMIT ? text.slice(0, LOGGED_BODY_LIMIT) : text;
+    if (this.kept.has(entry)) this.bytes += cut.length - entry.body.length;
+    entry.body = cut;
+    this.trim();
+  }
+
+  private trim(): void {
+    let drop = 0;
+    while (
+      this.entries.length - drop > 1 &&
+      (this.entries.length - drop > LOG_LIMIT || this.bytes > LOG_BYTES)
+    )
+      this.bytes -= this.entries[drop++]!.body.length;
+    if (drop) for (const e of this.entries.splice(0, drop)) this.kept.delete(e);
   }
 
   log(path?: string): LoggedRequest[] {
@@ -118,6 +155,11 @@ export class Control {
     const problem = checkForcedReply(rule);
     if (problem) throw fail(problem);
     this.forced.push({ ...rule, path: normalisePath(rule.path), remaining: rule.times ?? 1 });
+  }
+
+  /** Whether a forced reply waits for this request (none is used up). */
+  pending(method: string, path: string): boolean {
+    return this.forced.some((f) => f.path === path && (!f.method || f.method.toUpperCase() === method));
   }
 
   /** The first forced reply matching the request, used up once. */
@@ -133,6 +175,7 @@ export class Control {
 
   clear(): void {
     this.entries = [];
+    this.bytes = 0;
     this.forced = [];
   }
 }

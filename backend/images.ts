@@ -2,6 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { ensurePictures } from './fixtures/pictures';
 import type { BackendState } from './state';
 
 export const IMAGE_FOLDERS = [
@@ -16,6 +17,8 @@ export const IMAGE_FOLDERS = [
 export type ImageFolder = (typeof IMAGE_FOLDERS)[number];
 
 export const FIXTURE_IMAGE_ROOT = join(__dirname, 'fixtures', 'images');
+// Made here, not kept in git: whoever loads the image store finds its pictures drawn.
+ensurePictures(FIXTURE_IMAGE_ROOT);
 
 const TYPES: Record<string, string> = {
   '.png': 'image/png',

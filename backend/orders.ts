@@ -2,8 +2,9 @@
 // about them. Order creation adds to the same store, so the orders reply lists what was placed.
 import type { OrderLine, User } from './seed';
 import { nextId, type BackendState } from './state';
+import { findBy, listBy } from './store';
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, fail, intOf, ok, serviceTime } from './routes/util';
+import { bodyOf, fail, intOf, numberOf, ok, serviceTime } from './routes/util';
 
 /** One order in the keys and JSON kinds of the app's order record (its shop is joined on reply). */
 export interface StoredOrder {
@@ -16,7 +17,7 @@ export interface StoredOrder {
   delivery_type: string;
   /** 1 for an order of the product of the day. */
   is_top_product: number;
-  /** Whole rupees. */
+  /** Rupees as the order was charged, paise and all (99.97). */
   price: number;
   /** The sale's id for a sale product. */
   sale_id: number | null;
@@ -155,7 +156,8 @@ export function orderStore(state: BackendState) {
     data,
     /** The customer's own order with this id, or null. */
     customerOrder(customer: User, orderId: number | null): StoredOrder | null {
-      return data.orders.find((o) => o.id === orderId && o.customer_id === customer.id) ?? null;
+      const order = findBy(data.orders, 'id', orderId);
+      return order?.customer_id === customer.id ? order : null;
     },
     /** Stores a placed order for the customer: a new id and number, "New", unreviewed. */
     addOrder(customer: User, order: NewOrder): StoredOrder {
@@ -216,8 +218,7 @@ export function placedOrders(state: BackendState): StoredOrder[] {
 
 /** The customer's orders, newest first, in the server's three groups. */
 export function groupedOrders(state: BackendState, customer: User) {
-  const mine = orderStore(state)
-    .data.orders.filter((o) => o.customer_id === customer.id)
+  const mine = listBy(orderStore(state).data.orders, 'customer_id', customer.id)
     .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
     .map((o) => orderJson(state, o));
   return {
@@ -237,9 +238,9 @@ export function registerOrderControl(app: FastifyInstance, state: BackendState):
     const b = bodyOf(request);
     const customer = state.users.find((u) => u.id === intOf(b.customer_id));
     const shopId = intOf(b.shop_id);
-    const price = intOf(b.price);
+    const price = numberOf(b.price);
     if (!customer || shopId === null || !state.shops.some((s) => s.id === shopId) || price === null)
-      throw fail('customer_id and shop_id must name a customer and a shop, price whole rupees');
+      throw fail('customer_id and shop_id must name a customer and a shop, price rupees');
     const address = state.addresses.find((a) => a.user_id === customer.id);
     const order = orderStore(state).addOrder(customer, {
       delivery_type: 'Home-Delivery',
@@ -318,7 +319,7 @@ const SEED_CONTENTS: Record<number, Pick<StoredOrder, 'sold_lines' | 'sale_line'
     sold_lines: [
       {
         product_id: 9001, product_detail_id: 9001, quantity: 1, price: 180,
-        sold: { id: 9001, shop_id: 12, category_id: 1, name: 'Chakki Atta', description: 'Stone ground wheat flour', image: 'p1b.png', price: 180, mrp: 200, variant: { id: 9001, attribute: '5 kg', color: null, price: 180, mrp: 200 } },
+        sold: { id: 9001, shop_id: 12, category_id: 1, name: 'Chakki Atta', description: 'Stone ground wheat flour', image: 'atta.png', price: 180, mrp: 200, variant: { id: 9001, attribute: '5 kg', color: null, price: 180, mrp: 200 } },
       },
     ],
   },
@@ -327,7 +328,7 @@ const SEED_CONTENTS: Record<number, Pick<StoredOrder, 'sold_lines' | 'sale_line'
       { product_id: 23, product_detail_id: null, quantity: 4, price: 55 },
       {
         product_id: 9002, product_detail_id: 9002, quantity: 1, price: 30,
-        sold: { id: 9002, shop_id: 3, category_id: 12, name: 'Butter Cookies', description: 'Baked in butter', image: 'p3.png', price: 30, mrp: 30, variant: { id: 9002, attribute: '200 g', color: null, price: 30, mrp: 30 } },
+        sold: { id: 9002, shop_id: 3, category_id: 12, name: 'Butter Cookies', description: 'Baked in butter', image: 'cookies.png', price: 30, mrp: 30, variant: { id: 9002, attribute: '200 g', color: null, price: 30, mrp: 30 } },
       },
     ],
   },
@@ -346,10 +347,10 @@ const SEED_CONTENTS: Record<number, Pick<StoredOrder, 'sold_lines' | 'sale_line'
   },
   106: {
     day_product: {
-      id: 1, shop_id: 8, shop_type_id: 8, product_category_id: 1, name: 'Fresh Paneer 500 g', description: 'Made this morning from full cream milk', product_image_url: 'p1b.png', price: '99', product_quantity: 40, product_left: 0, expiry_date_time: '2024-05-20 23:59:00', created_at: '2024-05-20 06:00:00', mrp: 140, created_at_date: '2024-05-20',
+      id: 1, shop_id: 8, shop_type_id: 8, product_category_id: 1, name: 'Fresh Paneer 500 g', description: 'Made this morning from full cream milk', product_image_url: 'paneer.png', price: '99', product_quantity: 40, product_left: 0, expiry_date_time: '2024-05-20 23:59:00', created_at: '2024-05-20 06:00:00', mrp: 140, created_at_date: '2024-05-20',
       order_shop_top_product_relation: {
         id: 1, order_id: 106, day_product_shop_id: 1, quantity: 1, product_quantity: '1', day_product_detail_id: 1,
-        day_product_detail: { id: 1, day_product_shop_id: 1, attribute: '500 g', color: 'Color(0xfffafafa)', available_quantity: 40, quantity_left: 0, price: 99, mrp: 140, product_image_url: 'p1b.png', weight: 500, deleted_at: null, created_at: '2024-05-20 06:00:00', updated_at: '2024-05-20 06:00:00' },
+        day_product_detail: { id: 1, day_product_shop_id: 1, attribute: '500 g', color: 'Color(0xfffafafa)', available_quantity: 40, quantity_left: 0, price: 99, mrp: 140, product_image_url: 'paneer.png', weight: 500, deleted_at: null, created_at: '2024-05-20 06:00:00', updated_at: '2024-05-20 06:00:00' },
       },
     },
   },
@@ -357,7 +358,7 @@ const SEED_CONTENTS: Record<number, Pick<StoredOrder, 'sold_lines' | 'sale_line'
     sold_lines: [
       {
         product_id: 9003, product_detail_id: 9003, quantity: 1, price: 1299,
-        sold: { id: 9003, shop_id: 4, category_id: 1, name: 'Bluetooth Speaker', description: '10 W, 12 hours of play', image: 'p4b.png', price: 1299, mrp: 1599, variant: { id: 9003, attribute: null, color: 'Color(0xff212121)', price: 1299, mrp: 1599 } },
+        sold: { id: 9003, shop_id: 4, category_id: 1, name: 'Bluetooth Speaker', description: '10 W, 12 hours of play', image: 'speaker.png', price: 1299, mrp: 1599, variant: { id: 9003, attribute: null, color: 'Color(0xff212121)', price: 1299, mrp: 1599 } },
       },
     ],
   },
@@ -365,7 +366,7 @@ const SEED_CONTENTS: Record<number, Pick<StoredOrder, 'sold_lines' | 'sale_line'
     sold_lines: [
       {
         product_id: 9004, product_detail_id: 9004, quantity: 1, price: 150,
-        sold: { id: 9004, shop_id: 2, category_id: 1, name: 'Digital Thermometer', description: 'Reads in 10 seconds', image: 'p3.png', price: 150, mrp: 199, variant: { id: 9004, attribute: null, color: null, price: 150, mrp: 199 } },
+        sold: { id: 9004, shop_id: 2, category_id: 1, name: 'Digital Thermometer', description: 'Reads in 10 seconds', image: 'thermometer.png', price: 150, mrp: 199, variant: { id: 9004, attribute: null, color: null, price: 150, mrp: 199 } },
       },
     ],
   },

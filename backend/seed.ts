@@ -234,6 +234,8 @@ export interface Payment {
   key: string;
   /** The order it paid for; null until one is placed. */
   order_id: number | null;
+  /** The customer whose order first named it; unset until then. */
+  customer_id?: number | null;
 }
 
 /** What the maintenance check answers; tests switch it. */
@@ -514,17 +516,17 @@ const SEED: SeedData = {
   // Sharma General Store has more than nine categories; Malwa Hardware has none.
   productCategories: [
     { id: 1, shop_id: 1, name: 'Staples', image: 'c1.png' },
-    { id: 2, shop_id: 5, name: 'Dupattas', image: 'c1.png' },
-    { id: 3, shop_id: 1, name: 'Kitchenware', image: 'c1.png' },
+    { id: 2, shop_id: 5, name: 'Dupattas', image: 'dupattas.png' },
+    { id: 3, shop_id: 1, name: 'Kitchenware', image: 'kitchenware.png' },
     { id: 4, shop_id: 1, name: 'Spices & Masala', image: '' },
-    { id: 5, shop_id: 1, name: 'Pulses', image: 'c1.png' },
-    { id: 6, shop_id: 1, name: 'Edible Oils', image: 'c1.png' },
-    { id: 7, shop_id: 1, name: 'Snacks', image: 'c1.png' },
-    { id: 8, shop_id: 1, name: 'Beverages', image: 'c1.png' },
-    { id: 9, shop_id: 1, name: 'Cleaning Supplies', image: 'c1.png' },
-    { id: 10, shop_id: 1, name: 'Personal Care', image: 'c1.png' },
-    { id: 11, shop_id: 1, name: 'Pooja Items', image: 'c1.png' },
-    { id: 12, shop_id: 3, name: 'Breads', image: 'c1.png' },
+    { id: 5, shop_id: 1, name: 'Pulses', image: 'pulses.png' },
+    { id: 6, shop_id: 1, name: 'Edible Oils', image: 'oils.png' },
+    { id: 7, shop_id: 1, name: 'Snacks', image: 'snacks.png' },
+    { id: 8, shop_id: 1, name: 'Beverages', image: 'beverages.png' },
+    { id: 9, shop_id: 1, name: 'Cleaning Supplies', image: 'cleaning.png' },
+    { id: 10, shop_id: 1, name: 'Personal Care', image: 'personal-care.png' },
+    { id: 11, shop_id: 1, name: 'Pooja Items', image: 'pooja.png' },
+    { id: 12, shop_id: 3, name: 'Breads', image: 'breads.png' },
     { id: 13, shop_id: 3, name: 'Cakes', image: '' },
   ],
   products: [
@@ -543,19 +545,19 @@ const SEED: SeedData = {
     // One left and no variant list.
     product({ id: 3, shop_id: 1, category_id: 3, name: 'Copper Lota', description: 'Hand-hammered, 500 ml', price: 450, mrp: 600, available_quantity: 1, image: 'p3.png', gallery: null, offer: { discount: 25, is_percentage: 1 } }, null),
     // An empty variant list.
-    product({ id: 4, shop_id: 1, category_id: 3, name: 'Steel Tiffin', description: 'Three tiers', price: 349.5, mrp: 399, available_quantity: 6, image: 'p4.png', gallery: ['p4.png', 'p4b.png'], offer: { discount: 50, is_percentage: 0 } }, []),
+    product({ id: 4, shop_id: 1, category_id: 3, name: 'Steel Tiffin', description: 'Three tiers', price: 349.5, mrp: 399, available_quantity: 6, image: 'p4.png', gallery: ['p4.png', 'tiffin-b.png'], offer: { discount: 50, is_percentage: 0 } }, []),
     // Another shop; colours without sizes.
     product({ id: 5, shop_id: 5, category_id: 2, name: 'Silk Dupatta', description: 'Pure silk with a zari border', price: 899, mrp: 1299, image: 'p5.png', gallery: ['p5.png', 'p5b.png', 'p5c.png'] }, [
       { id: 7, attribute: null, color: RED, price: 899, mrp: 1299, available_quantity: 4, image: 'p5b.png' },
       { id: 8, attribute: null, color: YELLOW, price: 949, mrp: 1299, available_quantity: 0, image: 'p5c.png' },
     ]),
     // Priced at the list price: no discount to show.
-    product({ id: 21, shop_id: 1, category_id: 5, name: 'Toor Dal', description: '', price: 160, mrp: 160, available_quantity: 30, image: 'p1b.png', gallery: null }, null),
+    product({ id: 21, shop_id: 1, category_id: 5, name: 'Toor Dal', description: '', price: 160, mrp: 160, available_quantity: 30, image: 'toor-dal.png', gallery: null }, null),
     // A name long enough to be cut on the best-offer strip.
     product({ id: 22, shop_id: 1, category_id: 3, name: 'Pressure Cooker Stainless Steel 5 Litre', description: 'Induction base', price: 1799, mrp: 2199, image: 'p4b.png', gallery: null, offer: { discount: 15.5, is_percentage: 1 } }, [
       { id: 9, attribute: '5 L', color: null, price: 1799, mrp: 2199, available_quantity: 4 },
     ]),
-    product({ id: 23, shop_id: 3, category_id: 12, name: 'Multigrain Bread', description: 'Baked every morning', price: 55, mrp: 60, available_quantity: 20, image: 'p3.png', gallery: null }, null),
+    product({ id: 23, shop_id: 3, category_id: 12, name: 'Multigrain Bread', description: 'Baked every morning', price: 55, mrp: 60, available_quantity: 20, image: 'multigrain-bread.png', gallery: null }, null),
   ],
   shopReviews: [
     { id: 1, shop_id: 1, user_id: 1, order_id: 11, review: 'Quick delivery and well packed.', rating: 5, created_at: '2024-05-04T10:20:00.000000Z' },
@@ -574,7 +576,7 @@ const SEED: SeedData = {
   ],
   sales: [
     { id: 1, shop_id: 1, title: 'Monsoon Sale', image: 'b1.png', starts_in_hours: -3 },
-    { id: 2, shop_id: 3, title: 'Bakery Weekend', image: 'b4.png', starts_in_hours: 2 },
+    { id: 2, shop_id: 3, title: 'Bakery Weekend', image: 'b6.png', starts_in_hours: 2 },
   ],
   favourites: [
     { user_id: 1, shop_id: 3 },
@@ -598,14 +600,14 @@ const SEED: SeedData = {
   ],
   // Ids apart from the shops' own categories, which share the same id space in requests.
   defaultCategories: [
-    { id: 101, shop_type_id: 1, name: 'Rice & Grains', image: 'c1.png' },
+    { id: 101, shop_type_id: 1, name: 'Rice & Grains', image: 'rice-grains.png' },
     // No picture: the owners' app draws a plain tile.
     { id: 102, shop_type_id: 1, name: 'Spices', image: null },
-    { id: 103, shop_type_id: 1, name: 'Household', image: 'c1.png' },
+    { id: 103, shop_type_id: 1, name: 'Household', image: 'household.png' },
     { id: 104, shop_type_id: 2, name: 'Medicines', image: null },
   ],
   defaultProducts: [
-    { id: 1001, category_id: 101, name: 'Sona Masoori Rice', description: 'Medium grain, 5 kg bag', image: 'p1b.png' },
+    { id: 1001, category_id: 101, name: 'Sona Masoori Rice', description: 'Medium grain, 5 kg bag', image: 'sona-masoori.png' },
     { id: 1002, category_id: 101, name: 'Whole Wheat Atta', description: 'Stone ground, 10 kg', image: null },
     { id: 1003, category_id: 102, name: 'Turmeric Powder', description: '200 g pouch', image: null },
   ],

@@ -12,13 +12,14 @@ import {
   Control,
   checkBenchSettings,
   isServicePath,
+  maskToken,
   normalisePath,
   replacesReply,
   type BenchSettings,
   type ForcedReply,
   type LoggedRequest,
 } from './control';
-import { attachChat, registerChatControl } from './chat';
+import { attachChat, chatRequestAllowed, registerChatControl } from './chat';
 import { registerCheckout } from './checkout';
 import { attachDocumentStore, registerDocumentControl } from './documentStore';
 import { registerImageRoutes } from './images';
@@ -27,6 +28,7 @@ import { registerOrderControl } from './orders';
 import { ROUTES } from './routes';
 import {
   Failure,
+  currentUser,
   errorEnvelope,
   fail,
   ok,
@@ -38,6 +40,10 @@ import {
   type RouteDef,
 } from './routes/util';
 import { freshState, resetState, type BackendState } from './state';
+import { Store, storeFile } from './store';
+import { SEED_MERCHANT, SEED_TOKENS } from './seed';
+import { SOCKET_MESSAGE_BYTES } from './routes/textLimits';
+import { DEFAULT_LIMITS, Limits, TEST_MODE_LIMITS, limitSettings, type LimitSettings } from './limits';
 
 export const DEFAULT_TEST_OTP = '1234';
 
@@ -46,6 +52,14 @@ export interface BackendOptions {
   otp?: string;
   /** One console line per service request. */
   logRequests?: boolean;
+  /** The folder of the stored state; absent or ':memory:': kept in memory for this process only. */
+  dataDir?: string;
+  /** Start from the seed again, whatever the data folder holds. */
+  fresh?: boolean;
+  /** Sign-in's guessing limits; absent: the environment's over the defaults (raised in test mode). */
+  limits?: Partial<LimitSettings>;
+  /** The clock of those limits. */
+  now?: () => number;
   /** Mounted after the built-in list; lets a test try the helpers on a throwaway route. */
   routes?: RouteDef[];
 }
@@ -68,6 +82,8 @@ export interface Backend {
   routes: readonly RegisteredRoute[];
   io: Server;
   state: BackendState;
+  /** The database under the state; flush() writes what changed outside a request. */
+  store: Store;
   settings: BackendSettings;
   /** Connected chat sockets by chatID. */
   chatSockets: Map<string, Set<Socket>>;
@@ -77,6 +93,25 @@ export interface Backend {
 }
 
 const MAX_BODY = 25 * 1024 * 1024;
+// The largest body of a request without a session that is read at all.
+const STRANGER_BODY_READ = 64 * 1024;
+
+/** Reads a request body to its end, keeping none of it; false once it passes `max` bytes. */
+function drain(stream: NodeJS.ReadableStream, max: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    let bytes = 0;
+    const onData = (chunk: Buffer) => {
+      bytes += chunk.length;
+      if (bytes <= max) return;
+      stream.removeListener('data', onData);
+      stream.pause();
+      resolve(false);
+    };
+    stream.on('data', onData);
+    stream.once('end', () => resolve(true));
+    stream.once('error', () => resolve(false));
+  });
+}
 const SERVICE_METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'];
 
 export function resolveOtp(
@@ -137,7 +172,19 @@ async function collectMultipart(
 
 export function createBackend(opts: BackendOptions = {}): Backend {
   const settings: BackendSettings = { otp: resolveOtp(opts), testMode: opts.testMode === true };
-  const state = freshState();
+  const store = new Store(
+    storeFile(opts.dataDir ?? ':memory:'),
+    () => freshState() as unknown as Record<string, unknown>,
+    { fresh: opts.fresh },
+  );
+  const state = store.state as unknown as BackendState;
+  const limits = new Limits(
+    {
+      ...limitSettings(settings.testMode ? TEST_MODE_LIMITS : DEFAULT_LIMITS),
+      ...opts.limits,
+    },
+    opts.now,
+  );
   const control = new Control();
   const entries = new WeakMap<FastifyRequest, LoggedRequest>();
   const held = new Set<NetSocket>();
@@ -154,12 +201,17 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     for (const method of [route.method].flat()) registered.push({ method, url: route.url });
   });
 
-  const io = new Server(app.server, { path: '/socket.io', cors: { origin: '*' } });
+  const io = new Server(app.server, {
+    path: '/socket.io',
+    cors: { origin: '*' },
+    allowRequest: chatRequestAllowed(state),
+    maxHttpBufferSize: SOCKET_MESSAGE_BYTES,
+  });
   const chatSockets = new Map<string, Set<Socket>>();
   attachChat(io, state, chatSockets);
   const documentHub = attachDocumentStore(io, state);
 
-  const ctx: BackendContext = { state, settings, io, chatSockets };
+  const ctx: BackendContext = { state, settings, limits, io, chatSockets };
   app.decorate('kavlo', ctx);
 
   const sleep = (ms: number) =>
@@ -173,7 +225,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
 
   const bodyText = (request: FastifyRequest, text: string) => {
     const entry = entries.get(request);
-    if (entry) entry.body = text;
+    if (entry) control.setBody(entry, text);
   };
 
   // ---- body parsers: keep the text as received, then parse ----
@@ -226,14 +278,15 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       time: Date.now(),
     };
     entries.set(request, entry);
-    control.record(entry);
+    // Only tests read the log; elsewhere it would only cost memory.
+    if (settings.testMode) control.record(entry);
   });
 
   app.addHook('preValidation', async (request) => {
     const entry = entries.get(request);
     if (!entry || !request.isMultipart()) return;
     const { form, summary } = await collectMultipart(request);
-    entry.body = summary;
+    control.setBody(entry, summary);
     setFormData(request, form);
     request.body = { ...form.fields };
   });
@@ -244,6 +297,11 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     const forced = control.take(request.method, entry.path);
     if (!forced) return;
     if (forced.delayMs) await sleep(forced.delayMs);
+    if (forced.hangUp) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return;
+    }
     if (forced.noAnswer) {
       reply.hijack();
       const socket = request.raw.socket;
@@ -270,6 +328,12 @@ export function createBackend(opts: BackendOptions = {}): Backend {
         );
     });
   }
+
+  // Every change of the request is in the database before its reply leaves.
+  app.addHook('onSend', async (_request, _reply, payload) => {
+    store.flush();
+    return payload;
+  });
 
   app.addHook('preClose', async () => {
     // Upgraded sockets are not the HTTP server's to close.
@@ -300,6 +364,19 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     app.route({
       method: route.method,
       url: routeUrl(route),
+      // A stranger's large body is never read: refused megabytes cost no memory. A small one
+      // goes on to the route's own 401, and to the log as sent.
+      onRequest: route.needsSession
+        ? async (request, reply) => {
+            const path = normalisePath(request.raw.url ?? request.url);
+            const length = Number(request.headers['content-length'] ?? NaN);
+            if (length <= STRANGER_BODY_READ || control.pending(request.method, path) || currentUser(request)) return;
+            // Read to its end and dropped, so the client gets its 401 rather than a broken pipe.
+            const drained = await drain(request.raw, MAX_BODY);
+            if (!drained) return reply.code(413).header('connection', 'close').send(errorEnvelope('Payload Too Large'));
+            return reply.code(401).send(errorEnvelope('Unauthorized'));
+          }
+        : undefined,
       handler: async (request, reply) => {
         const out = await route.handler(request, ctx);
         if (out instanceof Failure) throw out;
@@ -321,6 +398,8 @@ export function createBackend(opts: BackendOptions = {}): Backend {
   const backendControl: BackendControl = {
     reset() {
       resetState(state);
+      store.flush();
+      limits.clear();
       control.clear();
     },
     log: (path) => control.log(path),
@@ -340,8 +419,14 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       backendControl.reset();
       return ok(null);
     });
+    // Over HTTP anyone on the machine may ask, so issued session tokens are masked.
+    const seedTokens = [...Object.values(SEED_TOKENS), SEED_MERCHANT.merchant_token, SEED_MERCHANT.shop_token];
     app.get<{ Querystring: { path?: string } }>('/__control/log', async (request) =>
-      control.log(request.query.path),
+      control.log(request.query.path).map((e) =>
+        e.headers.token === undefined
+          ? e
+          : { ...e, headers: { ...e.headers, token: maskToken(e.headers.token, seedTokens) } },
+      ),
     );
     // Both check the body first; a problem is the 400 envelope.
     app.post('/__control/force', async (request) => {
@@ -365,6 +450,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
     routes: registered,
     io,
     state,
+    store,
     settings,
     chatSockets,
     control: backendControl,
@@ -373,7 +459,7 @@ export function createBackend(opts: BackendOptions = {}): Backend {
       return (app.server.address() as AddressInfo).port;
     },
     close() {
-      closing ??= app.close();
+      closing ??= app.close().finally(() => store.close());
       return closing;
     },
   };

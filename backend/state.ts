@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ChatData } from './chatStore';
 import { seedData, type SeedData, type User } from './seed';
+import { maxIdOf } from './store';
 
 export interface StoredImage {
   mimetype: string;
@@ -14,6 +15,8 @@ export interface BackendState extends SeedData, ChatData {
   chatSent?: { from: string; message: unknown }[];
   /** The same events as the text each socket sent. */
   chatSentText?: { from: string; text: string }[];
+  /** Test mode: chat ids whose sockets are kept off until let back (a connection gap). */
+  chatAway?: string[];
   /** Test mode: the product search answers this many made-up products (see BenchSettings). */
   benchSearchProducts?: number;
 }
@@ -41,5 +44,8 @@ export function issueToken(state: BackendState, userId: number): string {
 }
 
 export function nextId(records: readonly { id: number }[]): number {
+  // A stored list keeps its highest id, so a new record costs no scan (and no id comes back).
+  const max = maxIdOf(records);
+  if (max !== null) return max + 1;
   return records.reduce((max, r) => Math.max(max, r.id), 0) + 1;
 }

@@ -1,9 +1,15 @@
+export declare const DEFAULT_BACKEND_PORT: number;
 export declare const LOCAL_BACKEND: string;
+export declare function localBackend(port?: number | string): string;
+/** Every setting that defaults to the local back end, pointed at the one at `backendUrl`. */
+export declare function localSettings(backendUrl: string): Record<string, string>;
 
 export interface SettingDef {
   env: string;
   key: string;
   fallback: string;
+  /** The path on the local back end this setting defaults to. */
+  local?: string;
   doc: string;
   secret?: boolean;
 }

@@ -1,6 +1,16 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { backend, expect, offLoopback, onPage, pushNamed, signIn, stack, test } from './fixtures';
+import {
+  backend,
+  expect,
+  expectNoSeriousA11yFindings,
+  offLoopback,
+  onPage,
+  pushNamed,
+  signIn,
+  stack,
+  test,
+} from './fixtures';
 import { shot } from './shots';
 
 const UPDATE = '/user-service/api/user/update_profile';
@@ -78,6 +88,7 @@ test('a picture from the gallery is cropped, shown and uploaded', async ({ page,
   await page.getByRole('button', { name: 'Change picture' }).click();
   await expect(page.getByText('Click Picture')).toBeVisible();
   await shot(page, 'account-picture-sheet');
+  await expectNoSeriousA11yFindings(page, 'picture source sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Select image from Phone Gallery').click();
   await (await chooser).setFiles(join(__dirname, '..', 'assets', 'icons', 'changeLocation.jpg'));

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import {
   backend,
+  dashboardFilled,
   emptyServerCart,
   expect,
   expectNoSeriousA11yFindings,
@@ -127,4 +128,44 @@ test('the cart-line view of a tile, and the remove-cart action', async ({ page }
   await expect(page.getByText('Your cart is empty now')).toBeVisible();
   expect(await stack(page)).toEqual(['/homeScreen']);
   expect(await backend.log('/cart-service/api/cart/empty_cart')).toHaveLength(1);
+});
+
+test('lines added, then a reload: the cart shows the same lines, kept on the device', async ({
+  page,
+  requests,
+}) => {
+  await emptyServerCart();
+  await signIn(page);
+  await dashboardFilled(page);
+  await expectNoSeriousA11yFindings(page, 'dashboard');
+  await openTowelFromSearch(page);
+  const product = top(page, '/productInfo');
+  // Before the adds: each one shows the "Product Added to cart" toast, whose white on grey
+  // the shared toast draws below AA.
+  await expectNoSeriousA11yFindings(page, 'product page');
+  await product.getByRole('button', { name: 'Add to Cart' }).click();
+  await product.getByRole('radio', { name: 'Size L' }).click();
+  await product.getByRole('button', { name: 'Add to Cart' }).click();
+  await expect(product.getByTestId('cart-badge')).toHaveText('2');
+  await product.getByRole('button', { name: 'View Cart' }).click();
+  await onPage(page, '/Cart');
+  const tiles = () => top(page, '/Cart').getByTestId('cart-tile').allInnerTexts();
+  await expect(top(page, '/Cart').getByTestId('cart-tile')).toHaveCount(2);
+  const before = await tiles();
+
+  await page.reload();
+  await onPage(page, '/homeScreen');
+  const dash = top(page, 'DashBoard');
+  await expect(dash.getByTestId('cart-badge')).toHaveText('2');
+  await dash.getByRole('button', { name: /^Cart/ }).click();
+  await onPage(page, '/Cart');
+  const cart = top(page, '/Cart');
+  await expect(cart.getByTestId('cart-tile')).toHaveCount(2);
+  expect(await tiles()).toEqual(before);
+  await expect(cart.getByTestId('cart-bar')).toContainText('2 items');
+  await expect(cart.getByTestId('cart-bar')).toContainText('₹428.0');
+  await expectNoSeriousA11yFindings(page, 'cart');
+  // The server copy was never written: the lines came back from the device.
+  expect(await backend.log('/cart-service/api/cart/replace_cart')).toEqual([]);
+  expect(offLoopback(requests)).toEqual([]);
 });

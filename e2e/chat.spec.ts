@@ -128,3 +128,35 @@ test('a conversation: a text with its push notice, the shop answers, a picture, 
   await expect(page.getByTestId('chat-badge')).toBeVisible();
   expect(offLoopback(requests)).toEqual([]);
 });
+
+test('the connection drops while the shop writes, and comes back: its messages show without reopening', async ({
+  page,
+  requests,
+}) => {
+  await signIn(page);
+  await openConversation(page);
+  const chat = conversation(page);
+  await expect(chat.getByTestId('send-box')).toBeVisible();
+  await control('/__control/chat/send', { to: 'user:1', from: 'shop:1', message: 'Fresh paneer today.' });
+  await expect(chat.getByText('Fresh paneer today.')).toBeVisible();
+
+  // The connection goes: the shop's next message reaches nobody, the customer's waits.
+  expect(await control<{ dropped: number }>('/__control/chat/away', { chatID: 'user:1' })).toEqual({ dropped: 1 });
+  await control('/__control/chat/send', { to: 'user:1', from: 'shop:1', message: 'Also malai kulfi.' });
+  await chat.getByRole('textbox', { name: 'Message' }).fill('Keep 200 g for me');
+  await chat.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(chat.getByText('Keep 200 g for me')).toBeVisible();
+  await expect(chat.getByText('Also malai kulfi.')).toHaveCount(0);
+  expect(await notices()).toEqual([]);
+
+  await control('/__control/chat/back', { chatID: 'user:1' });
+  await expect(chat.getByText('Also malai kulfi.')).toBeVisible({ timeout: 15_000 });
+  await expect(chat.getByText('Fresh paneer today.')).toHaveCount(1);
+  await expect(chat.getByText('Keep 200 g for me')).toHaveCount(1);
+  await expect.poll(async () => (await notices()).map((n) => n.notice.notification.body)).toEqual([
+    'Asha: Keep 200 g for me',
+  ]);
+  await expect.poll(async () => (await sentTexts()).length).toBe(1);
+  await expectNoSeriousA11yFindings(page, 'conversation after a gap');
+  expect(offLoopback(requests)).toEqual([]);
+});

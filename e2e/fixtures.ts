@@ -10,6 +10,7 @@ import type { FakePushMessaging } from '../src/platform/push/fake';
 import type { RecordingShareSheet } from '../src/platform/share/fake';
 import type { FakeSmsAutofill } from '../src/platform/smsAutofill/fake';
 import type { KavloTestHooks } from '../src/platform/testHooks';
+import { isFixedColourPair } from './colourPairs';
 
 // ---------------------------------------------------------------------------------------
 // The local back end
@@ -319,6 +320,29 @@ export async function openTowelFromSearch(page: Page): Promise<void> {
   await expect(top(page, '/productInfo').getByText('COTTON KITCHEN TOWEL')).toBeVisible();
 }
 
+/**
+ * The main road up to the payment screen: a search, the towel in blue M, the cart,
+ * "Confirm Order", the delivery method and the review.
+ */
+export async function toCartPayment(page: Page, method: 'Home-Delivery' | 'Self-Pickup'): Promise<void> {
+  await emptyServerCart();
+  await signIn(page);
+  await openTowelFromSearch(page);
+  const product = top(page, '/productInfo');
+  await product.getByRole('button', { name: 'Add to Cart' }).click();
+  await expect(product.getByTestId('cart-badge')).toHaveText('1');
+  await product.getByRole('button', { name: 'View Cart' }).click();
+  await onPage(page, '/Cart');
+  await top(page, '/Cart').getByRole('button', { name: 'Confirm Order' }).click();
+  await onPage(page, '/confirmOrder');
+  await top(page, '/confirmOrder').getByRole('button', { name: method }).click();
+  await onPage(page, '/orders');
+  const review = top(page, '/orders');
+  if (method === 'Self-Pickup') await review.getByText('Generate Bill').click();
+  else await review.getByTestId('pay-button').click();
+  await onPage(page, '/RazorpayPayment');
+}
+
 // Replies come from the local back end; a loaded machine can still take a while.
 const LISTS_TIMEOUT = 20_000;
 
@@ -351,175 +375,21 @@ export async function openSignIn(page: Page): Promise<void> {
 // ---------------------------------------------------------------------------------------
 // Accessibility
 
-export interface A11yAllowance {
-  rule: string;
-  /** Why the app cannot change what the rule flags, in one line. */
-  reason: string;
-  /** For colour-contrast: only text in this foreground on this background (lower-case hex). */
-  colours?: [foreground: string, background: string];
-}
-
-// White on colorBlue: the filled main buttons, as the design draws them.
-const WHITE_ON_BLUE: A11yAllowance = {
-  rule: 'color-contrast',
-  colours: ['#ffffff', '#007bff'],
-  reason: 'the main buttons are filled colorBlue (#007BFF) with white labels by design',
-};
-
-// The cart screens draw prices, the quantity controls and the discount in colorGreen.
-const GREEN_PRICES: A11yAllowance = {
-  rule: 'color-contrast',
-  colours: ['#28a745', '#ffffff'],
-  reason: 'prices and quantity controls are drawn in the price colour colorGreen (#28A745) on white by design',
-};
-
-// The shop row of the checkout steps.
-const BLUE_SHOP_ROW: A11yAllowance = {
-  rule: 'color-contrast',
-  colours: ['#007bff', '#ffffff'],
-  reason: 'the shop name and "+ Add More" are drawn in the link colour colorBlue (#007BFF) by design',
-};
-
-// The order screens: the title bar's "Support" in colorBlueInfo, the bill's blue header bar,
-// and the shop-side status controls and chips in the colours the shops' ladder is known by.
-const ORDER_SCREEN_COLOURS: A11yAllowance[] = [
-  ['#17a2b8', '#ffffff', 'the "Support" text button is drawn in colorBlueInfo (#17A2B8) by design'],
-  ['#ffffff', '#2196f3', "the bill's header labels are white on its blue (#2196F3) bar by design"],
-  ['#ffffff', '#17a2b8', 'the "Add to Accepted" control is white on colorBlueInfo by design'],
-  ['#ffffff', '#f44336', 'the "Rejected" control is white on red (#F44336) by design'],
-  ['#ffffff', '#f57c00', 'the payment chip is white on orange (#F57C00) by design'],
-  ['#ffffff', '#388e3c', 'the delivery chip is white on green (#388E3C) by design'],
-].map(([fg, bg, reason]) => ({ rule: 'color-contrast', colours: [fg!, bg!], reason: reason! }));
-
-const OFFER_COLOURS = {
-  green: {
-    rule: 'color-contrast',
-    colours: ['#28a745', '#ffffff'],
-    reason: 'the discount is drawn in colorGreen (#28A745) on white by design',
-  },
-  blue: {
-    rule: 'color-contrast',
-    colours: ['#007bff', '#ffffff'],
-    reason: 'the delivery methods and "View less" are drawn in colorBlue (#007BFF) by design',
-  },
-  yellow: {
-    rule: 'color-contrast',
-    colours: ['#ffc107', '#ffffff'],
-    reason: 'the "UNI" size box and the charge tile\'s second line are drawn in colorYellow (#FFC107) by design',
-  },
-} satisfies Record<string, A11yAllowance>;
-
-/**
- * What a screen is let off because the app cannot change it. Keyed by the screen names
- * the accessibility test uses.
- */
-export const A11Y_ALLOWED: Record<string, A11yAllowance[]> = {
-  'sign-in': [WHITE_ON_BLUE],
-  code: [WHITE_ON_BLUE],
-  'not delivered here': [WHITE_ON_BLUE],
-  'product page': [
-    WHITE_ON_BLUE,
-    {
-      rule: 'color-contrast',
-      colours: ['#28a745', '#ffffff'],
-      reason: 'the discount label and the stock left are drawn in colorGreen (#28A745) on white by design',
-    },
-    {
-      rule: 'color-contrast',
-      colours: ['#007bff', '#ffffff'],
-      reason: 'the outlined "Bargain And Buy" button is labelled in colorBlue (#007BFF) by design',
-    },
-  ],
-  cart: [WHITE_ON_BLUE, GREEN_PRICES],
-  // the selected chip and the two Submit buttons are filled with colorBlue by design
-  '/OrdersList': [WHITE_ON_BLUE],
-  'rating panel': [WHITE_ON_BLUE],
-  '/SupportForOrder': [WHITE_ON_BLUE],
-  '/orderProducts': [WHITE_ON_BLUE, GREEN_PRICES, ...ORDER_SCREEN_COLOURS],
-  '/OrderDetailsById': [WHITE_ON_BLUE, GREEN_PRICES],
-  '/orderDetails': ORDER_SCREEN_COLOURS,
-  'confirm order': [GREEN_PRICES, BLUE_SHOP_ROW],
-  review: [GREEN_PRICES, BLUE_SHOP_ROW],
-  // The payment buttons; "₹0 " of a free delivery in the price colour.
-  payment: [WHITE_ON_BLUE, GREEN_PRICES],
-  'cart line view': [
-    WHITE_ON_BLUE,
-    GREEN_PRICES,
-    {
-      rule: 'color-contrast',
-      colours: ['#007bff', '#ffffff'],
-      reason: 'the outlined "Bargain And Buy" button is labelled in colorBlue (#007BFF) by design',
-    },
-  ],
-  'shop page': [
-    {
-      rule: 'color-contrast',
-      colours: ['#28a745', '#ffffff'],
-      reason: 'the open state is drawn in colorGreen (#28A745) on white by design',
-    },
-  ],
-  'category products': [
-    {
-      rule: 'color-contrast',
-      colours: ['#28a745', '#ffffff'],
-      reason: 'the discounts and the cart total are drawn in colorGreen (#28A745) on white by design',
-    },
-    {
-      rule: 'color-contrast',
-      colours: ['#ffffff', '#28a745'],
-      reason: 'the cart bar\'s label is white on colorGreen (#28A745) by design',
-    },
-  ],
-  'search inside store': [
-    {
-      rule: 'color-contrast',
-      colours: ['#28a745', '#ffffff'],
-      reason: 'the discounts are drawn in colorGreen (#28A745) on white by design',
-    },
-  ],
-  // The offer screens: pay buttons, the discount in colorGreen, the delivery methods and the
-  // description's toggle in colorBlue, the size box and the charge tile's second line in colorYellow.
-  'offer purchase': [WHITE_ON_BLUE, OFFER_COLOURS.green, OFFER_COLOURS.blue, OFFER_COLOURS.yellow],
-  'offer variant': [WHITE_ON_BLUE, OFFER_COLOURS.green, OFFER_COLOURS.blue, OFFER_COLOURS.yellow],
-  // The offer cards: the delivery badge white on colorBlueInfo, the price in colorGreen.
-  'product of the day': [
-    OFFER_COLOURS.green,
-    {
-      rule: 'color-contrast',
-      colours: ['#ffffff', '#17a2b8'],
-      reason: 'the delivery badge is white on colorBlueInfo (#17A2B8) by design',
-    },
-  ],
-  'sale list': [
-    GREEN_PRICES,
-    {
-      rule: 'color-contrast',
-      colours: ['#ffffff', '#17a2b8'],
-      reason: 'the "Home-Delivery" badge is white on colorBlueInfo (#17A2B8) by design',
-    },
-  ],
-  'sale product': [WHITE_ON_BLUE, OFFER_COLOURS.green, OFFER_COLOURS.blue, OFFER_COLOURS.yellow],
-  'sale variant': [WHITE_ON_BLUE, OFFER_COLOURS.green, OFFER_COLOURS.blue, OFFER_COLOURS.yellow],
-  'address chooser': [
-    {
-      rule: 'color-contrast',
-      colours: ['#17a2b8', '#ffffff'],
-      reason: 'the selected address is drawn in colorBlueInfo (#17A2B8) on white by design',
-    },
-  ],
-};
-
 type AxeNode = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
 
-function letOff(rule: string, node: AxeNode, allowed: readonly A11yAllowance[]): boolean {
-  return allowed.some((a) => {
-    if (a.rule !== rule) return false;
-    if (!a.colours) return true;
-    const [fg, bg] = a.colours;
-    return node.any.some((c) => {
-      const d = c.data as { fgColor?: string; bgColor?: string } | null;
-      return d?.fgColor === fg && d?.bgColor === bg;
-    });
+/**
+ * A colour-contrast node whose text and ground are a pair the design fixes on this screen.
+ * Every other finding fails, a contrast node whose colours axe could not tell included.
+ */
+function isLetOff(rule: string, node: AxeNode, screenName: string): boolean {
+  if (rule !== 'color-contrast') return false;
+  return node.any.some((c) => {
+    const d = c.data as { fgColor?: unknown; bgColor?: unknown } | null;
+    return (
+      typeof d?.fgColor === 'string' &&
+      typeof d.bgColor === 'string' &&
+      isFixedColourPair(screenName, d.fgColor, d.bgColor)
+    );
   });
 }
 
@@ -535,36 +405,84 @@ export interface A11yFinding {
 }
 
 /**
- * Runs axe over what the page shows and fails on any serious or critical finding the
- * allow-list does not let this screen off, listing each with a sample element. The
- * findings go along with the test as an attachment `a11y-<screen>.json`.
+ * Runs axe over what the page shows and fails on any serious or critical finding, but for
+ * the colour pairs the design fixes on this screen (`./colourPairs.ts`), listing each with
+ * a sample element. The findings go along with the test as an attachment `a11y-<screen>.json`,
+ * with the nodes the table let off beside them. The failure is soft: a journey goes on and
+ * reports every screen it meets, and still fails.
  */
 export async function expectNoSeriousA11yFindings(page: Page, screenName: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const allowed = A11Y_ALLOWED[screenName] ?? [];
-  const findings: A11yFinding[] = result.violations
-    .filter((v) => FAILING_IMPACTS.has(v.impact ?? ''))
-    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !letOff(v.id, n, allowed)) }))
+  const { findings, letOff } = await scan(page, screenName);
+  await test.info().attach(`a11y-${screenName}.json`, {
+    body: JSON.stringify({ findings, letOff }, null, 2),
+    contentType: 'application/json',
+  });
+  const listed = findings.map(
+    (f) =>
+      `${f.rule} (${f.impact}) on ${f.count} element(s): ${f.help}; for one, ${f.nodes[0]?.target}`,
+  );
+  expect.soft(listed, `serious or critical accessibility findings on ${screenName}`).toEqual([]);
+}
+
+/** What axe finds serious or critical on the page, less the colour pairs this screen is let off. */
+export async function seriousA11yFindings(page: Page, screenName: string): Promise<A11yFinding[]> {
+  return (await scan(page, screenName)).findings;
+}
+
+/**
+ * Each toast on the page: "shown", "gone" or "fading". A toast fades in and out by itself;
+ * part way, its white text sits on a ground that is neither the page's nor the toast's.
+ */
+async function toastStates(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="toast"]'))
+      .map((toast) => {
+        let opacity = 1;
+        for (let e: Element | null = toast; e; e = e.parentElement)
+          opacity *= Number(getComputedStyle(e).opacity);
+        return opacity < 0.01 ? 'gone' : opacity > 0.99 ? 'shown' : 'fading';
+      })
+      .join(' '),
+  );
+}
+
+/** Axe over the page while no toast is fading: a scan a toast began to fade during is run again. */
+async function analyzeSettled(page: Page): Promise<Awaited<ReturnType<AxeBuilder['analyze']>>> {
+  for (;;) {
+    await expect.poll(() => toastStates(page), 'a toast still fading').not.toContain('fading');
+    const before = await toastStates(page);
+    const result = await new AxeBuilder({ page }).analyze();
+    if ((await toastStates(page)) === before) return result;
+  }
+}
+
+const shownNodes = (nodes: AxeNode[]): A11yFinding['nodes'] =>
+  nodes.map((n) => ({
+    target: n.target.join(' '),
+    html: n.html.slice(0, 300),
+    summary: n.failureSummary ?? '',
+  }));
+
+async function scan(
+  page: Page,
+  screenName: string,
+): Promise<{ findings: A11yFinding[]; letOff: A11yFinding['nodes'] }> {
+  const result = await analyzeSettled(page);
+  const serious = result.violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
+  const findings = serious
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isLetOff(v.id, n, screenName)) }))
     .filter((v) => v.nodes.length > 0)
     .map((v) => ({
       rule: v.id,
       impact: v.impact ?? '',
       help: v.help,
       count: v.nodes.length,
-      nodes: v.nodes.map((n) => ({
-        target: n.target.join(' '),
-        html: n.html.slice(0, 300),
-        summary: n.failureSummary ?? '',
-      })),
+      nodes: shownNodes(v.nodes),
     }));
-  await test.info().attach(`a11y-${screenName}.json`, {
-    body: JSON.stringify(findings, null, 2),
-    contentType: 'application/json',
-  });
-  const listed = findings.map(
-    (f) => `${f.rule} (${f.impact}) on ${f.count} element(s): ${f.help}; for one, ${f.nodes[0]?.target}`,
+  const letOff = shownNodes(
+    serious.flatMap((v) => v.nodes.filter((n) => isLetOff(v.id, n, screenName))),
   );
-  expect(listed, `serious or critical accessibility findings on ${screenName}`).toEqual([]);
+  return { findings, letOff };
 }
 
 export { expect };

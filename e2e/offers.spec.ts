@@ -139,6 +139,7 @@ test('a far address: "We do not deliver here yet" and no pay buttons', async ({ 
   await onPage(page, 'BuyProductOfTheWeek');
   await expect(page.getByText('We do not deliver here yet')).toBeVisible();
   await expect(buy.getByTestId('charge-error-tile')).toContainText('Your address is too far from this shop');
+  await expectNoSeriousA11yFindings(page, 'not delivered sheet');
   await expect(buy.getByRole('button', { name: /Make Payment/ })).toHaveCount(0);
   const charges = await backend.log('/cart-service/api/delivery/charge');
   expect(JSON.parse(charges.at(-1)!.body)).toMatchObject({ gps_lat: '22.9676', total_price: 480 });

@@ -145,6 +145,13 @@ test('the older chat: the list, a conversation kept in the store, live messages,
   // A picture from the shop opens the picture view with its address.
   const picture = backend.url() + '/shop/s1.png';
   await fromShop(at + 3000, 1, picture);
+  const card = chat.getByTestId('older-picture');
+  await expect(card).toBeVisible();
+  await card.scrollIntoViewIfNeeded();
+  await expect
+    .poll(() => card.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  await shot(page, 'older-conversation-cards');
   await chat.getByTestId('older-picture').click();
   await onPage(page, '/chatImageShow');
   await pop(page);
@@ -177,4 +184,50 @@ test('the older chat: the list, a conversation kept in the store, live messages,
   await expect(page.getByText('Internal Server Error')).toBeVisible();
   await expect(chat.getByTestId('older-loading')).toBeHidden();
   expect((await stored()).filter((d) => d.fields.type === 1 && d.fields.idFrom === OWN)).toHaveLength(1);
+});
+
+test('the older chat list: its header leaves with the list scrolled up and comes back with a scroll down', async ({
+  page,
+}) => {
+  const chat = (id: number) => ({
+    id, user_id: 1, shop_id: SHARMA, is_chat_open: 1, deleted_at: null,
+    created_at: '2024-06-18 10:00:00', updated_at: '2024-06-18 10:00:00',
+    shop: {
+      id: SHARMA, shop_id: 'KVS0001', shop_name: `Sharma General Store ${id}`, mobile: '07314000001',
+      shop_cover_image_url_compressed: 's1.png', last_message: null,
+    },
+  });
+  await backend.force({
+    path: '/user-service/api/chats',
+    body: { result: 'success', data: { open_chat: Array.from({ length: 14 }, (_, i) => chat(i + 1)), close_chat: [] } },
+  });
+  await signIn(page);
+  await pushNamed(page, '/ChatScreen');
+  await onPage(page, '/ChatScreen');
+  const list = top(page, '/ChatScreen');
+  await expect(list.getByTestId('favourites-strip')).toBeVisible();
+  await expect(list.getByText('Sharma General Store 1', { exact: true })).toBeVisible();
+  const header = list.getByTestId('older-chat-header');
+  const tabs = list.getByRole('tab', { name: 'Ongoing Chat' });
+  const at = async () => (await header.boundingBox())!;
+  const shown = await at();
+  // The first row starts below the whole header, not under it.
+  const first = (await list.getByText('Sharma General Store 1', { exact: true }).boundingBox())!;
+  expect(first.y).toBeGreaterThan(shown.y + shown.height - 1);
+
+  const centre = (await list.getByTestId('older-chat-list').boundingBox())!;
+  await page.mouse.move(centre.x + centre.width / 2, centre.y + centre.height - 50);
+  await page.mouse.wheel(0, 600);
+  await expect.poll(async () => (await at()).y).toBeLessThanOrEqual(shown.y - shown.height + 1);
+  await expect(tabs).not.toBeInViewport();
+  await shot(page, 'older-chat-list-collapsed');
+  await expectNoSeriousA11yFindings(page, 'older chat list, header gone');
+
+  // A little scroll down brings part of it back, in the middle of the list.
+  await page.mouse.wheel(0, -120);
+  await expect.poll(async () => (await at()).y).toBeGreaterThan(shown.y - shown.height + 1);
+  await expect.poll(async () => (await at()).y).toBeLessThan(shown.y);
+  await page.mouse.wheel(0, -2000);
+  await expect.poll(async () => (await at()).y).toBe(shown.y);
+  await expect(tabs).toBeInViewport();
 });

@@ -2,17 +2,15 @@ import type { Page } from '@playwright/test';
 import {
   backend,
   cartServiceAsAsha,
-  emptyServerCart,
   expect,
   expectNoSeriousA11yFindings,
   hooks,
   offLoopback,
   onPage,
-  openTowelFromSearch,
   placedOrders,
-  signIn,
   stack,
   test,
+  toCartPayment,
   top,
 } from './fixtures';
 import { shot } from './shots';
@@ -30,29 +28,6 @@ interface PlacedOrder {
 async function serverCart(): Promise<unknown> {
   const r = await cartServiceAsAsha('', { user_id: 1 });
   return (await r.json()).data.cart;
-}
-
-/**
- * The main road up to the payment screen: a search, the towel in blue M, the cart,
- * "Confirm Order", the delivery method and the review.
- */
-async function toPayment(page: Page, method: 'Home-Delivery' | 'Self-Pickup'): Promise<void> {
-  await emptyServerCart();
-  await signIn(page);
-  await openTowelFromSearch(page);
-  const product = top(page, '/productInfo');
-  await product.getByRole('button', { name: 'Add to Cart' }).click();
-  await expect(product.getByTestId('cart-badge')).toHaveText('1');
-  await product.getByRole('button', { name: 'View Cart' }).click();
-  await onPage(page, '/Cart');
-  await top(page, '/Cart').getByRole('button', { name: 'Confirm Order' }).click();
-  await onPage(page, '/confirmOrder');
-  await top(page, '/confirmOrder').getByRole('button', { name: method }).click();
-  await onPage(page, '/orders');
-  const review = top(page, '/orders');
-  if (method === 'Self-Pickup') await review.getByText('Generate Bill').click();
-  else await review.getByTestId('pay-button').click();
-  await onPage(page, '/RazorpayPayment');
 }
 
 /** "/PaymentSuccess" is on top; its back lands on the orders tab with nothing below. */
@@ -75,7 +50,7 @@ test('the main road paid online: the stand-in checkout takes the payment, one or
   page,
   requests,
 }) => {
-  await toPayment(page, 'Home-Delivery');
+  await toCartPayment(page, 'Home-Delivery');
   const pay = top(page, '/RazorpayPayment');
   // The towel at 199 and a charge of 40 near the shop.
   await expect(pay.getByTestId('charge-row')).toContainText('₹ 40.0');
@@ -129,7 +104,7 @@ test('the main road paid online: the stand-in checkout takes the payment, one or
 });
 
 test('the main road with an offline method at the counter: the order goes out at once, unpaid', async ({ page }) => {
-  await toPayment(page, 'Self-Pickup');
+  await toCartPayment(page, 'Self-Pickup');
   const pay = top(page, '/RazorpayPayment');
   await expect(pay.getByTestId('charge-row')).toHaveCount(0);
   await expect(pay.getByTestId('payment-bar')).toContainText('₹ 199.0');
@@ -145,11 +120,14 @@ test('the main road with an offline method at the counter: the order goes out at
 });
 
 test('a failed payment closes the payment screen on the review and keeps the cart; no order', async ({ page }) => {
-  await toPayment(page, 'Home-Delivery');
+  await toCartPayment(page, 'Home-Delivery');
   await hooks(page, (h) => void h.gateway.sheets(true));
   await top(page, '/RazorpayPayment').getByRole('button', { name: 'Make Payment - Online' }).click();
   const sheet = page.getByRole('dialog', { name: 'Checkout' });
+  // A failed try keeps the sheet for another; closing it ends the payment.
   await sheet.getByRole('button', { name: 'Fail' }).click();
+  await expect(sheet).toContainText('Payment failed');
+  await sheet.getByRole('button', { name: 'Close' }).click();
   await onPage(page, '/orders');
   await expect.poll(() => stack(page)).toEqual([
     '/homeScreen',
@@ -166,7 +144,7 @@ test('a failed payment closes the payment screen on the review and keeps the car
 });
 
 test('paid but the order refused: the payment id stays on screen and the retry places the order with it', async ({ page }) => {
-  await toPayment(page, 'Home-Delivery');
+  await toCartPayment(page, 'Home-Delivery');
   await backend.force({
     path: '/user-service/api/orders/create/v2',
     status: 503,

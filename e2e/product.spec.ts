@@ -16,7 +16,7 @@ import { shot } from './shots';
 const productPage = (page: Page) => page.getByTestId('/productInfo').last();
 const badge = (page: Page, route: string) => page.getByTestId(route).last().getByTestId('cart-badge');
 
-test('from a search result to a product: colour and size, add, the badge, and the server cart after a reload', async ({
+test('from a search result to a product: colour and size, add, the badge, and the same lines after a reload', async ({
   page,
   requests,
 }) => {
@@ -50,15 +50,16 @@ test('from a search result to a product: colour and size, add, the badge, and th
   await expect(badge(page, '/ProductInfoDetails')).toHaveText('4');
   await shot(page, 'product-colour');
 
-  // Nothing was written to the server cart: a new start shows the server's copy.
+  // Nothing was written to the server cart, yet a new start shows the four lines: the device
+  // kept them.
   expect(await backend.log('/cart-service/api/cart/replace_cart')).toEqual([]);
   await page.reload();
   await onPage(page, '/homeScreen');
-  await expect(badge(page, 'DashBoard')).toHaveText('2');
+  await expect(badge(page, 'DashBoard')).toHaveText('4');
   await openTowelFromSearch(page);
   await expect(productPage(page).getByRole('button', { name: 'View Cart' })).toBeVisible();
   await productPage(page).getByRole('radio', { name: 'Size L' }).click();
-  await expect(productPage(page).getByRole('button', { name: 'Add to Cart' })).toBeVisible();
+  await expect(productPage(page).getByRole('button', { name: 'View Cart' })).toBeVisible();
   expect(offLoopback(requests)).toEqual([]);
 });
 

@@ -1,6 +1,7 @@
 // npm run bench: the app's web export against a one-screen baseline export, built in the same
 // run, measured in Debian's chromium at a phone's size. Prints each figure and its ratio to
-// the baseline, and ends with one line per figure. Everything runs on loopback.
+// the baseline, and ends with one line per figure. Everything runs on loopback. The back end's
+// order-creation figure comes first and needs no browser; `npm run bench -- --backend` runs it alone.
 import { execSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
@@ -15,6 +16,7 @@ import {
   type ScrollFigures,
   type StartupRun,
 } from './benchBrowser';
+import { orderCreationFigures, orderCreationLine } from './benchBackend';
 import { measureJs } from './benchBundle';
 import { serveWeb } from './serve-web';
 import { exportWeb, localSettings } from './webExport';
@@ -82,6 +84,9 @@ async function main(): Promise<void> {
   const stamp = () => `${((Date.now() - began) / 1000).toFixed(0)} s`;
   const cleanups: (() => Promise<unknown> | void)[] = [];
   let browser: Browser | null = null;
+  const orders = await orderCreationFigures();
+  console.log(`${orderCreationLine(orders)}  [${stamp()}]`);
+  if (process.argv.includes('--backend')) return;
   try {
     const backend = createBackend({ testMode: true });
     const backendUrl = `http://127.0.0.1:${await backend.listen(0, '127.0.0.1')}`;
@@ -241,8 +246,17 @@ async function main(): Promise<void> {
       },
     );
 
+    for (const o of orders)
+      figures.push({
+        name: `back end: order creation with ${o.stored} orders stored, median`,
+        unit: 'ms',
+        app: o.medianMs,
+        baseline: null,
+      });
+
     console.log(`\nFigures (${stamp()} in all):`);
     for (const f of figures) console.log(line(f));
+    console.log(orderCreationLine(orders));
   } finally {
     await browser?.close().catch(() => undefined);
     for (const c of cleanups.reverse()) await Promise.resolve(c()).catch(() => undefined);

@@ -6,6 +6,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, openSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { freePort, waitForHttp } from './ports';
+import { localBackend } from '../config/settings';
 import { exportWeb, localSettings } from './webExport';
 
 const children: ChildProcess[] = [];
@@ -48,7 +49,7 @@ process.on('SIGTERM', () => process.exit(143));
 async function run(): Promise<number> {
   const backendPort = await freePort();
   const webPort = await freePort();
-  const backendUrl = `http://127.0.0.1:${backendPort}`;
+  const backendUrl = localBackend(backendPort);
   const webUrl = `http://127.0.0.1:${webPort}`;
 
   // A folder of its own, so runs side by side do not serve each other's build.
@@ -60,7 +61,12 @@ async function run(): Promise<number> {
   start(
     'npx',
     ['tsx', 'backend/main.ts'],
-    { KAVLO_BACKEND_PORT: String(backendPort), KAVLO_BACKEND_TEST_MODE: '1' },
+    {
+      KAVLO_BACKEND_PORT: String(backendPort),
+      KAVLO_BACKEND_TEST_MODE: '1',
+      // A database of the run's own, so runs side by side never share state.
+      KAVLO_BACKEND_DATA: ':memory:',
+    },
     log,
   );
   start('npx', ['tsx', 'scripts/serve-web.ts', outDir, String(webPort)], {}, log);

@@ -1,33 +1,13 @@
 import { spawnSync } from 'node:child_process';
 import os from 'node:os';
 import path from 'node:path';
+import { localSettings as settingsFor } from '../config/settings';
 
 const lockFile = () => path.join(os.tmpdir(), 'kavlo-web-export.lock');
 
-/** Settings that point every host of the app at one local back end. */
+/** Settings that point every host and local address of the app at one local back end. */
 export function localSettings(backendUrl: string): Record<string, string> {
-  return {
-    KAVLO_DEV_BACKEND: backendUrl,
-    KAVLO_DEV_CHAT: backendUrl,
-    KAVLO_DEV_IMAGES: backendUrl,
-    KAVLO_RELEASE_BACKEND: backendUrl,
-    KAVLO_RELEASE_CHAT: backendUrl,
-    KAVLO_RELEASE_IMAGES: backendUrl,
-    KAVLO_CONNECTIVITY_URL: backendUrl + '/',
-    KAVLO_MAPS_API_HOST: backendUrl,
-    KAVLO_GEOCODING_HOST: backendUrl,
-    KAVLO_SHOP_TYPE_PLACEHOLDER: backendUrl + '/shop_type/placeholder.png',
-    KAVLO_SHOP_PLACEHOLDER: backendUrl + '/shop/placeholder.png',
-    KAVLO_CATEGORY_PLACEHOLDER: backendUrl + '/product_category/placeholder.png',
-    KAVLO_CART_CLIPART: backendUrl + '/shop/cart_clipart.png',
-    KAVLO_FAV_STORE_CLIPART: backendUrl + '/shop/cart_clipart.png',
-    KAVLO_AVATAR_PLACEHOLDER: backendUrl + '/images/user/imagenotavailable.png',
-    KAVLO_SHOPS_WEB_DOMAIN: backendUrl,
-    KAVLO_DYNAMIC_LINK_DOMAIN: backendUrl,
-    KAVLO_PUSH_RELAY_URL: backendUrl + '/push/send',
-    KAVLO_CHECKOUT_SCRIPT: backendUrl + '/checkout/v1/checkout.js',
-    KAVLO_ORDER_PLACED_PICTURE: backendUrl + '/checkout/order_placed.svg',
-  };
+  return settingsFor(backendUrl);
 }
 
 /**

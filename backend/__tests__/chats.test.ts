@@ -57,6 +57,7 @@ describe('send_message', () => {
     ['as sent by the shop', { sentBy: 'shop' }],
     ['to a chat id that is not the shop’s', { receiverChatID: 'shop:4' }],
     ['to no known shop', { shopId: 99, receiverChatID: 'shop:99' }],
+    ['longer than 4,000 characters', { content: 'x'.repeat(4001) }],
   ])('%s is not stored', async (_what, e) => {
     const s = await ashaSocket();
     const echoed: unknown[] = [];
@@ -95,6 +96,61 @@ describe('send_message', () => {
     // The shop's side reads what it got.
     const got = (await t.call('/__control/chat/received?shop_id=3')).json();
     expect(got.data.map((m: { message: string }) => m.message)).toEqual(['hi']);
+  });
+});
+
+describe('keeping a customer away', () => {
+  const away = (chatID: unknown) => t.post('/__control/chat/away', { chatID });
+  const back = (chatID: unknown) => t.post('/__control/chat/back', { chatID });
+  const attempt = () =>
+    new Promise<string>((resolve) => {
+      const s = connect(t.url, {
+        query: { chatID: 'user:1' },
+        auth: { token: SEED_TOKENS.asha },
+        forceNew: true,
+        reconnection: false,
+      });
+      s.on('connect', () => {
+        s.disconnect();
+        resolve('in');
+      });
+      s.on('connect_error', (e: Error) => resolve(e.message));
+    });
+
+  it('cuts the connection as a lost network does, refuses it until let back, and keeps Ravi in', async () => {
+    const asha = await ashaSocket();
+    const reasons: string[] = [];
+    asha.on('disconnect', (reason: string) => reasons.push(reason));
+    expect((await away('user:1')).json().data).toEqual({ dropped: 1 });
+    await waitFor(() => reasons.length === 1);
+    // Not "io server disconnect": a client reconnects by itself after this one.
+    expect(reasons).toEqual(['transport close']);
+    asha.close();
+    expect(await attempt()).not.toBe('in');
+    const ravi = connect(t.url, {
+      query: { chatID: 'user:2' },
+      auth: { token: SEED_TOKENS.ravi },
+      forceNew: true,
+      reconnection: false,
+    });
+    await new Promise<void>((resolve, reject) => {
+      ravi.on('connect', () => resolve());
+      ravi.on('connect_error', reject);
+    });
+    ravi.disconnect();
+    await back('user:1');
+    expect(await attempt()).toBe('in');
+  });
+
+  it.each([[undefined], [7]])('asks for a chat id (%j)', async (chatID) => {
+    expect((await away(chatID)).status).toBe(400);
+    expect((await back(chatID)).status).toBe(400);
+  });
+
+  it('lets everyone back at a reset', async () => {
+    await away('user:1');
+    t.reset();
+    expect(await attempt()).toBe('in');
   });
 });
 

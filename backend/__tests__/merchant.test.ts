@@ -54,9 +54,9 @@ describe('categories', () => {
   it('without shop_id: the defaults of the shop type, a missing picture as null', async () => {
     const res = await post('//merchant/shop/categories', { shop_type_id: 1 }, shop);
     expect(res.body.data).toEqual([
-      { id: 101, name: 'Rice & Grains', product_category_image_compressed: 'c1.png' },
+      { id: 101, name: 'Rice & Grains', product_category_image_compressed: 'rice-grains.png' },
       { id: 102, name: 'Spices', product_category_image_compressed: null },
-      { id: 103, name: 'Household', product_category_image_compressed: 'c1.png' },
+      { id: 103, name: 'Household', product_category_image_compressed: 'household.png' },
     ]);
   });
 

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { offerStore } from '../offers';
 import { placedOrders } from '../orders';
 import { SEED_TOKENS } from '../seed';
 import { backendForSuite } from '../testing';
@@ -107,6 +108,39 @@ describe('offer orders', () => {
     ['an offer without variants', { shop_id: 8, day_product_shop_id: 3, day_product_detail_id: null, delivery_type: 'Self-Pickup', price: 540 }],
   ])('places %s', async (_what, over) => {
     expect((await create(order(over))).json().result).toBe('success');
+  });
+
+  // Each body is right in every other way: the cash-only cake paid online, the online-only
+  // bottle paid in cash.
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['online, for an offer taken in cash only', { shop_id: 3, day_product_shop_id: 2, day_product_detail_id: 21, delivery_type: 'Self-Pickup', price: 350 }, true],
+    ['in cash, for an offer paid online only', { shop_id: 12, day_product_shop_id: 4, day_product_detail_id: 41, delivery_type: 'Self-Pickup', price: 299 }, false],
+  ])('refuses a payment method the offer does not offer: %s', async (_what, over, online) => {
+    const body = order({
+      ...over,
+      is_payment_online: online,
+      transaction_id: online ? await pay(Number(over.price) * 100) : null,
+    });
+    const res = await create(body);
+    expect([res.status, res.json().errors?.[0]?.code]).toEqual([400, expect.stringMatching(/^The offer is not paid by/)]);
+    expect(placedOrders(t.backend.state)).toEqual([]);
+    // The other way of paying is taken.
+    const other = order({ ...over, is_payment_online: !online, transaction_id: online ? null : await pay(Number(over.price) * 100) });
+    expect((await create(other)).json().result).toBe('success');
+  });
+
+  it('refuses an offer ordered after its end, also with a payment of its amount', async () => {
+    const paid = await pay(53900);
+    const body = order({ is_payment_online: true, transaction_id: paid });
+    // Offer 1 runs for 20 hours from the start: a day later it has ended.
+    offerStore(t.backend.state).since -= 24 * 3_600_000;
+    const res = await create(body);
+    expect(res.json()).toEqual({
+      result: 'error',
+      errors: [{ code: 'This offer has ended' }, { code: 'Please try another offer' }],
+    });
+    expect(placedOrders(t.backend.state)).toEqual([]);
+    expect(t.backend.state.payments.find((p) => p.id === paid)?.order_id).toBeNull();
   });
 
   it('a far address: the charge\'s error envelope, no order', async () => {

@@ -114,6 +114,22 @@ describe('orders/create/v2', () => {
     expect(orders()[0]).toMatchObject({ price: 439, delivery_address: 'At Shop', amount_paise: 43900 });
   });
 
+  it('keeps the amount as charged, paise and all, and the orders list answers it so', async () => {
+    const res = await create(
+      order({
+        products: [{ id: 4, quantity: 1, product_detail_id: null }],
+        price: 349.5,
+        delivery_type: 'Self-Pickup',
+        delivery_address: 'At Shop',
+      }),
+    );
+    expect(res.json().result).toBe('success');
+    expect(orders()[0]).toMatchObject({ price: 349.5, amount_paise: 34950 });
+    const listed = (await t.call('/user-service/api/orders', { headers: { token: SEED_TOKENS.asha } })).json();
+    const all = [...listed.data.Delivered, ...listed.data.Other, ...listed.data.Rejected];
+    expect(all.find((o: { id: number }) => o.id === 1001)?.price).toBe(349.5);
+  });
+
   it('takes an online order only with a payment of exactly its amount, and one payment makes one order', async () => {
     const short = await pay(47800);
     const refused = await create(order({ is_payment_online: true, transaction_id: short }));
@@ -130,6 +146,47 @@ describe('orders/create/v2', () => {
     expect(orders()).toHaveLength(1);
     expect(orders()[0]).toMatchObject({ is_payment_online: 1, transaction_id: paid });
     expect(t.backend.state.payments.find((p) => p.id === paid)?.order_id).toBe(orders()[0]?.id);
+  });
+
+  describe("a payment is its customer's", () => {
+    // Ravi's pickup of the same goods at the same shop: a body right in every other way.
+    const ravis = (transactionId: string) =>
+      t.post(
+        CREATE,
+        order({
+          customer_id: 2,
+          price: 439,
+          delivery_type: 'Self-Pickup',
+          delivery_address: 'At Shop',
+          is_payment_online: true,
+          transaction_id: transactionId,
+        }),
+        SEED_TOKENS.ravi,
+      );
+    const refusal = (res: { status: number; json(): { errors?: { code: string }[] } }) => [
+      res.status,
+      res.json().errors?.[0]?.code,
+    ];
+
+    it("refuses another customer's order with a payment whose order was refused", async () => {
+      const paid = await pay(43900);
+      // Asha's order names it and is refused (the price misses the charge): the payment stays unused.
+      expect((await create(order({ price: 439, is_payment_online: true, transaction_id: paid }))).json().result).toBe('error');
+      expect(refusal(await ravis(paid))).toEqual([400, 'This payment belongs to another customer']);
+      expect(orders()).toEqual([]);
+      // Asha's own retry still places her order with it.
+      const mine = order({ price: 439, delivery_type: 'Self-Pickup', delivery_address: 'At Shop', is_payment_online: true, transaction_id: paid });
+      expect((await create(mine)).json().result).toBe('success');
+      expect(orders().map((o) => o.customer_id)).toEqual([1]);
+    });
+
+    it("refuses another customer's order with a payment that already made an order", async () => {
+      const paid = await pay(43900);
+      const mine = order({ price: 439, delivery_type: 'Self-Pickup', delivery_address: 'At Shop', is_payment_online: true, transaction_id: paid });
+      expect((await create(mine)).json().result).toBe('success');
+      expect((await ravis(paid)).json().result).toBe('error');
+      expect(orders().map((o) => o.customer_id)).toEqual([1]);
+    });
   });
 
   it.each([

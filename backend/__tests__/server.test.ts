@@ -297,8 +297,16 @@ describe('forced replies', () => {
     expect((await echo()).status).toBe(200);
   });
 
+  it('can hang up without a reply, once', async () => {
+    t.force({ path: '/user-service/api/echo', hangUp: true, times: 1 });
+    await expect(echo()).rejects.toThrow(/hang up|ECONNRESET/);
+    expect(echoHits).toBe(0);
+    expect((await echo()).status).toBe(200);
+  });
+
   it.each([
     [{ status: 500 }],
+    [{ path: '/user-service/api/echo', hangUp: 'yes' }],
     [{ path: 'user-service/api/echo' }],
     [{ path: '/user-service/api/echo', times: 0 }],
     [{ path: '/user-service/api/echo', status: 99 }],

@@ -101,7 +101,7 @@ describe('banners/sale', () => {
       data.map((b: { banner_url: string; sale_id: number }) => [b.banner_url, b.sale_id]),
     ).toEqual([
       ['b1.png', 1],
-      ['b4.png', 2],
+      ['b6.png', 2],
     ]);
     const [live, coming] = data.map((b: { sale: Record<string, unknown> }) => b.sale);
     expect(live.is_sale_on).toBe(1);

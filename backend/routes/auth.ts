@@ -10,13 +10,17 @@ export const MAX_WRONG_CODES = 3;
 
 const TEN_DIGITS = /^\d{10}$/;
 
+export const TOO_MANY_CODES = 'Too many wrong codes. Please try again later';
+export const TOO_MANY_LOGINS = 'Too many login attempts. Please try again later';
+
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '');
 
 export const authRoutes: RouteDef[] = [
-  publicApi('user', 'POST', 'login', (request, { state }) => {
+  publicApi('user', 'POST', 'login', (request, { state, limits }) => {
     const raw = bodyOf(request).mobile;
     const mobile = typeof raw === 'string' ? raw.trim() : '';
     if (!TEN_DIGITS.test(mobile)) throw fail('Invalid mobile number');
+    if (!limits.login(mobile)) throw fail(TOO_MANY_LOGINS, 429);
     const attempt: LoginAttempt = {
       id: nextId(state.loginHistory),
       mobile,
@@ -30,13 +34,16 @@ export const authRoutes: RouteDef[] = [
     });
   }),
 
-  publicApi('user', 'POST', 'confirm_otp', (request, { state, settings }) => {
+  publicApi('user', 'POST', 'confirm_otp', (request, { state, settings, limits }) => {
     const body = bodyOf(request);
     const id = body.login_history_id;
     const attempt = Number.isInteger(id) ? state.loginHistory.find((a) => a.id === id) : undefined;
     if (!attempt) throw fail('Invalid login attempt');
     if (attempt.state !== 'open') throw fail('OTP expired');
+    // Counted per number, so a new attempt does not start the count again.
+    if (limits.codesBarred(attempt.mobile)) throw fail(TOO_MANY_CODES, 429);
     if (body.otp !== settings.otp) {
+      limits.wrongCode(attempt.mobile);
       attempt.wrong_codes++;
       if (attempt.wrong_codes >= MAX_WRONG_CODES) attempt.state = 'dead';
       throw fail('Invalid OTP');

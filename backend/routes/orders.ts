@@ -9,6 +9,7 @@ import {
 } from '../orders';
 import { merchantOf } from './merchant';
 import { nextId } from '../state';
+import { findBy } from '../store';
 import {
   bodyOf,
   cartApi,
@@ -95,9 +96,8 @@ export const orderRoutes: RouteDef[] = [
     const b = bodyOf(request);
     const id = intOf(b.order_id);
     if (id === null) throw fail('order_id must name an order');
-    const order = orderStore(state).data.orders.find(
-      (o) => o.id === id && o.shop_id === merchant.shop_id,
-    );
+    const found = findBy(orderStore(state).data.orders, 'id', id);
+    const order = found?.shop_id === merchant.shop_id ? found : undefined;
     if (!order) throw fail('Order not found', 404);
     const to = b.status;
     if (typeof to !== 'string' || !(STATUS_LADDER[order.status] ?? []).includes(to))

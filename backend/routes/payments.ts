@@ -3,7 +3,8 @@
 // must name a payment the stand-in checkout took for exactly that amount. A sale order names
 // no shop (0) and is kept under its sale's shop.
 import { findInvoice, type Invoice } from '../chatStore';
-import { offerStore } from '../offers';
+import { isRunning, offerStore } from '../offers';
+import { findBy } from '../store';
 import { orderStore, type StoredOrder } from '../orders';
 import { saleIsOn, saleStore } from '../sales';
 import type { OrderLine, Shop } from '../seed';
@@ -157,6 +158,10 @@ function pricedOffer(state: BackendState, shop: Shop, b: Record<string, unknown>
   const deliveryType = b.delivery_type;
   if (typeof deliveryType !== 'string' || !offer.delivery_types.includes(deliveryType))
     throw fail('delivery_type must be one of the offer\'s delivery types');
+  const method = b.is_payment_online === true ? 'Online' : 'Cash';
+  if (!offer.payment_methods.includes(method))
+    throw fail(`The offer is not paid by ${method}: its payment methods are ${offer.payment_methods.join(', ')}`);
+  if (!isRunning(state, offer)) return { refused: ['This offer has ended', 'Please try another offer'] };
   const detail = b.day_product_detail_id;
   const detailId = detail === null || detail === undefined ? null : intOf(detail);
   const variant = offer.variants.find((v) => v.id === detailId);
@@ -262,6 +267,15 @@ export const paymentRoutes: RouteDef[] = [
     const b = bodyOf(request);
     if (b.status !== 'New') throw fail('status must be "New"');
     if (typeof b.is_payment_online !== 'boolean') throw fail('is_payment_online must be a boolean');
+    // A payment is its customer's from the first order that names it: the sheet that took it
+    // sends no session, so the first signed-in claim binds it, and any other customer is refused.
+    const claimed = b.is_payment_online
+      ? findBy(state.payments, 'id', textOrNull(b.transaction_id))
+      : undefined;
+    if (claimed) {
+      if ((claimed.customer_id ?? user.id) !== user.id) throw fail('This payment belongs to another customer');
+      claimed.customer_id = user.id;
+    }
     const isSale = b.sale_id !== null && b.sale_id !== undefined;
     const sale = isSale ? pricedSale(state, b) : null;
     if (sale && 'refused' in sale) return twoCodes(sale.refused);
@@ -284,13 +298,13 @@ export const paymentRoutes: RouteDef[] = [
 
     const online = b.is_payment_online;
     const transactionId = textOrNull(b.transaction_id);
-    const payment = online ? state.payments.find((p) => p.id === transactionId) : undefined;
+    const payment = online ? findBy(state.payments, 'id', transactionId) : undefined;
     if (online) {
       if (!payment || payment.amount !== amount)
         throw fail('No payment of this amount was found for this transaction');
       if (payment.order_id !== null) {
         // The same payment again (a reply lost on the way): the order it made, not a second one.
-        const placed = orderStore(state).data.orders.find((o) => o.id === payment.order_id);
+        const placed = findBy(orderStore(state).data.orders, 'id', payment.order_id);
         if (placed?.customer_id !== user.id) throw fail('This payment belongs to another order');
         return ok({ order_id: placed.id, order_no: placed.order_no });
       }
@@ -303,7 +317,8 @@ export const paymentRoutes: RouteDef[] = [
       shop_id: shop.id,
       delivery_type: deliveryType,
       is_top_product: b.is_top_product === true ? 1 : 0,
-      price: Math.round(amount / 100),
+      // As charged, paise and all: the orders list answers it as sent.
+      price,
       sale_id: priced.saleKeys?.sale_id ?? null,
       is_payment_online: online ? 1 : 0,
       is_mode_chat: b.is_mode_chat === true ? 1 : 0,

@@ -3,6 +3,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { Server, Socket } from 'socket.io';
 import type { User } from '../seed';
+import type { Limits } from '../limits';
+import { checkTextLimits } from './textLimits';
 import { userByToken, type BackendState } from '../state';
 
 export interface BackendSettings {
@@ -14,6 +16,8 @@ export interface BackendSettings {
 export interface BackendContext {
   state: BackendState;
   settings: BackendSettings;
+  /** Sign-in's guessing limits. */
+  limits: Limits;
   io: Server;
   /** Connected chat sockets by the chatID they gave in the handshake query. */
   chatSockets: Map<string, Set<Socket>>;
@@ -45,6 +49,8 @@ export interface RouteDef {
   /** Below the service prefix, e.g. "user/address" or "shop/:id". */
   path: string;
   handler: RouteHandler;
+  /** Refused with the 401 before its body is read when the token is unknown. */
+  needsSession?: boolean;
 }
 
 export const SERVICE_PREFIX: Record<Service, string> = {
@@ -54,8 +60,25 @@ export const SERVICE_PREFIX: Record<Service, string> = {
   push: '/push/',
 };
 
-function def(service: Service, method: Method, path: string, handler: RouteHandler): RouteDef {
-  return { service, method, path: path.replace(/^\/+/, ''), handler };
+function def(
+  service: Service,
+  method: Method,
+  path: string,
+  handler: RouteHandler,
+  needsSession = false,
+): RouteDef {
+  const own = path.replace(/^\/+/, '');
+  return {
+    service,
+    method,
+    path: own,
+    needsSession,
+    handler: (request, ctx) => {
+      // After the session check: a stranger gets the 401 whatever the body holds.
+      if (!needsSession || currentUser(request)) checkTextLimits(service, own, request);
+      return handler(request, ctx);
+    },
+  };
 }
 
 /** The one session check: no known token, no handler, just the 401 envelope. */
@@ -69,9 +92,9 @@ function signedIn(handler: SessionHandler): RouteHandler {
 
 // Every user and cart service route needs a session unless it is made with publicApi.
 export const userApi = (method: Method, path: string, handler: SessionHandler) =>
-  def('user', method, path, signedIn(handler));
+  def('user', method, path, signedIn(handler), true);
 export const cartApi = (method: Method, path: string, handler: SessionHandler) =>
-  def('cart', method, path, signedIn(handler));
+  def('cart', method, path, signedIn(handler), true);
 /** Open without a session: sign-in and the checks the app makes before one exists. */
 export const publicApi = (service: Service, method: Method, path: string, handler: RouteHandler) =>
   def(service, method, path, handler);
@@ -79,7 +102,7 @@ export const mapsApi = (method: Method, path: string, handler: RouteHandler) =>
   def('maps', method, path, handler);
 /** The push relay: only a signed-in customer may post through it. */
 export const pushApi = (method: Method, path: string, handler: SessionHandler) =>
-  def('push', method, path, signedIn(handler));
+  def('push', method, path, signedIn(handler), true);
 
 export function routeUrl(route: Pick<RouteDef, 'service' | 'path'>): string {
   return SERVICE_PREFIX[route.service] + route.path;

@@ -94,10 +94,20 @@ export class LocationProvider extends ChangeNotifier implements SessionBound {
    * Finds the device's position and puts it in the list as the GPS entry. With
    * `currentLoc` the entry is selected; without, the list is rebuilt as the GPS
    * entry followed by the saved addresses, and the selection is found again.
-   * Fails, changing nothing, when no position or address can be had.
+   * Fails when no position or address can be had: with `currentLoc` changing nothing;
+   * without, after the saved addresses have been read all the same (behind the GPS entry
+   * found before, if any), so that a customer without a fix can still pick one.
    */
   async fetchLocation({ currentLoc = true }: { currentLoc?: boolean } = {}): Promise<void> {
-    const [address] = await Location.getUserLocation();
+    let address: GeocodedAddress;
+    try {
+      [address] = await Location.getUserLocation();
+    } catch (e) {
+      // The list stays as it is until the saved addresses are in: a choice made meanwhile holds.
+      if (!currentLoc)
+        await this.refreshSaved(this.list.find((a) => a.isCurrentLocation) ?? null, false);
+      throw e;
+    }
     const gps = gpsEntry(address);
     if (currentLoc) {
       const at = this.list.findIndex((a) => a.name === CURRENT_LOCATION);
@@ -118,7 +128,7 @@ export class LocationProvider extends ChangeNotifier implements SessionBound {
     await this.refreshSaved(this.list.find((a) => a.isCurrentLocation) ?? null);
   }
 
-  private async refreshSaved(gps: UserAddressModel | null): Promise<void> {
+  private async refreshSaved(gps: UserAddressModel | null, replaceAtOnce = true): Promise<void> {
     const refresh = ++this.refreshes;
     // A refresh that overtakes a pending one looks for what that one was looking for,
     // unless the selection was changed in between.
@@ -128,13 +138,17 @@ export class LocationProvider extends ChangeNotifier implements SessionBound {
         : { address: this.currentAddress, index: this.selectedIndex };
     this.pending = wanted;
     const list = gps ? [gps] : [];
-    this.list = list;
+    if (replaceAtOnce) this.list = list;
 
     const saved = await this.savedAddresses();
     if (refresh !== this.refreshes) return;
     this.pending = null;
     list.push(...saved);
+    // Chosen from the list kept meanwhile: that address is found again in the new one.
+    const chosen: Selection = { address: this.currentAddress, index: this.selectedIndex };
+    this.list = list;
     if (this.selectedIndex === wanted.index) this.selectedIndex = this.findAgain(wanted);
+    else if (!replaceAtOnce) this.selectedIndex = this.findAgain(chosen);
     this.notifyListeners();
   }
 

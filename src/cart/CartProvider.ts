@@ -1,11 +1,13 @@
 import { ChangeNotifier } from '../core/ChangeNotifier';
-import { coordinateText, decimalNumber } from '../core/format';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { isSuccess } from '../core/http';
 import { debugLog } from '../core/log';
+import { paiseOf, rupeesText } from '../core/money';
 import { failureText } from '../core/records';
 import type { SessionBound } from '../core/Registry';
+import { Session } from '../core/session';
 import { SharedViews } from '../ui/SharedViews';
+import { CartOnDevice } from './CartOnDevice';
 import { CartProduct } from './CartProduct';
 import { CartService, type CartContents, type ReplaceBody } from './CartService';
 import { DeliveryMethod, PaymentMethod } from './PaymentDelivery';
@@ -19,14 +21,8 @@ export const CART_EMPTIED = 'Your cart is empty now';
 export const CART_IS_EMPTY = 'Cart is empty';
 export const NO_CART_SHOP = 'Some error occured with this shop';
 
-/** Whole paise of a rupee amount as the line carries it (a number or numeric text); null when it is none. */
-export function paiseOf(price: unknown): number | null {
-  const rupees = typeof price === 'number' ? price : decimalNumber(String(price ?? ''));
-  return rupees === null || !Number.isFinite(rupees) ? null : Math.round(rupees * 100);
-}
-
-/** A computed rupee amount as shown: "₹" and the shortest decimal form, with a digit after the point. */
-export const rupeeText = (rupees: number): string => '₹' + coordinateText(rupees);
+/** A computed amount in whole paise as shown: "₹" and the shortest decimal form, with a digit after the point. */
+export const rupeeText = (paise: number): string => '₹' + rupeesText(paise);
 
 /** The customer's one-shop cart, its server copy and the shop's delivery and payment methods. */
 export class CartProvider extends ChangeNotifier implements SessionBound {
@@ -39,17 +35,66 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
 
   // Counts the local changes, so a server cart fetched before one is not laid over it.
   private revision = 0;
+  // The customer whose copy on the device this cart writes, and whose copy has been looked
+  // for in this session (once: later fetches take the server's cart as before).
+  private deviceOwner: number | null = null;
+  private restoredFor: number | null = null;
 
-  /** Loads the server cart. Never fails: it is started without waiting. */
+  /**
+   * Loads the cart: first the customer's copy on the device, then the server copy. A copy on
+   * the device with lines (changes made here) wins over the server's, which is written only at
+   * the delivery step. Never fails: it is started without waiting.
+   */
   async fetchCartComponents(): Promise<void> {
     const asked = this.revision;
+    const restored = await this.restoreFromDevice(asked);
     const loaded = await CartService.fetchCart();
     if (!loaded.ok) return;
+    if (restored) {
+      debugLog('The cart kept on the device stays over the server copy');
+      return;
+    }
     if (this.revision !== asked) {
       debugLog('The server cart arrived after a change here; the cart stays as it is now');
       return;
     }
     this.apply(loaded.value);
+  }
+
+  /** The customer's copy on the device in place of an unchanged cart; whether it held lines. */
+  private async restoreFromDevice(asked: number): Promise<boolean> {
+    const customer = GlobalVariables.userId;
+    if (customer === null || this.restoredFor === customer) return false;
+    this.restoredFor = customer;
+    this.deviceOwner = customer;
+    const session = Session.epoch;
+    const copy = await CartOnDevice.read(customer);
+    if (copy === null || !Session.isCurrent(session) || this.revision !== asked) return false;
+    this.products = copy.products;
+    this.shopName = copy.shopName;
+    this.shopId = copy.shopId;
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Writes the cart as it is now to the signed-in customer's copy on the device. */
+  private keepOnDevice(): void {
+    const customer = GlobalVariables.userId;
+    if (customer === null) return;
+    this.deviceOwner = customer;
+    void CartOnDevice.write(customer, {
+      shopId: this.shopId,
+      shopName: this.shopName,
+      products: this.products,
+    });
+  }
+
+  /** Removes the signed-in customer's copy on the device. */
+  private forgetOnDevice(): void {
+    const customer = GlobalVariables.userId;
+    if (customer === null) return;
+    this.deviceOwner = customer;
+    void CartOnDevice.remove(customer);
   }
 
   private apply(cart: CartContents): void {
@@ -61,6 +106,9 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     this.products = cart.products;
     this.shopName = cart.shopName;
     this.shopId = cart.shopId;
+    // The cart is the server's now: no copy here, so the next start takes the server's again
+    // (it may be written from another device meanwhile).
+    this.forgetOnDevice();
     // Badges count the lines, so they redraw on every change.
     this.notifyListeners();
   }
@@ -71,6 +119,7 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     this.products = [];
     this.shopName = shopName ?? '';
     this.shopId = shopId;
+    this.keepOnDevice();
     this.notifyListeners();
   }
 
@@ -94,6 +143,7 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
       if (at < 0) this.products.push(line);
       else this.products[at] = line;
     }
+    this.keepOnDevice();
     this.notifyListeners();
   }
 
@@ -110,18 +160,14 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     return line.quantity;
   }
 
-  get totalPrice(): number {
-    return this.products.length === 0 ? 0 : this.getTotalAmount();
-  }
-
-  /** The sum of price × quantity, counted in whole paise; a line without a price or quantity adds nothing. */
-  getTotalAmount(): number {
+  /** The sum of price × quantity in whole paise; a line without a price or quantity adds nothing. */
+  get totalPaise(): number {
     let paise = 0;
     for (const p of this.products) {
       const unit = paiseOf(p.price);
       if (unit !== null && p.quantity !== null) paise += unit * p.quantity;
     }
-    return paise / 100;
+    return paise;
   }
 
   /** The local cart only: no lines, no shop, no delivery choice; the methods lists stay. */
@@ -131,6 +177,8 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     this.shopName = '';
     this.currentDeliveryType = null;
     this.shopId = null;
+    // With no lines, the copy on the device goes too.
+    this.keepOnDevice();
     this.notifyListeners();
   }
 
@@ -143,6 +191,15 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     debugLog('res for empty cart:  ', JSON.stringify(reply), ' for ', userId);
     if (isSuccess(reply)) SharedViews.showToast(CART_EMPTIED);
     else debugLog('The server cart was not emptied ', JSON.stringify(reply));
+  }
+
+  // The replacement last sent, until it is answered: an order waits for it, so no late reply
+  // brings the server cart back after the order emptied it.
+  private replacing: Promise<void> | null = null;
+
+  /** Resolves once no cart replacement is out any more. */
+  async replacementSettled(): Promise<void> {
+    while (this.replacing) await this.replacing;
   }
 
   /** The body of a replacement from the lines as they are now. */
@@ -170,7 +227,11 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
     }
     const body = this.replaceBody();
     debugLog(JSON.stringify(body));
-    const reply = await CartService.replaceCart(body);
+    const sending = CartService.replaceCart(body);
+    const settled = sending.then(() => undefined, () => undefined);
+    this.replacing = settled;
+    const reply = await sending;
+    if (this.replacing === settled) this.replacing = null;
     if (reply !== null)
       debugLog('res for update cart:  ', JSON.stringify(reply), ' for ', body.user_id);
   }
@@ -206,6 +267,10 @@ export class CartProvider extends ChangeNotifier implements SessionBound {
   }
 
   resetForSession(): void {
+    // What was this customer's leaves the device with the session.
+    if (this.deviceOwner !== null) void CartOnDevice.remove(this.deviceOwner);
+    this.deviceOwner = null;
+    this.restoredFor = null;
     this.revision++;
     this.products = [];
     this.listPaymentMethods = [];

@@ -1,10 +1,9 @@
 // How the cart screens show a line. All of it runs while a screen draws, so none of it throws.
 import { argbToColor } from '../core/displayFormats';
-import { coordinateText } from '../core/format';
 import { GlobalVariables } from '../core/GlobalVariables';
 import { StandInPictures } from '../ui/pictureUrls';
 import type { CartProduct } from './CartProduct';
-import { paiseOf } from './CartProvider';
+import { paiseOf, percentOff, rupeesText } from '../core/money';
 
 /** A value's text form as shown; never throws. */
 export function shown(value: unknown): string {
@@ -62,9 +61,6 @@ export function sameAmount(a: unknown, b: unknown): boolean {
 export const showsStruckMrp = (line: Pick<CartProduct, 'price' | 'mrp'>): boolean =>
   line.mrp !== null && line.mrp !== undefined && !sameAmount(line.mrp, line.price);
 
-/** The total as the bars show it: the shortest decimal text, with a digit after the point. */
-export const totalText = (rupees: number): string => coordinateText(rupees);
-
 /** "2 items": lines are counted, not units. */
 export const itemsText = (lines: number): string => `${lines} items`;
 
@@ -80,12 +76,6 @@ export function lineDescriptionText(description: string, isCut: boolean): string
     : description + '...' + '   ' + 'View less';
 }
 
-const asNumber = (v: unknown): number | null => {
-  const n =
-    typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? n : null;
-};
-
 /**
  * The list price is struck beside the price unless the discount's text up to its first "."
  * is "0" (a discount of 0, or below 1). A line without a list price strikes nothing.
@@ -100,10 +90,10 @@ export function lineViewStrikesMrp(line: Pick<CartProduct, 'discount' | 'mrp'>):
  * not a number or the list price is 0: there is no percentage to show then.
  */
 export function lineViewDiscount(line: Pick<CartProduct, 'price' | 'mrp'>): string | null {
-  const p = asNumber(line.price);
-  const m = asNumber(line.mrp);
-  if (p === null || m === null || m === 0) return null;
-  return `${String(((m - p) * 100) / m).split('.')[0]}% Off`;
+  const p = paiseOf(line.price);
+  const m = paiseOf(line.mrp);
+  const off = p === null || m === null ? null : percentOff(p, m);
+  return off === null ? null : `${off}% Off`;
 }
 
 // ---- the review step ----
@@ -122,4 +112,4 @@ export function addressLine(
 }
 
 /** The "Pay" text's size: 15 points up to five characters of the total, 12 beyond. */
-export const payTextSize = (rupees: number): number => (totalText(rupees).length <= 5 ? 15 : 12);
+export const payTextSize = (paise: number): number => (rupeesText(paise).length <= 5 ? 15 : 12);

@@ -52,22 +52,26 @@ export class CartState extends ScreenState {
   /**
    * The bottom bar: nothing for an empty cart with no methods loaded; otherwise the methods
    * are loaded again, and with lines in the cart the delivery-method step opens. A load that
-   * fails, a closed screen or an ended session stays here.
+   * fails, a closed screen or an ended session stays here. Taps while the methods load are
+   * ignored.
    */
-  async tapBar(): Promise<void> {
+  tapBar(): Promise<void> {
     const cart = this.cart;
-    if (cart.listDeliveryMethods.length === 0 && cart.products.length === 0) return;
-    SharedViews.showToast(PLEASE_WAIT);
-    const session = Session.epoch;
-    try {
-      await cart.shopDelMethods();
-    } catch (e) {
-      debugLog('The shop methods could not be loaded ', errorText(e));
-      return;
-    }
-    if (!this.isShown || !Session.isCurrent(session)) return;
-    if (cart.products.length > 0)
-      void Navigator.pushNamed('/confirmOrder', { shop_id: cart.shopId });
+    if (cart.listDeliveryMethods.length === 0 && cart.products.length === 0)
+      return Promise.resolve();
+    return this.openPage(async () => {
+      SharedViews.showToast(PLEASE_WAIT);
+      const session = Session.epoch;
+      try {
+        await cart.shopDelMethods();
+      } catch (e) {
+        debugLog('The shop methods could not be loaded ', errorText(e));
+        return;
+      }
+      if (!this.isShown || !Session.isCurrent(session)) return;
+      if (cart.products.length > 0)
+        void Navigator.pushNamed('/confirmOrder', { shop_id: cart.shopId });
+    });
   }
 }
 

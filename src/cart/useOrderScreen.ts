@@ -55,7 +55,7 @@ export class OrderScreenState extends ScreenState {
   /** The "-" that brings the total to 0 closes the review. */
   minus(line: CartProduct): void {
     if (!takeOne(this.cart, line)) return;
-    if (this.cart.totalPrice === 0 && this.isShown) Navigator.pop();
+    if (this.cart.totalPaise === 0 && this.isShown) Navigator.pop();
   }
 
   openShop(): void {

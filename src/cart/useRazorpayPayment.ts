@@ -1,17 +1,17 @@
 import { LocationProvider } from '../account/LocationProvider';
+import { type OrderArgs } from '../checkout/CreateOrderService';
+import { ONLINE } from '../checkout/PaymentFlow';
+import { PaymentScreenState, type PaymentHooks } from '../checkout/PaymentScreenState';
 import { useLookup } from '../core/Registry';
 import { useScreenState } from '../core/ScreenState';
 import { paymentGateway, type PaymentGateway } from '../platform/paymentGateway';
-import { Utils } from '../ui/Utils';
+import { cartSubject } from './cartSubject';
 import { CartProvider } from './CartProvider';
-import { chargeFailureLines, CreateOrderService, type OrderArgs } from './CreateOrderService';
 import type { PaymentMethod } from './PaymentDelivery';
-import { ONLINE } from './PaymentFlow';
-import { PaymentScreenState, type PaymentHooks } from './PaymentScreenState';
 
-export const NO_ADDRESS = 'Please select a delivery address';
-export { CHARGE_UNKNOWN, GO_BACK_AND_RETRY } from './CreateOrderService';
-export { gatewayKeyId, ONLINE, OPEN_FAILED, ORDER_FAILED, PLEASE_WAIT, type UnplacedPayment } from './PaymentFlow';
+export { NO_ADDRESS } from '../checkout/DeliveryChargeState';
+export { CHARGE_UNKNOWN, GO_BACK_AND_RETRY } from '../checkout/CreateOrderService';
+export { gatewayKeyId, ONLINE, OPEN_FAILED, ORDER_FAILED, PLEASE_WAIT, type UnplacedPayment } from '../checkout/PaymentFlow';
 
 /**
  * The payment screen's state: the delivery charge, the payable amount in paise, the one
@@ -19,14 +19,6 @@ export { gatewayKeyId, ONLINE, OPEN_FAILED, ORDER_FAILED, PLEASE_WAIT, type Unpl
  * emptied only once an order is placed.
  */
 export class RazorpayPaymentState extends PaymentScreenState {
-  /** From the charge request until its charge is known; stays on after any other answer. */
-  chargePending = false;
-  errorTitle = '';
-  errorSubtitle = '';
-  /** The delivery charge in whole paise. */
-  finalPricePaise = 0;
-  isDeliveryFree = false;
-
   constructor(
     private readonly cart: CartProvider,
     private readonly location: LocationProvider,
@@ -38,7 +30,10 @@ export class RazorpayPaymentState extends PaymentScreenState {
 
   protected override paymentHooks(): PaymentHooks {
     return {
+      subject: () => cartSubject(this.cart.shopId),
       orderArgs: (transactionId) => this.orderArgs(transactionId),
+      // A replacement still out would land after the order and bring the server cart back.
+      beforeOrder: () => this.cart.replacementSettled(),
       placed: () => this.cart.emptyCart(),
       // The cart's screen closes on a failed or cancelled sheet; the cart is kept.
       sheetFailed: () => {
@@ -47,13 +42,21 @@ export class RazorpayPaymentState extends PaymentScreenState {
     };
   }
 
+
+
+
+
+  get isDeliveryFree(): boolean {
+    return this.charge.isDeliveryFree;
+  }
+
   get selfPickup(): boolean {
     return String(this.cart.currentDeliveryType).toLowerCase().includes('self');
   }
 
   /** The goods in whole paise (the cart counts in paise). */
   get goodsPaise(): number {
-    return Math.round(this.cart.totalPrice * 100);
+    return this.cart.totalPaise;
   }
 
   get appliedChargePaise(): number {
@@ -72,39 +75,11 @@ export class RazorpayPaymentState extends PaymentScreenState {
     if (!this.selfPickup) void this.fetchFinalPrice();
   }
 
-  async fetchFinalPrice(): Promise<void> {
-    this.chargePending = true;
-    this.refresh();
+  fetchFinalPrice(): Promise<void> {
     const address = this.location.currentAddress;
-    if (!address) {
-      this.whileShown(() => {
-        this.errorTitle = NO_ADDRESS;
-      });
-      return;
-    }
-    await this.loadRecords(
-      'delivery charge',
-      () =>
-        new CreateOrderService().getFinalPriceAPI(
-          this.cart.shopId,
-          address.gpsLat,
-          address.gpsLong,
-          this.cart.totalPrice,
-        ),
-      ({ value }) =>
-        this.whileShown(() => {
-          this.finalPricePaise = value.finalPricePaise;
-          this.isDeliveryFree = value.isDeliveryFree;
-          this.chargePending = false;
-        }),
-      (failure) =>
-        this.whileShown(() => {
-          const lines = chargeFailureLines(failure);
-          this.errorTitle = lines.title;
-          this.errorSubtitle = lines.subtitle;
-          if (lines.fromShop)
-            void Utils.bottomSheetErrorLocation(null, this.errorTitle, this.errorSubtitle);
-        }),
+    return this.charge.fetch(
+      address ? { shopId: this.cart.shopId, gpsLat: address.gpsLat, gpsLong: address.gpsLong } : null,
+      this.goodsPaise,
     );
   }
 
@@ -127,7 +102,7 @@ export class RazorpayPaymentState extends PaymentScreenState {
         quantity: p.quantity,
         product_detail_id: p.productDetailId,
       })),
-      price: this.payablePaise / 100,
+      pricePaise: this.payablePaise,
       isPaymentOnline: transactionId !== null,
       deliveryType: this.cart.currentDeliveryType,
       deliveryAddress: this.selfPickup ? 'At Shop' : address?.address,

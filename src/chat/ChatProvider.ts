@@ -2,7 +2,7 @@ import type { Socket } from 'socket.io-client';
 import { z } from '../core/zod';
 import { ChangeNotifier } from '../core/ChangeNotifier';
 import { GlobalVariables } from '../core/GlobalVariables';
-import { dateTimeText, loggedOnly, send } from '../core/http';
+import { dateTimeText, loggedOnly, send, TransportError } from '../core/http';
 import { debugLog } from '../core/log';
 import { integer, text } from '../core/records';
 import type { SessionBound } from '../core/Registry';
@@ -68,6 +68,37 @@ function decodeEvent(payload: unknown): Incoming | null {
   return parsed.success ? parsed.data : null;
 }
 
+/** What tells two copies of one message apart from two messages: who, to whom, and what. */
+const sameMessage = (a: Message, b: Message): boolean =>
+  (a.senderID ?? null) === (b.senderID ?? null) &&
+  (a.receiverID ?? null) === (b.receiverID ?? null) &&
+  (a.content ?? null) === (b.content ?? null) &&
+  (a.fileUrl ?? null) === (b.fileUrl ?? null) &&
+  (a.billInvoiceNo ?? a.invoiceNo ?? null) === (b.billInvoiceNo ?? b.invoiceNo ?? null) &&
+  (a.productId ?? null) === (b.productId ?? null);
+
+/**
+ * A conversation read again, with what this phone holds of it: the history as read, then
+ * whatever is held here that the history does not have yet (a message whose event the server
+ * has not stored). Each history record stands for one held copy at most, so a text sent
+ * twice stays twice.
+ */
+export function mergeConversation(held: readonly Message[], history: readonly Message[]): Message[] {
+  const unmatched = [...history];
+  const extra: Message[] = [];
+  for (const m of held) {
+    const i = unmatched.findIndex((h) => sameMessage(h, m));
+    if (i >= 0) unmatched.splice(i, 1);
+    else extra.push(m);
+  }
+  return [...history, ...extra];
+}
+
+interface HeldNotice {
+  relay: string;
+  notice: Record<string, unknown>;
+}
+
 function messageOf(e: Incoming, withProduct: boolean): Message {
   const m: Message = {
     content: e.content ?? null,
@@ -98,6 +129,9 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
   private socketFor: string | null = null;
   // Counts the session resets: a client library arriving after one opens nothing.
   private resets = 0;
+  private readonly reconnectListeners = new Set<() => void>();
+  // Push notices that could not go out for want of a connection, oldest first.
+  private heldNotices: HeldNotice[] = [];
 
   /**
    * Opens the chat socket of the signed-in customer. A second call for the same
@@ -142,6 +176,15 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
         autoConnect: false,
       });
       socket.on(RECEIVE_MESSAGE, (payload: unknown) => this.receive(payload, chatID));
+      // What the server sent while the connection was gone never comes: who was listening
+      // reads again. The notices held meanwhile go out.
+      let connectedBefore = false;
+      socket.on('connect', () => {
+        const again = connectedBefore;
+        connectedBefore = true;
+        this.sendHeldNotices();
+        if (again) for (const listener of [...this.reconnectListeners]) listener();
+      });
       socket.on('connect_error', (e: Error) => debugLog('Chat connection failed ', e.message));
       this.socketIO = socket;
       this.socketFor = key;
@@ -193,6 +236,26 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
     this.notifyListeners();
   }
 
+  /**
+   * `listener` runs each time the connection comes back after it was lost (not at the first
+   * connection). Returns the way to stop it.
+   */
+  onReconnect(listener: () => void): () => void {
+    this.reconnectListeners.add(listener);
+    return () => this.reconnectListeners.delete(listener);
+  }
+
+  /**
+   * The history of one conversation read again: it takes the place of what is held here of
+   * that conversation, without the copies held twice; other conversations stay as they are.
+   */
+  mergeHistory(history: readonly Message[], peerChatID: string): void {
+    const ofPeer = (m: Message) => m.senderID === peerChatID || m.receiverID === peerChatID;
+    const merged = mergeConversation(this.messages.filter(ofPeer), history);
+    this.messages = [...this.messages.filter((m) => !ofPeer(m)), ...merged];
+    this.notifyListeners();
+  }
+
   /** The messages from or to one chat id, in list order. */
   getMessagesForChatID(chatID: string): Message[] {
     return this.messages.filter((m) => m.senderID === chatID || m.receiverID === chatID);
@@ -202,7 +265,8 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
    * Sends a text (and a picture or a product) to a shop: a first message to this shop
    * first has its chat created on the back end (not waited for), then the message is
    * shown here, emitted on the connection, and the shop's phone is notified through the
-   * push relay when its token is known. Reports nothing.
+   * push relay when its token is known. Without a connection the event waits in the
+   * socket and the notice here, and both go out when it is back. Reports nothing.
    */
   sendMessage(
     content: string,
@@ -251,6 +315,12 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
   private notifyShop(to: string, content: string | null): void {
     const relay = GlobalVariables.pushRelayUrl;
     if (relay === '') return;
+    const notice = this.noticeOf(to, content);
+    if (this.socketIO?.connected) this.postNotice({ relay, notice });
+    else this.heldNotices.push({ relay, notice });
+  }
+
+  private noticeOf(to: string, content: string | null): Record<string, unknown> {
     const title = String(GlobalVariables.firstName);
     const body = `${title}: ${content ?? 'Sent you an image'}`;
     const notice = {
@@ -267,9 +337,25 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
       },
       to,
     };
-    void loggedOnly(send(relay, '', { body: notice }), 'Error in chat push ').then((reply) => {
+    return notice;
+  }
+
+  private postNotice(held: HeldNotice): void {
+    const sent = send(held.relay, '', { body: held.notice }).catch((e: unknown) => {
+      // Never reached the relay: kept for the connection's return. One that timed out may
+      // have reached it, and is not sent twice.
+      if (e instanceof TransportError && e.reply === null && !e.timedOut) this.heldNotices.push(held);
+      throw e;
+    });
+    void loggedOnly(sent, 'Error in chat push ').then((reply) => {
       if (reply) debugLog('Chat push ', reply);
     });
+  }
+
+  private sendHeldNotices(): void {
+    const held = this.heldNotices;
+    this.heldNotices = [];
+    for (const h of held) this.postNotice(h);
   }
 
   /** The chats tab was opened: nothing is unread any more. */
@@ -299,6 +385,8 @@ export class ChatProvider extends ChangeNotifier implements SessionBound {
     this.currentUser = null;
     this.shopPushToken = null;
     this.pushTokenOwner = null;
+    // The next customer's connection sends nothing of this one's.
+    this.heldNotices = [];
     this.notifyListeners();
   }
 }

@@ -1,13 +1,13 @@
-import React, { lazy } from 'react';
 import type { PageRoute } from '../core/navigation/Navigator';
 import { lazyPage } from '../ui/LazyPage';
+import { OnDemandSource } from '../ui/OnDemand';
 import { NO_SHOP_TITLE, type ChatDetailsArgs } from './chatDetailsArgs';
 
 export type { ChatDetailsArgs } from './chatDetailsArgs';
 
 // The older conversation's code comes with its first opening.
-const ChatDetails = lazy(() =>
-  import('./screens/ChatDetails').then((m) => ({ default: m.ChatDetails })),
+const ChatDetails = new OnDemandSource(() =>
+  import('./screens/ChatDetails').then((m) => m.ChatDetails),
 );
 
 export interface ChatDetailsRoute extends PageRoute {
@@ -20,6 +20,6 @@ export function chatDetailsRoute(args: ChatDetailsArgs): ChatDetailsRoute {
     name: 'ChatDetails',
     args,
     build: () =>
-      lazyPage('ChatDetails', { title: args.shopName ?? NO_SHOP_TITLE }, <ChatDetails {...args} />),
+      lazyPage('ChatDetails', { title: args.shopName ?? NO_SHOP_TITLE }, ChatDetails, args),
   };
 }

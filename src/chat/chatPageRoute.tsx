@@ -1,10 +1,10 @@
-import React, { lazy } from 'react';
 import type { PageRoute } from '../core/navigation/Navigator';
 import { lazyPage } from '../ui/LazyPage';
+import { OnDemandSource } from '../ui/OnDemand';
 import type { User } from './ChatProvider';
 
 // The conversation's code comes with its first opening, not with the app's start.
-const ChatPage = lazy(() => import('./screens/ChatPage').then((m) => ({ default: m.ChatPage })));
+const ChatPage = new OnDemandSource(() => import('./screens/ChatPage').then((m) => m.ChatPage));
 
 /** The conversation with a shop, opened directly with its peer and, from the chat list, the chat's state. */
 export interface ChatPageRoute extends PageRoute {
@@ -25,7 +25,8 @@ export function chatPageRoute(shop: User, isChatOpen: boolean | null = null): Ch
       lazyPage(
         'ChatPage',
         { title: shop.name ?? '' },
-        <ChatPage shop={shop} isChatOpen={isChatOpen} />,
+        ChatPage,
+        { shop, isChatOpen },
       ),
   };
 }

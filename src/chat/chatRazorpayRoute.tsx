@@ -1,11 +1,11 @@
-import React, { lazy } from 'react';
 import type { PageRoute } from '../core/navigation/Navigator';
 import { lazyPage } from '../ui/LazyPage';
+import { OnDemandSource } from '../ui/OnDemand';
 import type { BillHandOver } from './billHandOver';
 
 // The payment screen comes with its first opening.
-const ChatRazorpay = lazy(() =>
-  import('./screens/ChatRazorpay').then((m) => ({ default: m.ChatRazorpay })),
+const ChatRazorpay = new OnDemandSource(() =>
+  import('./screens/ChatRazorpay').then((m) => m.ChatRazorpay),
 );
 
 /** The payment screen of a bill, opened directly by the pay view. */
@@ -14,6 +14,6 @@ export function chatRazorpayRoute(bill: BillHandOver): PageRoute & { bill: BillH
     name: 'ChatRazorpay',
     bill,
     build: () =>
-      lazyPage('ChatRazorpay', { title: 'Invoice', flat: true }, <ChatRazorpay bill={bill} />),
+      lazyPage('ChatRazorpay', { title: 'Invoice', flat: true }, ChatRazorpay, { bill }),
   };
 }

@@ -1,11 +1,11 @@
-import React, { lazy } from 'react';
 import type { PageRoute } from '../core/navigation/Navigator';
 import { lazyPage } from '../ui/LazyPage';
+import { OnDemandSource } from '../ui/OnDemand';
 import type { BillHandOver } from './billHandOver';
 
 // The pay view comes with its first opening.
-const UserPayView = lazy(() =>
-  import('./screens/UserPayView').then((m) => ({ default: m.UserPayView })),
+const UserPayView = new OnDemandSource(() =>
+  import('./screens/UserPayView').then((m) => m.UserPayView),
 );
 
 /** The pay view of a bill with the chosen delivery type, opened directly by the bill view. */
@@ -14,6 +14,6 @@ export function payViewRoute(bill: BillHandOver): PageRoute & { bill: BillHandOv
     name: 'UserPayView',
     bill,
     build: () =>
-      lazyPage('UserPayView', { title: 'Invoice', flat: true }, <UserPayView bill={bill} />),
+      lazyPage('UserPayView', { title: 'Invoice', flat: true }, UserPayView, { bill }),
   };
 }

@@ -3,8 +3,8 @@ import { ScreenState, useScreenState } from '../core/ScreenState';
 import { BillService, type BillLine } from './BillService';
 
 interface BillViewBase {
-  customerId: unknown;
-  invoiceNo: unknown;
+  customerId: number | null;
+  invoiceNo: string;
 }
 
 /**
@@ -13,11 +13,11 @@ interface BillViewBase {
  * "customerId" holds the shop's id.
  */
 export type BillViewArgs =
-  | (BillViewBase & { shop_id: unknown })
+  | (BillViewBase & { shop_id: number | null })
   | (BillViewBase & { from: 'merchant' });
 
 const fromOf = (args: BillViewArgs): unknown => ('from' in args ? args.from : undefined);
-const shopOf = (args: BillViewArgs): unknown => ('shop_id' in args ? (args.shop_id ?? null) : null);
+const shopOf = (args: BillViewArgs): number | null => ('shop_id' in args ? (args.shop_id ?? null) : null);
 
 /** The older bill view: one invoice, asked once; "PAY " hands the bill to the live bill view. */
 export class BillViewState extends ScreenState {

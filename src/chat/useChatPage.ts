@@ -41,6 +41,11 @@ export class ChatPageState extends ScreenState {
   /** The open or close request is out. */
   toggling = false;
   private errorShown = false;
+  private stopListening: (() => void) | null = null;
+  // Counts the readings after a reconnect: only the latest one's reply is taken.
+  private rereads = 0;
+  // The connection came back while the first load ran: read again once it is done.
+  private rereadAfterLoad = false;
 
   constructor(
     private readonly chat: ChatProvider,
@@ -54,6 +59,32 @@ export class ChatPageState extends ScreenState {
 
   protected override start(): void {
     void this.load('conversation', (session) => this.loadConversation(session));
+  }
+
+  // While shown, a connection that comes back brings what the shop sent in the gap.
+  override attach(): void {
+    super.attach();
+    this.stopListening ??= this.chat.onReconnect(() => this.reread());
+  }
+
+  override detach(): void {
+    super.detach();
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  /** The history once more, merged into what is shown; a failure only goes to the log. */
+  private reread(): void {
+    if (this.loading) {
+      this.rereadAfterLoad = true;
+      return;
+    }
+    const mine = ++this.rereads;
+    void this.load('conversation again', async (session) => {
+      const history = await ChatPageService.allChats(this.shop.id);
+      if (!Session.isCurrent(session) || mine !== this.rereads || !this.isShown) return;
+      if (history.ok) this.chat.mergeHistory(history.value, this.shop.chatID);
+    });
   }
 
   /** The history, then the push token; the chat state takes both when both have come. */
@@ -70,6 +101,10 @@ export class ChatPageState extends ScreenState {
       this.loading = false;
       this.shopOpen = side.value.isOpen === 1;
     });
+    if (this.rereadAfterLoad) {
+      this.rereadAfterLoad = false;
+      this.reread();
+    }
   }
 
   /** The error page, at most once per showing; the screen stays on its loading state. */

@@ -1,45 +1,45 @@
 import { LocationProvider } from '../account/LocationProvider';
-import { useLookup } from '../core/Registry';
-import { ScreenState, useScreenState } from '../core/ScreenState';
-import { chargeFailureLines, CreateOrderService, type OrderArgs } from '../cart/CreateOrderService';
 import type { PaymentMethod } from '../cart/PaymentDelivery';
-import { ONLINE, PaymentFlow } from '../cart/PaymentFlow';
+import type { OrderArgs } from '../checkout/CreateOrderService';
+import { ONLINE } from '../checkout/PaymentFlow';
+import { PaymentScreenState, type PaymentHooks } from '../checkout/PaymentScreenState';
+import { paiseOf } from '../core/money';
+import { useLookup } from '../core/Registry';
+import { useScreenState } from '../core/ScreenState';
 import { paymentGateway, type PaymentGateway } from '../platform/paymentGateway';
-import { Utils } from '../ui/Utils';
 import type { BillHandOver } from './billHandOver';
-import { billPaise, isSelfPickup, NO_ADDRESS, shown } from './billTexts';
+import { BillService } from './BillService';
+import { isSelfPickup, shown } from './billTexts';
 
 export const HOME_DELIVERY = 'Home-Delivery';
+export const BILL_PAID = 'This bill is paid already';
 
 /**
  * The payment of a chat bill: the delivery charge of a home delivery, the amount in paise,
- * and the payment flow the cart's payment screen uses, ordering in chat mode with the bill's
- * number.
+ * and the payment flow every paying screen uses, ordering in chat mode with the bill's number.
+ * The bill is read again before a sheet opens: one paid meanwhile (another tab, another
+ * device) takes no second payment.
  */
-export class ChatRazorpayState extends ScreenState {
-  /** From the charge request until its charge is known; stays on after any other answer. */
-  chargePending = false;
-  errorTitle = '';
-  errorSubtitle = '';
-  /** The delivery charge in whole paise. */
-  finalPricePaise = 0;
-  readonly flow: PaymentFlow;
-
+export class ChatRazorpayState extends PaymentScreenState {
   constructor(
     readonly bill: BillHandOver,
     private readonly location: LocationProvider,
     gateway: () => PaymentGateway = paymentGateway,
   ) {
-    super();
-    this.flow = new PaymentFlow(
-      {
-        changed: () => this.refresh(),
-        isShown: () => this.isShown,
-        orderArgs: (transactionId) => this.orderArgs(transactionId),
-      },
-      gateway,
-    );
+    super(gateway);
   }
+
+  protected override paymentHooks(): PaymentHooks {
+    return {
+      subject: () => `bill:${shown(this.bill.shopId)}:${shown(this.bill.invoiceNo)}`,
+      orderArgs: (transactionId) => this.orderArgs(transactionId),
+      beforeSheet: () => this.billStillUnpaid(),
+    };
+  }
+
+
+
+
 
   get selfPickup(): boolean {
     return isSelfPickup(this.bill.deliveryType);
@@ -47,7 +47,7 @@ export class ChatRazorpayState extends ScreenState {
 
   /** The bill total in paise; null for a total that is not a number. */
   get billPaise(): number | null {
-    return billPaise(this.bill.price);
+    return paiseOf(this.bill.price);
   }
 
   get countedChargePaise(): number {
@@ -68,45 +68,20 @@ export class ChatRazorpayState extends ScreenState {
       void this.fetchFinalPrice();
   }
 
-  override detach(): void {
-    super.detach();
-    this.flow.dispose();
+  fetchFinalPrice(): Promise<void> {
+    const address = this.location.currentAddress;
+    const shopId = typeof this.bill.shopId === 'number' ? this.bill.shopId : null;
+    return this.charge.fetch(
+      address ? { shopId, gpsLat: address.gpsLat, gpsLong: address.gpsLong } : null,
+      this.billPaise ?? 0,
+    );
   }
 
-  async fetchFinalPrice(): Promise<void> {
-    this.chargePending = true;
-    this.refresh();
-    const address = this.location.currentAddress;
-    if (!address) {
-      this.whileShown(() => {
-        this.errorTitle = NO_ADDRESS;
-      });
-      return;
-    }
-    await this.loadRecords(
-      'delivery charge',
-      () =>
-        new CreateOrderService().getFinalPriceAPI(
-          typeof this.bill.shopId === 'number' ? this.bill.shopId : null,
-          address.gpsLat,
-          address.gpsLong,
-          (this.billPaise ?? 0) / 100,
-        ),
-      ({ value }) =>
-        this.whileShown(() => {
-          // A bill pays the charge of a home delivery, free or not.
-          this.finalPricePaise = value.finalPricePaise;
-          this.chargePending = false;
-        }),
-      (failure) =>
-        this.whileShown(() => {
-          const lines = chargeFailureLines(failure);
-          this.errorTitle = lines.title;
-          this.errorSubtitle = lines.subtitle;
-          if (lines.fromShop)
-            void Utils.bottomSheetErrorLocation(null, this.errorTitle, this.errorSubtitle);
-        }),
-    );
+  /** The bill as the shop holds it now: a paid one is refused before any money is taken. */
+  private async billStillUnpaid(): Promise<string | null> {
+    const answer = await new BillService().billDetails(this.bill.shopId, this.bill.invoiceNo);
+    // A bill that cannot be read now is not refused here: the order still checks it.
+    return answer.ok && answer.value.isPaid ? BILL_PAID : null;
   }
 
   /** One tap of a pay button: the gateway for "Online" exactly, else the order at once. */
@@ -125,7 +100,7 @@ export class ChatRazorpayState extends ScreenState {
       invoiceNo: this.bill.invoiceNo,
       isModeChat: true,
       isPaymentOnline: transactionId !== null,
-      price: this.payablePaise / 100,
+      pricePaise: this.payablePaise,
       deliveryType: this.bill.deliveryType,
       deliveryAddress: this.selfPickup ? 'At Shop' : address?.address,
       // A self-pickup without an address sends no coordinates.

@@ -8,11 +8,11 @@ export type { BillHandOver } from './billHandOver';
 
 /** The arguments of "/UserBillView"; requests use the session's user id, not customerId. */
 export interface UserBillViewArgs {
-  customerId: unknown;
-  invoiceNo: unknown;
-  shop_id: unknown;
+  customerId: number | null;
+  invoiceNo: string;
+  shop_id: number | null;
   /** Present and not null: the bill is shown without its actions. */
-  from?: unknown;
+  from?: string | null;
 }
 
 /**

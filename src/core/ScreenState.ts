@@ -20,6 +20,7 @@ export interface Read<T> {
 export class ScreenState extends ChangeNotifier {
   private onScreen = false;
   private started = false;
+  private pageOnItsWay = false;
 
   /** The view is on screen; the start runs at the first attach only. */
   attach(): void {
@@ -51,6 +52,21 @@ export class ScreenState extends ChangeNotifier {
     if (!this.onScreen) return;
     change();
     this.notifyListeners();
+  }
+
+  /**
+   * Opens a page after some work (a request, then the push): taps that ask for a page while
+   * one is on its way are ignored, so a double tap stacks no second copy. It ends with the
+   * work, the page pushed or not.
+   */
+  protected async openPage(open: () => Promise<void>): Promise<void> {
+    if (this.pageOnItsWay) return;
+    this.pageOnItsWay = true;
+    try {
+      await open();
+    } finally {
+      this.pageOnItsWay = false;
+    }
   }
 
   /** Runs one piece of work started without waiting: it never throws; a failure is logged. */

@@ -28,3 +28,13 @@ export function rupeesText(paise: number): string {
 export function wholeRupeesText(paise: number): string {
   return paise % PAISE_PER_RUPEE === 0 ? String(paise / PAISE_PER_RUPEE) : String(rupeesOf(paise));
 }
+
+/**
+ * Whole percent off a list price, cut towards zero, from whole paise so that 71 of 100 is 29,
+ * not 28.999… cut to 28. Null for a list price of 0. A price a little above the list price cuts
+ * to 0, never "-0".
+ */
+export function percentOff(pricePaise: number, mrpPaise: number): number | null {
+  if (mrpPaise === 0) return null;
+  return Math.trunc(((mrpPaise - pricePaise) * 100) / mrpPaise) || 0;
+}

@@ -1,6 +1,4 @@
 import React, {
-  Suspense,
-  lazy,
   useCallback,
   useEffect,
   useMemo,
@@ -19,7 +17,9 @@ import type { RouteProps } from '../core/navigation/routes';
 import { useLookup, useWatch } from '../core/Registry';
 import { ProductOfTheDayFrame } from '../offers/screens/ProductOfTheDayFrame';
 import { OrdersFrame } from '../orders/screens/OrdersFrame';
+import { UnplacedPaymentNotice } from '../checkout/screens/UnplacedPaymentNotice';
 import { OfflineBar } from '../ui/OfflineBar';
+import { OnDemand, OnDemandSource } from '../ui/OnDemand';
 import { useShownAfterMount, useShownNextTask } from '../ui/Later';
 import { Screen } from '../ui/Screen';
 import { Text } from '../ui/Text';
@@ -32,57 +32,56 @@ import { SaleFrame } from './screens/SaleFrame';
 import { afterFrame, Gate, TabDrawn } from './tabDrawn';
 
 export const DASHBOARD_TAB = 2;
+const ORDERS_TAB = 1;
 export const CHATS_TAB = 3;
 
 // The product-of-the-day tab's code comes when the tab is first shown; its frame shows meanwhile.
-const ProductOfTheDayTab = lazy(() =>
-  import('../offers/screens/SeeUploadedProductOfTheWeek').then((m) => ({
-    default: m.SeeUploadedProductOfTheWeek,
-  })),
+const ProductOfTheDayTab = new OnDemandSource(() =>
+  import('../offers/screens/SeeUploadedProductOfTheWeek').then((m) => m.SeeUploadedProductOfTheWeek),
 );
 
 // The orders list's code comes when the tab is first shown; its frame shows meanwhile.
-const OrdersTab = lazy(() =>
-  import('../orders/screens/OrdersList').then((m) => ({ default: m.OrdersTab })),
+const OrdersTab = new OnDemandSource(() =>
+  import('../orders/screens/OrdersList').then((m) => m.OrdersTab),
 );
 
 // The chat lists' code comes when the tab is first shown; their frame shows meanwhile.
-const ChatsTab = lazy(() =>
-  import('../chat/screens/AllChatsSocket').then((m) => ({ default: m.AllChatsTab })),
+const ChatsTab = new OnDemandSource(() =>
+  import('../chat/screens/AllChatsSocket').then((m) => m.AllChatsTab),
 );
 
 // The sale tab's code comes when the tab is first shown; its frame shows meanwhile.
-const SaleTab = lazy(() =>
-  import('./screens/AllBannersContainingSale').then((m) => ({ default: m.AllBannersContainingSale })),
+const SaleTab = new OnDemandSource(() =>
+  import('./screens/AllBannersContainingSale').then((m) => m.AllBannersContainingSale),
 );
 
-// Only the tab shown is built; keyed by index so that a tab coming back starts afresh. `light`:
+// Only the tab shown is built; a tab whose code did not come shows the failure view in its place; keyed by index so that a tab coming back starts afresh. `light`:
 // the shell's first frame, where a tab builds at most what starts its loads.
 const TAB_VIEWS: readonly ((light: boolean) => ReactElement | null)[] = [
   (light) =>
     light ? null : (
-      <Suspense key={0} fallback={<ProductOfTheDayFrame />}>
-        <ProductOfTheDayTab />
-      </Suspense>
+      <OnDemand key={0} source={ProductOfTheDayTab} loading={<ProductOfTheDayFrame />}>
+        {(Tab) => <Tab />}
+      </OnDemand>
     ),
   (light) =>
     light ? null : (
-      <Suspense key={1} fallback={<OrdersFrame asTab />}>
-        <OrdersTab />
-      </Suspense>
+      <OnDemand key={1} source={OrdersTab} loading={<OrdersFrame asTab />}>
+        {(Tab) => <Tab />}
+      </OnDemand>
     ),
   (light) => <DashBoard key={2} light={light} />,
   (light) =>
     light ? null : (
-      <Suspense key={3} fallback={<AllChatsFrame asTab />}>
-        <ChatsTab />
-      </Suspense>
+      <OnDemand key={3} source={ChatsTab} loading={<AllChatsFrame asTab />}>
+        {(Tab) => <Tab />}
+      </OnDemand>
     ),
   (light) =>
     light ? null : (
-      <Suspense key={4} fallback={<SaleFrame />}>
-        <SaleTab />
-      </Suspense>
+      <OnDemand key={4} source={SaleTab} loading={<SaleFrame />}>
+        {(Tab) => <Tab />}
+      </OnDemand>
     ),
 ];
 
@@ -168,9 +167,12 @@ export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
   useEffect(() => {
     if (jobsRun.current) void _setUpNotifications(shell.current);
   });
-  // Chat activity rebuilds the bar; the push set-up goes with those builds too.
+  // Chat activity rebuilds the bar; the push set-up goes with those builds too, once the
+  // start-up jobs have run: before them, the session may already have ended.
   useEffect(() => {
-    const again = () => void _setUpNotifications(shell.current);
+    const again = () => {
+      if (jobsRun.current) void _setUpNotifications(shell.current);
+    };
     chat.addListener(again);
     return () => chat.removeListener(again);
   }, [chat]);
@@ -189,6 +191,7 @@ export function HomeScreen({ data }: RouteProps<'/homeScreen'>) {
     <OfflineBar>
       <Screen route="/homeScreen">
         <View style={styles.page}>
+          {currentTab === ORDERS_TAB ? null : <UnplacedPaymentNotice />}
           <TabDrawn.Provider value={tabDrawn.open}>{tab}</TabDrawn.Provider>
         </View>
         <BottomBar current={currentTab} onTap={onTabTapped} />

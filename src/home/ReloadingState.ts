@@ -52,7 +52,7 @@ export class ReloadingState extends ScreenState {
   /**
    * One list load, as `loadRecords`; a failure while the screen is shown is told (once
    * per round, where the list stays on its placeholder) and waits for the connection.
-   * A failure of a load started again since is dropped.
+   * A reply or failure of a load started again since is dropped.
    */
   protected loadList<T>(
     name: string,
@@ -68,7 +68,10 @@ export class ReloadingState extends ScreenState {
       name,
       call,
       (read, session) => {
-        if (latest() && this.failed.delete(name) && this.failed.size === 0) this.stopWaiting();
+        // A reply of a load started again since (another address, a newer round) belongs
+        // to what was asked then: neither shown nor kept.
+        if (!latest()) return;
+        if (this.failed.delete(name) && this.failed.size === 0) this.stopWaiting();
         return use(read, session);
       },
       () => {

@@ -1,3 +1,4 @@
+import { carriedId } from '../core/navigation/carried';
 import { Navigator } from '../core/navigation/Navigator';
 import type { RouteRequest } from '../core/navigation/routes';
 import { StandInPictures, shopPictureUrl, shopTypePictureUrl } from '../ui/pictureUrls';
@@ -12,13 +13,13 @@ const set = (v: unknown) => v !== null && v !== undefined;
 
 /** Where a banner leads: the first target it holds, in this order; null when it holds none. Values go on as carried. */
 export function bannerTarget(banner: BannerEntry): RouteTarget | null {
-  if (set(banner.sale_id)) return { name: '/SeeAllSale', args: { sale_id: banner.sale_id } };
+  if (set(banner.sale_id)) return { name: '/SeeAllSale', args: { sale_id: carriedId(banner.sale_id) } };
   if (set(banner.product_id))
     return {
       name: '/productInfo',
-      args: { productId: banner.product_id, shopName: 'From Banner' },
+      args: { productId: carriedId(banner.product_id), shopName: 'From Banner' },
     };
-  if (set(banner.shop_id)) return { name: '/ShopDetail', args: { shop_id: banner.shop_id } };
+  if (set(banner.shop_id)) return { name: '/ShopDetail', args: { shop_id: carriedId(banner.shop_id) } };
   if (set(banner.shop_type_id))
     return {
       name: '/storeList',

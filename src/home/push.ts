@@ -4,6 +4,8 @@ import { GlobalVariables } from '../core/GlobalVariables';
 import { TransportError, userService } from '../core/http';
 import { debugLog } from '../core/log';
 import { Navigator } from '../core/navigation/Navigator';
+import { carriedId } from '../core/navigation/carried';
+import { Session } from '../core/session';
 import { isTestBuild } from '../core/settings';
 import {
   localNotifications,
@@ -96,6 +98,9 @@ export async function _setUpNotifications(shell: HomeShellHandle): Promise<void>
     onLaunch: openOrderOfMessage,
   });
   if (shell.isPushTokenSent || uploading.has(shell)) return;
+  // The upload names the customer: without a session it waits for a build that has one.
+  if (!hasSession()) return;
+  const session = Session.epoch;
   uploading.add(shell);
   let token: string;
   try {
@@ -104,11 +109,15 @@ export async function _setUpNotifications(shell: HomeShellHandle): Promise<void>
     uploading.delete(shell);
     return;
   }
-  void uploadToken(shell, token);
+  void uploadToken(shell, token, session);
 }
 
-async function uploadToken(shell: HomeShellHandle, token: string): Promise<void> {
+const hasSession = () => GlobalVariables.token != null && GlobalVariables.userId != null;
+
+async function uploadToken(shell: HomeShellHandle, token: string, session: number): Promise<void> {
   try {
+    // The session that asked for the token has ended while it came: the upload is dropped.
+    if (!Session.isCurrent(session) || !hasSession()) return;
     let reply: unknown;
     try {
       reply = await userService('user/update_fcm', {
@@ -120,6 +129,7 @@ async function uploadToken(shell: HomeShellHandle, token: string): Promise<void>
       // A 2xx reply that is no JSON still took the token.
       reply = e instanceof Error ? e.message : e;
     }
+    if (!Session.isCurrent(session)) return;
     debugLog('success ', reply);
     shell.isPushTokenSent = true;
     shell.rebuild?.();
@@ -147,7 +157,7 @@ async function openOrderOfMessage(message: PushMessage): Promise<void> {
     debugLog('Notification msg ', message);
     const data = isMap(message) ? message.data : undefined;
     if (!isMap(data) || !has(data, 'OrderId')) return;
-    await Navigator.pushNamed('/OrderDetailsById', { order_id: data.OrderId });
+    await Navigator.pushNamed('/OrderDetailsById', { order_id: carriedId(data.OrderId) });
   } catch (e) {
     debugLog('Could not open the push message ', e);
   }
@@ -189,7 +199,7 @@ export async function onReceiveLocalNotification(payload?: string | null): Promi
     if (!data) return;
     if (has(data, 'OrderId')) {
       // The orders screen shows every order; the id rides along unused.
-      await Navigator.pushNamed('/OrdersList', { order_id: data.OrderId });
+      await Navigator.pushNamed('/OrdersList', { order_id: carriedId(data.OrderId) });
       return;
     }
     if (has(data, 'sender_id')) {

@@ -56,6 +56,8 @@ export class DashboardState extends ReloadingState {
   bannerReply: BannerModel | null = null;
   lat = 0;
   long = 0;
+  /** No address is selected and no position fix came: the customer is asked to choose one. */
+  needsLocation = false;
   readonly searchController = new TextController();
 
   // Lists set by a reply: the cache restore never overwrites them.
@@ -150,6 +152,7 @@ export class DashboardState extends ReloadingState {
       [, fix] = await Location.getUserLocation();
     } catch (e) {
       debugLog('No position fix ', errorText(e));
+      if (this.location.currentAddress === null) this.whileShown(() => (this.needsLocation = true));
       return;
     }
     if (!this.isShown) return;
@@ -159,6 +162,7 @@ export class DashboardState extends ReloadingState {
   private loadAt(lat: number, long: number): void {
     this.lat = lat;
     this.long = long;
+    this.needsLocation = false;
     const at = { latitude: lat, longitude: long };
     this.newRound();
     const loads = [

@@ -1,3 +1,4 @@
+import { carriedId, type CarriedId } from '../core/navigation/carried';
 import { Navigator } from '../core/navigation/Navigator';
 import { ScreenState, useScreenState } from '../core/ScreenState';
 import { TextController } from '../ui/TextController';
@@ -7,14 +8,14 @@ import { readMerchantValues, storedInteger } from './merchantValues';
 
 /** What a category tile shows and passes on. */
 export interface CategoryTile {
-  id: unknown;
+  id: CarriedId;
   name: string | null;
   /** Relative to the category picture folder; null: the plain tile. */
   picture: string | null;
 }
 
 export const categoryTile = (entry: unknown): CategoryTile => ({
-  id: entryValue(entry, 'id'),
+  id: carriedId(entryValue(entry, 'id')),
   name: entryText(entry, 'name'),
   picture: entryText(entry, 'product_category_image_compressed'),
 });

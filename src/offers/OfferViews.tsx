@@ -216,7 +216,7 @@ export const offerStyles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.rule, marginVertical: 4 },
   price: { fontSize: 19 },
   struck: { color: Palette.colorGrey, textDecorationLine: 'line-through' },
-  off: { fontSize: 13, fontWeight: 'bold', color: Palette.colorGreen },
+  off: { fontSize: 13, fontWeight: 'bold', color: Colors.greenStrong },
 });
 
 const styles = StyleSheet.create({
@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   name: { fontSize: 16, fontWeight: '600', marginBottom: 4 },
   description: { textAlign: 'justify' },
-  link: { color: Palette.colorBlue },
+  link: { color: Colors.blueStrong },
   title: { fontSize: 19, fontWeight: '600', marginVertical: 4 },
   dots: { flexDirection: 'row', flexWrap: 'wrap' },
   dotCell: {
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   dot: { width: 30, height: 30, borderRadius: 15 },
   dotBig: { width: 35, height: 35, borderRadius: 17.5 },
   uni: { borderWidth: 1, borderColor: Palette.colorYellow, paddingHorizontal: 6, borderRadius: 4 },
-  uniText: { fontSize: 16, color: Palette.colorYellow },
+  uniText: { fontSize: 16, color: Colors.yellowStrong },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     height: 40,

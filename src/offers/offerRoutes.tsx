@@ -1,11 +1,11 @@
-import React, { lazy } from 'react';
 import type { PageRoute } from '../core/navigation/Navigator';
 import { lazyPage } from '../ui/LazyPage';
+import { OnDemandSource } from '../ui/OnDemand';
 import type { ProductOfTheDay } from './ProductOfTheDay';
 
 // The purchase screens' code comes with the first opening of one.
-const Buy = lazy(() =>
-  import('./screens/BuyProductOfTheWeek').then((m) => ({ default: m.BuyProductOfTheWeek })),
+const Buy = new OnDemandSource(() =>
+  import('./screens/BuyProductOfTheWeek').then((m) => m.BuyProductOfTheWeek),
 );
 
 /** The purchase screen of one offer, opened directly with the offer. */
@@ -13,6 +13,6 @@ export function buyProductOfTheWeekRoute(offer: ProductOfTheDay): PageRoute {
   return {
     name: 'BuyProductOfTheWeek',
     build: () =>
-      lazyPage('BuyProductOfTheWeek', { title: offer.name ?? '' }, <Buy offer={offer} />),
+      lazyPage('BuyProductOfTheWeek', { title: offer.name ?? '' }, Buy, { offer }),
   };
 }

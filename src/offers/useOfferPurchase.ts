@@ -1,19 +1,17 @@
 import { LocationProvider } from '../account/LocationProvider';
 import type { UserAddressModel } from '../account/UserAddressModel';
-import { CreateOrderService, errorCodes, type OrderArgs } from '../cart/CreateOrderService';
-import { CHARGE_UNKNOWN } from '../cart/useRazorpayPayment';
-import { ONLINE } from '../cart/PaymentFlow';
-import { PaymentScreenState, type PaymentHooks } from '../cart/PaymentScreenState';
-import { debugLog } from '../core/log';
+import type { OrderArgs } from '../checkout/CreateOrderService';
+import { ONLINE, ORDER_FAILED } from '../checkout/PaymentFlow';
+import { PaymentScreenState, type PaymentHooks } from '../checkout/PaymentScreenState';
+import { readDateTime } from '../core/dates';
+import { paiseOf } from '../core/money';
 import { useLookup } from '../core/Registry';
 import { useScreenState } from '../core/ScreenState';
 import { paymentGateway, type PaymentGateway } from '../platform/paymentGateway';
 import { SharedViews } from '../ui/SharedViews';
-import { Utils } from '../ui/Utils';
 import {
   chosenVariant,
   colorsOf,
-  paiseOf,
   priceAndMrp,
   sizesOf,
   variantFor,
@@ -29,6 +27,7 @@ export const NO_VARIANT = 'Please select a varient for your product';
 export const NO_PROPER_VARIANT = 'Please select a proper varient';
 export const ORDER_REFUSED = 'Some Error occured. Please try again later';
 export const NO_PRICE = 'The price of this offer is not known';
+export const OFFER_ENDED = 'This offer has ended';
 
 /** The variant screen's opening: the colour tapped and the purchase screen's lists. */
 export interface VariantOpening {
@@ -49,16 +48,8 @@ export class OfferPurchaseState extends PaymentScreenState {
   currentColor: string | null = null;
   currentSize: string | null = null;
   currentDeliveryType = '';
-  /** The delivery charge in whole paise. */
-  finalPricePaise = 0;
-  /** While the charge is asked, and after any answer but a charge: no pay buttons. */
-  chargeNotReady = false;
-  chargeErrorTitle = '';
-  chargeErrorSubtitle = '';
   descriptionCollapsed = false;
 
-  // Each charge ask takes a number; only the latest one's answer counts.
-  private asks = 0;
   private askedFor: string | null = null;
   // The order as it stood when the sheet opened; the payment's order carries it.
   private sheetArgs: OrderArgs | null = null;
@@ -71,7 +62,7 @@ export class OfferPurchaseState extends PaymentScreenState {
     readonly opening: VariantOpening | null = null,
     gateway: () => PaymentGateway = paymentGateway,
   ) {
-    super(gateway);
+    super(gateway, { reasonsShown: 2, toastReasons: true });
     const hasVariants = (offer.dayProductDetail ?? []).length > 0;
     if (opening && hasVariants) {
       this.allColors = opening.allColors;
@@ -86,16 +77,33 @@ export class OfferPurchaseState extends PaymentScreenState {
 
   protected override paymentHooks(): PaymentHooks {
     return {
+      subject: () => `offer:${String(this.offer.id)}`,
+      beforeSheet: () => Promise.resolve(this.offerStillLive()),
       orderArgs: (transactionId) =>
         transactionId === null
           ? this.orderArgs()
           : { ...(this.sheetArgs ?? this.orderArgs()), isPaymentOnline: true, transactionId },
-      offlineRefused: () => {
+      offlineRefused: (reply) => {
         if (!this.isShown) return;
+        // No answer at all: the order may stand; the screen stays so the next tap looks for it first.
+        if (reply === null) {
+          SharedViews.showToast(ORDER_FAILED);
+          return;
+        }
         SharedViews.showToast(ORDER_REFUSED);
         this.leave();
       },
     };
+  }
+
+
+
+
+
+  /** An offer past its end takes no payment; one whose end does not read is left to the order. */
+  private offerStillLive(): string | null {
+    const end = readDateTime(this.offer.expiryDateTime);
+    return end !== null && end.getTime() <= Date.now() ? OFFER_ENDED : null;
   }
 
   get isVariantScreen(): boolean {
@@ -160,7 +168,7 @@ export class OfferPurchaseState extends PaymentScreenState {
   }
 
   get payButtonsShown(): boolean {
-    return !this.chargeNotReady;
+    return !this.chargePending;
   }
 
   protected override start(): void {
@@ -184,56 +192,13 @@ export class OfferPurchaseState extends PaymentScreenState {
   }
 
   /** Asks the charge of delivering the offer to the selected address. */
-  async fetchFinalPrice(): Promise<void> {
-    const ask = ++this.asks;
+  fetchFinalPrice(): Promise<void> {
     this.askedFor = this.addressKey();
-    this.chargeNotReady = true;
-    this.chargeErrorTitle = '';
-    this.chargeErrorSubtitle = '';
-    this.refresh();
     const address = this.address;
-    if (!address) {
-      this.whileShown(() => {
-        this.chargeErrorTitle = NO_ADDRESS;
-      });
-      return;
-    }
-    const current = () => ask === this.asks;
-    await this.loadRecords(
-      'delivery charge',
-      () =>
-        new CreateOrderService().getFinalPriceAPI(
-          this.offer.shopId,
-          address.gpsLat,
-          address.gpsLong,
-          // The offer's own price, whatever variant is picked.
-          (paiseOf(this.offer.price) ?? 0) / 100,
-        ),
-      ({ value }) => {
-        if (!current()) return;
-        this.whileShown(() => {
-          this.finalPricePaise = value.finalPricePaise;
-          this.chargeNotReady = false;
-        });
-      },
-      (failure) => {
-        if (!current() || !this.isShown) return;
-        const codes =
-          failure.kind === 'refused' && failure.reply.result === 'error' ? errorCodes(failure.reply) : [];
-        if (codes.length < 2) {
-          debugLog('Error occured while parsing ', JSON.stringify(failure));
-          this.whileShown(() => {
-            this.chargeErrorTitle = CHARGE_UNKNOWN;
-          });
-          return;
-        }
-        this.whileShown(() => {
-          this.chargeErrorTitle = codes[0] ?? '';
-          this.chargeErrorSubtitle = codes[1] ?? '';
-        });
-        void Utils.bottomSheetErrorLocation(null, this.chargeErrorTitle, this.chargeErrorSubtitle);
-        SharedViews.showToast(this.chargeErrorTitle);
-      },
+    return this.charge.fetch(
+      address ? { shopId: this.offer.shopId, gpsLat: address.gpsLat, gpsLong: address.gpsLong } : null,
+      // The offer's own price, whatever variant is picked.
+      paiseOf(this.offer.price) ?? 0,
     );
   }
 
@@ -300,7 +265,7 @@ export class OfferPurchaseState extends PaymentScreenState {
     return {
       shopId: this.offer.shopId,
       deliveryAddress: selfPickup ? 'At Shop' : address?.address,
-      price: (this.totalPaise ?? 0) / 100,
+      pricePaise: this.totalPaise ?? 0,
       isPaymentOnline: false,
       deliveryType: this.currentDeliveryType,
       topProductDetailsId:

@@ -1,8 +1,9 @@
 import { LocationProvider } from '../account/LocationProvider';
 import type { UserAddressModel } from '../account/UserAddressModel';
-import type { OrderArgs } from '../cart/CreateOrderService';
-import { PaymentScreenState, type PaymentHooks } from '../cart/PaymentScreenState';
+import type { OrderArgs } from '../checkout/CreateOrderService';
+import { PaymentScreenState, type PaymentHooks } from '../checkout/PaymentScreenState';
 import { debugLog, errorText } from '../core/log';
+import { paiseOf, rupeesText } from '../core/money';
 import { Navigator } from '../core/navigation/Navigator';
 import { useLookup } from '../core/Registry';
 import { useScreenState } from '../core/ScreenState';
@@ -15,7 +16,6 @@ import {
   chosenIn,
   colorsIn,
   pairIn,
-  paiseOf,
   sizesIn,
   variantIn,
   wholeNumberOf,
@@ -46,6 +46,11 @@ export function saleAddressLine(a: UserAddressModel | null): string {
 }
 
 /** The pay button's text size: 15 for an amount of up to five characters, else 12. */
+export const SALE_NOT_ON = 'This sale is not on';
+/** The price charged changed since the page showed it: the new one is shown and asked again. */
+export const priceChangedText = (paise: number): string =>
+  `The price is now ₹${rupeesText(paise)}. Please check it and pay again.`;
+
 export const payLabelSize = (amountText: string): number => (amountText.length <= 5 ? 15 : 12);
 
 /** A variant's price row on the variant page, its values read as whole numbers. */
@@ -93,6 +98,8 @@ export class SaleProductState extends PaymentScreenState {
 
   protected override paymentHooks(): PaymentHooks {
     return {
+      subject: () => `sale:${String(this.productDetail?.id ?? this.args?.sale_product_id)}`,
+      beforeSheet: () => this.saleStillOn(),
       orderArgs: (transactionId) => ({ ...(this.sheetArgs ?? this.orderArgs()), transactionId }),
     };
   }
@@ -206,6 +213,34 @@ export class SaleProductState extends PaymentScreenState {
     );
   }
 
+  /**
+   * The product and its sale read again before the sheet: a sale that has not started (a shared
+   * link opens the page early) or has ended takes no payment, and a price changed meanwhile is
+   * shown and asked again.
+   */
+  private async saleStillOn(): Promise<string | null> {
+    const shown = this.productDetail;
+    const id = shown?.id ?? null;
+    if (shown === null || id === null) return null;
+    const service = new AllSaleService();
+    const product = await service.getSaleDetailById(id);
+    const saleId = product.ok ? product.value.saleId : shown.saleId;
+    if (saleId === null) return SALE_NOT_ON;
+    const sale = await service.getAllSale(saleId);
+    if (!sale.ok) return SALE_NOT_ON;
+    if (sale.value.isSaleOn !== 1 || sale.value.isExpired === 1) return SALE_NOT_ON;
+    if (!product.ok) return null;
+    const before = this.payPaise;
+    this.productDetail = product.value;
+    const now = this.payPaise;
+    if (now !== null && now !== before) {
+      this.refresh();
+      return priceChangedText(now);
+    }
+    this.productDetail = shown;
+    return null;
+  }
+
   toggleDescription(): void {
     this.descriptionShortened = !this.descriptionShortened;
     this.refresh();
@@ -253,7 +288,7 @@ export class SaleProductState extends PaymentScreenState {
     const p = this.productDetail;
     return {
       deliveryAddress: a?.address,
-      price: (this.payPaise ?? 0) / 100,
+      pricePaise: this.payPaise ?? 0,
       isPaymentOnline: true,
       customerGpsLat: a?.gpsLat ?? null,
       customerGpsLong: a?.gpsLong ?? null,

@@ -1,5 +1,5 @@
 import { loggedOnly, userService, type Reply } from '../core/http';
-import { debugLog } from '../core/log';
+import { debugLog, errorText } from '../core/log';
 import { readAnyReply, type Loaded } from '../core/records';
 import { UserOrder } from './UserOrder';
 
@@ -16,14 +16,31 @@ export interface OrderGroups {
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** All three groups or none: a missing group or one unreadable order fails the whole reply. */
+/** The orders of one group that can be read; each one that cannot is logged and left out. */
+function readGroup(list: unknown[]): UserOrder[] | null {
+  const orders: UserOrder[] = [];
+  for (const element of list) {
+    try {
+      orders.push(UserOrder.fromJson(element));
+    } catch (e) {
+      // One odd order must not hide the customer's other orders.
+      debugLog(ORDERS_FAILED_LOG, errorText(e));
+    }
+  }
+  return orders.length === 0 ? null : orders;
+}
+
+/**
+ * All three groups or none: a missing group fails the whole reply. Inside a group an order
+ * that cannot be read is skipped (logged); a group left with none reads as null.
+ */
 export function readOrderGroups(reply: Reply): OrderGroups {
   const data = reply.data;
   if (!isMap(data)) throw new TypeError('the reply holds no order groups');
   const group = (key: string): UserOrder[] | null => {
     const list = data[key];
     if (!Array.isArray(list)) throw new TypeError(`"${key}" is not a list`);
-    return list.length === 0 ? null : list.map(UserOrder.fromJson);
+    return readGroup(list);
   };
   return { delivered: group('Delivered'), other: group('Other'), rejected: group('Rejected') };
 }

@@ -1,3 +1,4 @@
+import { wholeRupeesText } from '../core/money';
 import { recordClass, recordTable, type Field } from '../core/records';
 
 // Keys in reading and writing order; a value of another JSON type fails the whole read.
@@ -33,8 +34,8 @@ export const USER_ORDER_FIELDS = [
   ['deliveryType', 'delivery_type', 'text'],
   // 1 for an order of a product of the day; kept as received.
   ['isTopProduct', 'is_top_product', 'any'],
-  // Whole rupees.
-  ['price', 'price', 'int'],
+  // The amount as charged (99.97 as well as 540), read as whole paise.
+  ['price', 'price', 'money'],
   // The sale's id for a sale product; kept as received.
   ['saleId', 'sale_id', 'any'],
   ['isPaymentOnline', 'is_payment_online', 'int'],
@@ -91,3 +92,7 @@ export class UserOrder extends OrderBase {
 /** Whether the order is picked up at the shop: its delivery type mentions "self" in any case. */
 export const isPickup = (order: Pick<UserOrder, 'deliveryType'>): boolean =>
   (order.deliveryType ?? '').toLowerCase().includes('self');
+
+/** An order's amount as the order screens write it: "540", "99.97"; nothing when absent. */
+export const orderAmountText = (price: number | null | undefined): string =>
+  price === null || price === undefined ? '' : wholeRupeesText(price);

@@ -7,7 +7,7 @@ import { PLEASE_WAIT } from '../ui/CreateDynamicLink';
 import { MapUtils } from '../ui/MapUtils';
 import { SharedViews } from '../ui/SharedViews';
 import { OrdersProvider } from './OrdersProvider';
-import { isPickup, type UserOrder } from './UserOrder';
+import { isPickup, orderAmountText, type UserOrder } from './UserOrder';
 
 export const ORDERS_TEXTS = {
   title: 'Orders',
@@ -61,7 +61,7 @@ export function shortAddress(address: string | null | undefined): string {
 
 /** "Paid: ₹120" for an order paid online, else "To Pay: ₹120". */
 export function paymentText(order: Pick<UserOrder, 'isPaymentOnline' | 'price'>): string {
-  return `${order.isPaymentOnline === 1 ? 'Paid: ₹' : 'To Pay: ₹'}${order.price ?? ''}`;
+  return `${order.isPaymentOnline === 1 ? 'Paid: ₹' : 'To Pay: ₹'}${orderAmountText(order.price)}`;
 }
 
 /** The customer's tile: the pickup note, or the delivery address cut short. */

@@ -4,7 +4,7 @@ import { debugLog } from '../core/log';
 import { currentRegistry } from '../core/Registry';
 import { Navigator } from '../core/navigation/Navigator';
 import { Session, SessionKeys } from '../core/session';
-import { preferences } from './preferences';
+import { KEPT_THROUGH_SIGN_OUT, preferences } from './preferences';
 import { secureStore } from './secureStore';
 
 // The session as this device keeps it: the preference store, with the token in the secure store.
@@ -13,13 +13,14 @@ import { secureStore } from './secureStore';
 let forgetting: Promise<void> = Promise.resolve();
 
 /**
- * Deletes the stored session: the token and every preference. Never fails: what
+ * Deletes the stored session: the token and every preference but those kept through sign-out. Never fails: what
  * cannot be deleted is logged, and the next start deletes it (see restoreSession).
  */
 export function forgetStoredSession(): Promise<void> {
   const run = Promise.allSettled([
     secureStore().deleteToken(),
-    preferences().then((prefs) => prefs.clear()),
+    // Kept: payments taken from a customer whose orders are not placed yet.
+    preferences().then((prefs) => prefs.clearAllBut(KEPT_THROUGH_SIGN_OUT)),
   ]).then((results) => {
     for (const r of results)
       if (r.status === 'rejected') debugLog('Could not delete the stored session ', r.reason);

@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -6,12 +6,13 @@ import { FontDisplay, loadAsync as loadFontsAsync, type FontSource } from 'expo-
 import { BaseModel } from '../core/BaseModel';
 import { ThemeProvider } from '../core/ThemeProvider';
 import { GlobalVariables } from '../core/GlobalVariables';
-import { StateRegistrations, useWatch, type StateType } from '../core/Registry';
+import { currentRegistry, StateRegistrations, useWatch, type StateType } from '../core/Registry';
 import { AppNavigator } from '../core/navigation/AppNavigator';
 import { Navigator, setRouteFactory } from '../core/navigation/Navigator';
 import { POPPINS_FILES } from './fonts';
 import { RouteGenerator } from './RouteGenerator';
 import { ConnectivityProvider } from '../ui/OfflineBar';
+import { LoadFailedView, OnDemand, OnDemandSource } from '../ui/OnDemand';
 import { DialogHost } from '../ui/dialogs/DialogHost';
 import { toastConfig } from '../ui/SharedViews';
 import { Text } from '../ui/Text';
@@ -20,6 +21,8 @@ import { debugLog } from '../core/log';
 import { LanguageProvider } from './LanguageProvider';
 import { OrdersProvider } from '../orders/OrdersProvider';
 import { CartProvider } from '../cart/CartProvider';
+import { cartSubject } from '../cart/cartSubject';
+import { paymentPlaced } from '../checkout/PaymentLedger';
 import { LocationProvider } from '../account/LocationProvider';
 import { UserProvider } from '../account/UserProvider';
 import { ChatProvider, User } from '../chat/ChatProvider';
@@ -47,17 +50,30 @@ export const APP_STATE_TYPES: readonly StateType[] = [
 setRouteFactory(RouteGenerator.generateRoute);
 
 // A product card in a chat message is the product page itself, fetched with the first card.
-const ProductPage = lazy(() => import('../shops/screens/ProductInfo').then((m) => ({ default: m.ProductInfo })));
+const ProductPage = new OnDemandSource(() => import('../shops/screens/ProductInfo').then((m) => m.ProductInfo));
 const EmbeddedProduct: EmbeddedProductView = ({ productId, shopName }) => (
-  <Suspense fallback={<View style={styles.productCard} />}>
-    <ProductPage data={{ productId, shopName }} embedded />
-  </Suspense>
+  <OnDemand
+    source={ProductPage}
+    loading={<View style={styles.productCard} />}
+    failed={(retry) => (
+      <View style={styles.productCard}>
+        <LoadFailedView onRetry={retry} compact />
+      </View>
+    )}
+  >
+    {(Product) => <Product data={{ productId, shopName }} embedded />}
+  </OnDemand>
 );
 embeddedProduct.set(EmbeddedProduct);
 // The cart's pages open conversations; the chat pays its bills through the cart.
 shopConversation.set((name, id) => void Navigator.push(chatPageRoute(new User(name, `shop:${id}`, id))));
 // The chat lists show the dashboard's favourite shops; the home shell holds the chat tab.
 favouriteShops.set((at) => new DashBoardService().getFavShop(at));
+// A cart payment's order placed from the notice: the cart it paid for goes as on its own screen.
+paymentPlaced.set((entry) => {
+  const cart = currentRegistry()?.lookup(CartProvider);
+  if (cart && entry.subject === cartSubject(cart.shopId)) cart.emptyCart();
+});
 
 /** The root view. */
 export function MyApp({ initialRoute = '/' }: { initialRoute?: string }) {

@@ -1,9 +1,12 @@
-import React, { Suspense, lazy, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 import type { PageRoute } from '../core/navigation/Navigator';
 import type { RouteName, RouteProps } from '../core/navigation/routes';
 import { isTestBuild } from '../core/settings';
 import { Navigator } from '../core/navigation/Navigator';
 import { exposeForTests } from '../platform/testHooks';
+import { AppBar } from '../ui/AppBar';
+import { LoadFailedView, OnDemand, OnDemandSource } from '../ui/OnDemand';
+import { Screen } from '../ui/Screen';
 import { TextController } from '../ui/TextController';
 import { ErrorPage } from './screens/ErrorPage';
 import { ScreenLoading } from './screens/ScreenLoading';
@@ -18,18 +21,26 @@ import { storeMerchantValuesForTests } from '../merchant/merchantValues';
 import { openOfferForTests } from '../offers/openOfferForTests';
 
 /**
- * A screen whose code is fetched the first time its route opens; until then the
- * page shows the loading view. The first screens of a start stay in the main bundle.
+ * A screen whose code is fetched the first time its route opens; until then the page shows
+ * the loading view, and when the fetch fails, the failure view under a title bar with back.
+ * The first screens of a start stay in the main bundle.
  */
 function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
-  const OnDemand = (props: P) => (
-    <Suspense fallback={<ScreenLoading />}>
-      <Screen {...props} />
-    </Suspense>
+  const source = new OnDemandSource(load);
+  const OnDemandScreen = (props: P) => (
+    <OnDemand source={source} loading={<ScreenLoading />} failed={failedPage}>
+      {(Screen) => <Screen {...props} />}
+    </OnDemand>
   );
-  return OnDemand;
+  return OnDemandScreen;
 }
+
+const failedPage = (retry: () => void) => (
+  <Screen route={undefined}>
+    <AppBar />
+    <LoadFailedView onRetry={retry} />
+  </Screen>
+);
 
 const ChangeLocation = onDemand(() =>
   import('../account/screens/ChangeLocation').then((m) => m.ChangeLocation),

@@ -1,6 +1,8 @@
 // The arguments of every route name, and the results of those whose pushers wait for one.
-// Values that pushers carry on from server replies or banners stay `unknown` until the
-// screen that reads them says more.
+// Ids and names carried on from replies, banners, pushes or links are `CarriedId` and
+// `CarriedName`: the screen that reads them turns them into the form its request needs.
+import type { CarriedId, CarriedName } from '../core/navigation/carried';
+import type { FavouriteShop } from '../chat/favouriteShops';
 import type { PlacePick } from '../account/screens/PredictLocation';
 import type { OtpData } from '../account/screens/Otp';
 import type { HomeArgs } from '../home/HomeScreen';
@@ -21,11 +23,12 @@ import type { ShowMediaArgs } from './screens/ShowMedia';
 import type { AddDefaultProductArgs, AddProductArgs } from '../merchant/useAddProduct';
 import type { EditMyProductArgs } from '../merchant/useEditMyProduct';
 import type { BillViewArgs } from '../chat/useBillView';
+import type { UserBillViewArgs } from '../chat/useUserBillView';
 import type { SaleProductArgs, SaleVariantArgs } from '../offers/useSaleProduct';
 
-interface BillArgs {
-  customerId: unknown;
-  invoiceNo: unknown;
+interface CategoryArgs {
+  catagory_id: CarriedId;
+  catagoryName: CarriedName;
 }
 
 declare module '../core/navigation/routes' {
@@ -40,25 +43,30 @@ declare module '../core/navigation/routes' {
     '/homeScreen': HomeArgs | undefined;
     '/chooseProductInDefaultCatagories': undefined;
     '/chooseProductInMyCatagories': undefined;
-    '/products': { catagory_id: unknown; by_default: true; catagoryName: unknown };
+    '/products': CategoryArgs & { by_default: true };
     '/Cart': undefined;
     // A tapped notification passes its order id, which the orders list does not use.
-    '/OrdersList': { order_id: unknown } | undefined;
+    '/OrdersList': { order_id: CarriedId } | undefined;
     '/ChatScreen': undefined;
-    '/OrderDetailsById': { order_id: unknown };
-    '/SearchInsideStore': { shop_name: unknown; shop_id: unknown };
+    '/OrderDetailsById': { order_id: CarriedId };
+    '/SearchInsideStore': { shop_name: CarriedName; shop_id: CarriedId };
     '/Search': undefined;
     '/storeList': StoreListArgs;
-    '/ShopDetail': { shop_id: unknown } | LinkQuery;
-    '/myProducts': { catagory_id: unknown; by_default: false; catagoryName: unknown };
+    '/ShopDetail': { shop_id: CarriedId } | LinkQuery;
+    '/myProducts': CategoryArgs & { by_default: false };
     '/editMyProducts': EditMyProductArgs;
     '/orders': OrderScreenArgs;
     // No screen opens it: the order record a shop's screen would hand over.
     '/orderDetails': { data: StatusOrder };
     '/confirmOrder': ConfirmOrderArgs;
-    '/shopCategories': { shop_id: unknown; shop_name: unknown };
-    '/shopCategoryProducts': { catId: unknown; name: unknown; shopName: unknown; shopId: unknown };
-    '/SeeAllSale': { sale_id: unknown };
+    '/shopCategories': { shop_id: CarriedId; shop_name: CarriedName };
+    '/shopCategoryProducts': {
+      catId: CarriedId;
+      name: CarriedName;
+      shopName: CarriedName;
+      shopId: CarriedId;
+    };
+    '/SeeAllSale': { sale_id: CarriedId };
     '/SaleProductDetails': SaleProductArgs | LinkQuery;
     '/SaleProductDetailsChangeColor': SaleVariantArgs;
     '/editProduct': undefined;
@@ -66,7 +74,7 @@ declare module '../core/navigation/routes' {
     '/addDefaultProduct': AddDefaultProductArgs;
     '/addProduct': AddProductArgs;
     '/SupportForOrder': { id: UserOrder['id'] };
-    '/ChatWithFav': { stores: unknown };
+    '/ChatWithFav': { stores: readonly FavouriteShop[] };
     '/changeLocation': undefined;
     '/AllChatsSocket': undefined;
     '/PredictLocation': undefined;
@@ -75,13 +83,13 @@ declare module '../core/navigation/routes' {
     '/RazorpayPayment': undefined;
     '/PaymentSuccess': undefined;
     '/MoreCategory': {
-      shopName: unknown;
-      shopId: unknown;
+      shopName: CarriedName;
+      shopId: CarriedId;
       categories: readonly ShopCategoriesModel[];
     };
     // The very order the list holds: a cancel or a review there shows in the list.
     '/orderProducts': { orderDetails: UserOrder };
-    '/productInfo': { productId: unknown; shopName: unknown } | LinkQuery;
+    '/productInfo': { productId: CarriedId; shopName: CarriedName } | LinkQuery;
     '/ProductInfoDetails': ProductInfoDetailsArgs;
     '/CartProductInfo': CartProductInfoArgs;
     '/ShowMedia': ShowMediaArgs;
@@ -92,8 +100,7 @@ declare module '../core/navigation/routes' {
     // The message's content: the picture's URL.
     '/chatImageShow': string;
     '/billView': BillViewArgs;
-    // "from" present and not null: the bill without its actions.
-    '/UserBillView': BillArgs & { shop_id: unknown; from?: unknown };
+    '/UserBillView': UserBillViewArgs;
     '/LocationPickFromMap': undefined;
     // Not in the table: pushed after a failed load, it builds the error page.
     '/error': undefined;

@@ -38,6 +38,23 @@ export function pushes(): void {
   void Navigator.pushNamed('/chatImageShow', { url: 'https://img.test/a.png' });
   // @ts-expect-error the crop screen needs the picked picture
   void Navigator.pushNamed('/CropWidget', { cropKey: new CropKey() });
+
+  // Ids as replies hold them, or as a link's or a push's text; names as texts.
+  void Navigator.pushNamed('/shopCategories', { shop_id: 3, shop_name: 'Sharma General Store' });
+  void Navigator.pushNamed('/OrderDetailsById', { order_id: '300' });
+  void Navigator.pushNamed('/UserBillView', { customerId: null, invoiceNo: 'INV1001', shop_id: 1 });
+  // @ts-expect-error a shop id is a number or its digits, not a shop
+  void Navigator.pushNamed('/ShopDetail', { shop_id: { id: 3 } });
+  // @ts-expect-error the sale is named by its id, not a flag
+  void Navigator.pushNamed('/SeeAllSale', { sale_id: true });
+  // @ts-expect-error the shop's name is a text
+  void Navigator.pushNamed('/SearchInsideStore', { shop_name: 3, shop_id: 3 });
+  // @ts-expect-error the invoice number is the message's text
+  void Navigator.pushNamed('/UserBillView', { customerId: 1, invoiceNo: 1001, shop_id: 1 });
+  // @ts-expect-error the favourite stores are shop records, not their names
+  void Navigator.pushNamed('/ChatWithFav', { stores: ['Sharma General Store'] });
+  // @ts-expect-error the category products need the shop they belong to
+  void Navigator.pushNamed('/shopCategoryProducts', { catId: 2, name: 'Rice' });
 }
 
 export async function results(): Promise<void> {

@@ -10,15 +10,10 @@ import { ScreenState, useScreenState } from '../core/ScreenState';
 import { CreateDynamicLink, productShareLink } from '../ui/CreateDynamicLink';
 import { SharedViews } from '../ui/SharedViews';
 import { Utils } from '../ui/Utils';
-import {
-  findVariant,
-  lineInCart,
-  priceTriple,
-  variantOptions,
-  type PriceTriple,
-} from './productChoice';
+import { lineInCart, priceTriple, type PriceTriple } from './productChoice';
 import type { ProductInfoModel } from './ProductInfoModel';
 import { ProductService } from './ProductService';
+import { colorsIn, sizesIn, variantIn } from './variantChoice';
 
 export const ADDED = 'Product Added to cart';
 export const OUT_OF_STOCK = 'This varient is out of stock';
@@ -112,7 +107,7 @@ export abstract class ProductChoiceState extends ScreenState {
 
   /** Adds one more of the chosen variant, or says it is out of stock. */
   protected addVariant(p: ProductInfoModel): void {
-    const v = findVariant(p, this.currentColor, this.currentSize);
+    const v = variantIn(p.productDetail, this.currentColor, this.currentSize);
     if (!v) return;
     const line = p.cartLineFor(v);
     const q = this.quantityOf(line);
@@ -191,7 +186,8 @@ export class ProductInfoState extends ProductChoiceState {
       ({ value }) => {
         this.productDetail = value;
         if ((value.productDetail ?? []).length > 0) {
-          const { colors, sizes } = variantOptions(value);
+          const colors = colorsIn(value.productDetail);
+          const sizes = sizesIn(value.productDetail);
           if (colors.length > 0) {
             this.allColors = colors;
             this.currentColor = colors[0]!;
@@ -262,7 +258,7 @@ export class ProductInfoDetailsState extends ProductChoiceState {
   /** The chosen variant's own small picture, if it has one. */
   get currentImage(): string | null {
     const p = this.productDetail;
-    const v = p ? findVariant(p, this.currentColor, this.currentSize) : null;
+    const v = p ? variantIn(p.productDetail, this.currentColor, this.currentSize) : null;
     if (p && !v) debugLog('Image select error ', 'no variant');
     return v?.productImageUrlCompressed ?? null;
   }

@@ -1,3 +1,4 @@
+import type { CarriedId, CarriedName } from '../core/navigation/carried';
 import { Navigator } from '../core/navigation/Navigator';
 import { ScreenState, useScreenState } from '../core/ScreenState';
 import { TextController } from '../ui/TextController';
@@ -23,9 +24,9 @@ export class SearchInsideStoreState extends ScreenState {
   private latest = 0;
 
   constructor(
-    readonly shopName: unknown,
+    readonly shopName: CarriedName,
     /** As the opener holds it: a number, or a shared link's text. */
-    readonly shopId: unknown,
+    readonly shopId: CarriedId,
   ) {
     super();
   }
@@ -78,6 +79,6 @@ export class SearchInsideStoreState extends ScreenState {
 }
 
 /** One in-shop search state per mount. */
-export function useSearchInsideStore(data: { shop_name?: unknown; shop_id?: unknown } | undefined) {
-  return useScreenState(() => new SearchInsideStoreState(data?.shop_name, data?.shop_id));
+export function useSearchInsideStore(data: { shop_name: CarriedName; shop_id: CarriedId }) {
+  return useScreenState(() => new SearchInsideStoreState(data.shop_name, data.shop_id));
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import type { CarriedId, CarriedName } from '../core/navigation/carried';
 import { Navigator } from '../core/navigation/Navigator';
 import { ScreenState, useScreenState } from '../core/ScreenState';
 import { TextController } from '../ui/TextController';
@@ -10,8 +11,8 @@ export const NO_PRODUCTS = 'No Products Available in this shop.\nMessege the sho
 /** A category's products, as every category cell opens them. */
 export function openCategory(
   category: { id: number | null; name: string | null },
-  shopName: unknown,
-  shopId: unknown,
+  shopName: CarriedName,
+  shopId: CarriedId,
 ): void {
   void Navigator.pushNamed('/shopCategoryProducts', {
     catId: category.id,
@@ -22,7 +23,7 @@ export function openCategory(
 }
 
 /** The search inside the shop, as the catalogue and the category screen open it. */
-export function openShopSearch(shopName: unknown, shopId: unknown): void {
+export function openShopSearch(shopName: CarriedName, shopId: CarriedId): void {
   void Navigator.pushNamed('/SearchInsideStore', { shop_name: shopName, shop_id: shopId });
 }
 
@@ -40,8 +41,8 @@ export class ShopCategoriesState extends ScreenState {
 
   constructor(
     /** As the opener holds it: a number, or a shared link's text. */
-    readonly shopId: unknown,
-    readonly shopName: unknown,
+    readonly shopId: CarriedId,
+    readonly shopName: CarriedName,
   ) {
     super();
   }
@@ -91,13 +92,13 @@ export class ShopCategoriesState extends ScreenState {
 }
 
 /** One catalogue state per mount. */
-export function useShopCategories(data: { shop_id?: unknown; shop_name?: unknown } | undefined) {
-  return useScreenState(() => new ShopCategoriesState(data?.shop_id, data?.shop_name));
+export function useShopCategories(data: { shop_id: CarriedId; shop_name: CarriedName }) {
+  return useScreenState(() => new ShopCategoriesState(data.shop_id, data.shop_name));
 }
 
 /** All categories of a shop: the catalogue's own list, never loaded again. */
 export function useMoreCategory(
-  data: { shopName?: unknown; shopId?: unknown; categories?: unknown } | undefined,
+  data: { shopName: CarriedName; shopId: CarriedId; categories?: unknown },
 ) {
   const [state] = useState(() => ({
     shopName: data?.shopName,

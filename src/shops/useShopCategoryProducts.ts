@@ -1,3 +1,4 @@
+import type { CarriedId, CarriedName } from '../core/navigation/carried';
 import { Navigator } from '../core/navigation/Navigator';
 import { ScreenState, useScreenState } from '../core/ScreenState';
 import { TextController } from '../ui/TextController';
@@ -6,10 +7,10 @@ import { ShopCategoriesService } from './ShopCategoriesService';
 import { openShopSearch } from './useShopCategories';
 
 export interface CategoryProductsArgs {
-  catId?: unknown;
-  name?: unknown;
-  shopName?: unknown;
-  shopId?: unknown;
+  catId: CarriedId;
+  name: CarriedName;
+  shopName: CarriedName;
+  shopId: CarriedId;
 }
 
 /**
@@ -59,6 +60,6 @@ export class ShopCategoryProductsState extends ScreenState {
 }
 
 /** One category products state per mount. */
-export function useShopCategoryProducts(data: CategoryProductsArgs | undefined) {
-  return useScreenState(() => new ShopCategoryProductsState(data ?? {}));
+export function useShopCategoryProducts(data: CategoryProductsArgs) {
+  return useScreenState(() => new ShopCategoryProductsState(data));
 }

@@ -2,6 +2,7 @@ import { User } from '../chat/ChatProvider';
 import { chatPageRoute } from '../chat/chatPageRoute';
 import { decimalNumber } from '../core/format';
 import { debugLog, errorText } from '../core/log';
+import type { CarriedId } from '../core/navigation/carried';
 import { Navigator } from '../core/navigation/Navigator';
 import { ScreenState, useScreenState } from '../core/ScreenState';
 import { MapUtils } from '../ui/MapUtils';
@@ -44,7 +45,7 @@ export class ShopDetailState extends ScreenState {
 
   constructor(
     /** As the route holds it: a number, or a shared link's text. */
-    readonly shopId: unknown,
+    readonly shopId: CarriedId | undefined,
   ) {
     super();
   }
@@ -145,6 +146,9 @@ export class ShopDetailState extends ScreenState {
 }
 
 /** One shop page state per mount. */
-export function useShopDetail(data: { shop_id?: unknown } | undefined): ShopDetailState {
+/** Opened from a reply's id, or from a shared link's query (every value a text). */
+export function useShopDetail(
+  data: { shop_id: CarriedId } | Readonly<Record<string, string>> | undefined,
+): ShopDetailState {
   return useScreenState(() => new ShopDetailState(data?.shop_id));
 }

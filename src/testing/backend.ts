@@ -1,6 +1,8 @@
 import { startTestBackend } from '../../backend/testing';
 import { overrideSettingsForTests } from '../core/settings';
+import { LEDGER_KEY, paymentLedger } from '../checkout/PaymentLedger';
 import { GlobalVariables } from '../core/GlobalVariables';
+import { preferences } from '../platform/preferences';
 
 type Started = Awaited<ReturnType<typeof startTestBackend>>;
 
@@ -35,9 +37,12 @@ export function setUpTestBackend(extra: Record<string, string> = {}): {
   beforeAll(async () => {
     holder.current = await startTestBackend();
   });
-  beforeEach(() => {
+  beforeEach(async () => {
     holder.current.reset();
     pointAppAt(holder.current.url, extra);
+    // The device's payments of the last test name payments the fresh back end never took.
+    await (await preferences()).remove(LEDGER_KEY);
+    await paymentLedger.load();
   });
   afterAll(async () => {
     overrideSettingsForTests(null);

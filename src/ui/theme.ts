@@ -76,6 +76,10 @@ export const Colors = {
    * the main buttons the design fills with colorBlue keep it.
    */
   blueStrong: '#0069D9',
+  /** A deeper colorGreen for prices and discounts where the design asks only for green. */
+  greenStrong: '#1E7E34',
+  /** A dark yellow for texts the design draws yellow on white (colorYellow does not read there). */
+  yellowStrong: '#8A6500',
 
   /** The stand-in for a picture that cannot be loaded. */
   missingFill: '#F1F3F5',

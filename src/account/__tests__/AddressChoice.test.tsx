@@ -141,15 +141,18 @@ describe('UpdateLocation', () => {
     await until(() => provider().getListOfAddress.length === 3, 3000);
   });
 
-  it('without a position fix shows only the map row and the heading, and loads nothing', async () => {
+  it('without a position fix lists the saved addresses under the map row, and one can be chosen', async () => {
     fake.refuse();
     await openApp();
-    await push('/updateLocation');
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    const chooser = await push('/updateLocation');
+    await until(() => tileNames().length === 2);
     expect(screen.getByRole('button', { name: 'Select Location Via Map' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Saved Addresses' })).toBeTruthy();
-    expect(tileNames()).toEqual([]);
-    expect(be.current.log(ADDRESSES)).toEqual([]);
+    expect(tileNames()).toEqual(['Home', 'Work']);
+    expect(be.current.log(ADDRESSES)).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: /^Work/ }));
+    expect(chooser.outcome()).toEqual({ value: true });
+    expect(provider().currentAddress?.name).toBe('Work');
   });
 
   it('opens the picker from the map row; no pick opens no form, a pick opens the form with it', async () => {

@@ -214,20 +214,50 @@ describe('no location to be had', () => {
     ],
     ['location switched off', 'POSITION_UNAVAILABLE', null],
     ['an empty geocoder answer', null, null],
-  ])('%s fails both modes and changes nothing', async (_, code, line) => {
-    const w = await loaded(2);
-    const list = [...w.p.getListOfAddress];
-    const requestsBefore = addressRequests().length;
-    if (code) fake.refuse(code);
-    else fake.geocodeNothing();
+  ])(
+    '%s fails both modes; the refresh reads the saved addresses all the same',
+    async (_, code, line) => {
+      const w = await loaded(2);
+      const list = [...w.p.getListOfAddress];
+      const requestsBefore = addressRequests().length;
+      if (code) fake.refuse(code);
+      else fake.geocodeNothing();
+      const log = captureLog();
+      await expect(w.p.fetchLocation()).rejects.toThrow();
+      expect([w.notes, addressRequests().length]).toEqual([0, requestsBefore]);
+      await expect(w.p.fetchLocation({ currentLoc: false })).rejects.toThrow();
+      log.stop();
+      expect(log.lines).toEqual(line ? [line, line] : []);
+      // The GPS entry found before stays at the head; the saved ones are read again.
+      expect(w.p.getListOfAddress).toEqual(list);
+      expect([w.p.selectedIndex, w.notes]).toEqual([2, 1]);
+      expect(addressRequests()).toHaveLength(requestsBefore + 1);
+    },
+  );
+
+  it('a customer who never had a fix gets the saved addresses to pick from', async () => {
+    fake.refuse('PERMISSION_DENIED');
+    const w = watched();
     const log = captureLog();
-    await expect(w.p.fetchLocation()).rejects.toThrow();
     await expect(w.p.fetchLocation({ currentLoc: false })).rejects.toThrow();
     log.stop();
-    expect(log.lines).toEqual(line ? [line, line] : []);
-    expect(w.p.getListOfAddress).toEqual(list);
-    expect([w.p.selectedIndex, w.notes]).toEqual([2, 0]);
-    expect(addressRequests()).toHaveLength(requestsBefore);
+    expect(names(w.p)).toEqual(['Home', 'Work']);
+    expect(w.p.selectedIndex).toBeNull();
+  });
+
+  it('an address chosen while that refresh is out stays chosen when the new list comes', async () => {
+    const w = await loaded(null);
+    be.current.backend.state.addresses.shift();
+    be.current.force({ path: ADDRESS_PATH, delayMs: 300 });
+    fake.refuse('POSITION_UNAVAILABLE');
+    const refresh = w.p.fetchLocation({ currentLoc: false });
+    await until(() => addressRequests().length === 2);
+    // Until the reply, the list shown is the one chosen from.
+    expect(names(w.p)).toEqual(['Current Location', 'Home', 'Work']);
+    w.p.setUserLocation(2);
+    await expect(refresh).rejects.toThrow();
+    expect(names(w.p)).toEqual(['Current Location', 'Work']);
+    expect(w.p.currentAddress?.name).toBe('Work');
   });
 });
 

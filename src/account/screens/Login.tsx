@@ -97,7 +97,7 @@ function MobileField({
   useListen(controller);
   const [focused, setFocused] = useState(false);
   const floated = focused || controller.text.length > 0;
-  const accent = focused ? Palette.colorBlue : Palette.colorGrey;
+  const accent = focused ? Colors.blueStrong : Palette.colorGrey;
   return (
     <View style={[styles.outline, { borderColor: accent, borderWidth: focused ? 2 : 1 }]}>
       <View pointerEvents="none" style={[styles.labelBox, floated ? styles.labelFloated : styles.labelResting]}>

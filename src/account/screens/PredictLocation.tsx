@@ -107,7 +107,12 @@ export function PredictLocation({ embedded = false }: { embedded?: boolean }) {
             </Text>
           </View>
         </View>
-        <PrimaryButton label="Select Here" onPress={() => state.select()} style={styles.select} />
+        <PrimaryButton
+          label="Select Here"
+          onPress={() => state.select()}
+          fill={Colors.blueStrong}
+          style={styles.select}
+        />
         {state.nearby.length > 0 ? (
           <View>
             <Text style={styles.caption}>Nearby places</Text>

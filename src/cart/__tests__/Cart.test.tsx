@@ -4,6 +4,7 @@ import { GlobalVariables } from '../../core/GlobalVariables';
 import { Navigator } from '../../core/navigation/Navigator';
 import { currentRegistry } from '../../core/Registry';
 import { setUpTestBackend } from '../../testing/backend';
+import { tapBurst } from '../../testing/taps';
 import { renderApp, until } from '../../testing/renderApp';
 import { SharedViews } from '../../ui/SharedViews';
 import { CartProvider, DeliveryMethod } from '../CartProvider';
@@ -165,6 +166,51 @@ describe('the cart screen', () => {
       'Self-Pickup',
     ]);
     expect(opened.at(-1)!.args).toEqual({ shop_id: 1 });
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['two taps in one frame', () => tapBurst(bar())],
+    [
+      'a second tap after a redraw',
+      async () => {
+        await fireEvent.press(bar());
+        await fireEvent.press(bar());
+      },
+    ],
+  ])(
+    '%s while the methods load open one delivery-method step; back, the bar opens it again',
+    async (_how, tapTwice) => {
+      be.current.force({ path: METHODS, delayMs: 300 });
+      const { opened } = await openCart([line()]);
+      await tapTwice();
+      await until(() => opened.some((r) => r.name === '/confirmOrder'));
+      await settle();
+      expect([be.current.log(METHODS).length, Navigator.stack()]).toEqual([
+        1,
+        ['/homeScreen', '/Cart', '/confirmOrder'],
+      ]);
+      await act(async () => Navigator.pop());
+      await fireEvent.press(bar());
+      await until(() => Navigator.stack().length === 3);
+      expect(Navigator.stack()).toEqual(['/homeScreen', '/Cart', '/confirmOrder']);
+    },
+  );
+
+  it('a tap after a load that failed asks again', async () => {
+    be.current.force({
+      path: METHODS,
+      status: 200,
+      body: { result: 'error', errors: [{ code: 'No shop' }] },
+      times: 2,
+    });
+    await openCart([line()]);
+    await fireEvent.press(bar());
+    await until(() => be.current.log(METHODS).length === 1);
+    await settle();
+    await fireEvent.press(bar());
+    await until(() => be.current.log(METHODS).length === 2);
+    await settle();
+    expect(Navigator.stack()).toEqual(['/homeScreen', '/Cart']);
   });
 
   it('the bar of an emptied cart whose methods are loaded reloads them and stays', async () => {

@@ -4,6 +4,8 @@ import { GlobalVariables } from '../../core/GlobalVariables';
 import { captureLog } from '../../core/log';
 import { pointAppAt, setUpTestBackend as suiteBackend } from '../../testing/backend';
 import { Registry } from '../../core/Registry';
+import { Session } from '../../core/session';
+import { MemoryBackend, setPreferenceBackendForTests } from '../../platform/preferences';
 import { openSession } from '../../platform/storedSession';
 import { until } from '../../testing/until';
 import { SharedViews } from '../../ui/SharedViews';
@@ -13,6 +15,12 @@ import { CartProvider, DeliveryMethod, rupeeText } from '../CartProvider';
 // Not a React hook: it installs the suite's before/after steps.
 const be = suiteBackend();
 const CART_PATH = '/cart-service/api/cart/';
+// Each test starts on a device that keeps no cart.
+let device: MemoryBackend;
+beforeEach(() => {
+  device = new MemoryBackend();
+  setPreferenceBackendForTests(device);
+});
 
 const signIn = (userId: number, token: string) => {
   GlobalVariables.userId = userId;
@@ -280,7 +288,7 @@ describe('totals', () => {
   ])('%s: %p shows as %s', (_, lines, total, shown) => {
     const c = new CartProvider();
     c.products = lines.map(([price, quantity], i) => line(1, i, quantity, { price }));
-    expect([c.totalPrice, rupeeText(c.totalPrice)]).toEqual([total, shown]);
+    expect([c.totalPaise, rupeeText(c.totalPaise)]).toEqual([Math.round(total * 100), shown]);
   });
 });
 
@@ -304,6 +312,8 @@ describe('the server copy', () => {
       SEED_TOKENS.asha,
       '{"user_id":1,"shop_id":1,"products":[{"id":2,"quantity":2,"product_detail_id":5},{"id":1,"quantity":1,"product_detail_id":2},{"id":3,"quantity":1,"product_detail_id":null}]}',
     ]);
+    // On another device, which keeps no copy: the server's is taken.
+    setPreferenceBackendForTests(new MemoryBackend());
     const again = new CartProvider();
     await again.fetchCartComponents();
     // The line without a variant has no variant map to be read from.
@@ -313,10 +323,10 @@ describe('the server copy', () => {
       [2, 5, 2, 'Color(0xff43a047)', 'M'],
       [1, 2, 1, null, '5 kg'],
     ]);
-    expect([again.shopId, again.shopName, again.totalPrice]).toEqual([
+    expect([again.shopId, again.shopName, again.totalPaise]).toEqual([
       1,
       'Sharma General Store',
-      958,
+      95800,
     ]);
   });
 
@@ -442,5 +452,150 @@ describe('shopDelMethods', () => {
     });
     await expect(c.shopDelMethods()).rejects.toThrow();
     expect([c.listDeliveryMethods, c.listPaymentMethods]).toEqual([[], []]);
+  });
+});
+
+describe('the copy on the device', () => {
+  const ASHAS = 'cart_of_customer_1';
+  const lines = (c: CartProvider) => [c.shopId, c.products.map((p) => [p.productId, p.quantity])];
+  /** The app started again on the same device: the store is read back from what it kept. */
+  const restarted = async () => {
+    setPreferenceBackendForTests(device);
+    const c = new CartProvider();
+    await c.fetchCartComponents();
+    return c;
+  };
+  /** Asha's cart here: two units of a product of Indore Bake House, written on the device. */
+  async function ashaAdds() {
+    signIn(1, SEED_TOKENS.asha);
+    const c = new CartProvider();
+    c.updateShopId(3, 'Indore Bake House');
+    c.updateCartProducts(line(9, 1, 1));
+    c.updateCartProducts(line(9, 1, 2));
+    await until(() => device.data.get(ASHAS)?.includes('"selected_quantity":2') === true);
+    return c;
+  }
+
+  it('brings back the lines added here after a restart, over the server copy, which is still asked', async () => {
+    await ashaAdds();
+    const c = await restarted();
+    expect([lines(c), c.shopName]).toEqual([[3, [[9, 2]]], 'Indore Bake House']);
+    expect(c.products[0]).toBeInstanceOf(CartProduct);
+    expect(c.totalPaise).toBe(2000);
+    // Asha's seeded server cart (Sharma General Store) did not replace it.
+    expect(be.current.log(CART_PATH)).toHaveLength(1);
+  });
+
+  it('shows the lines kept here before the server copy answers, and keeps them when it never does', async () => {
+    await ashaAdds();
+    be.current.force({ path: CART_PATH, noAnswer: true });
+    setPreferenceBackendForTests(device);
+    const c = new CartProvider();
+    const fetching = c.fetchCartComponents();
+    await until(() => c.products.length === 1);
+    expect(lines(c)).toEqual([3, [[9, 2]]]);
+    await fetching;
+    expect([lines(c), be.current.log(CART_PATH).length]).toEqual([[3, [[9, 2]]], 1]);
+  }, 10_000);
+
+  it('takes the server copy on a later fetch of the same session, and then keeps no copy here', async () => {
+    await ashaAdds();
+    const c = await restarted();
+    await c.fetchCartComponents();
+    expect(lines(c)).toEqual([
+      1,
+      [
+        [1, 2],
+        [2, 1],
+      ],
+    ]);
+    await until(() => !device.data.has(ASHAS));
+  });
+
+  it('a cart taken from the server keeps no copy here, so a start follows what another device wrote', async () => {
+    signIn(1, SEED_TOKENS.asha);
+    expect(lines(await restarted())).toEqual([
+      1,
+      [
+        [1, 2],
+        [2, 1],
+      ],
+    ]);
+    // Asha's other device, at its delivery-method step.
+    setPreferenceBackendForTests(new MemoryBackend());
+    const elsewhere = new CartProvider();
+    elsewhere.updateShopId(1, 'Sharma General Store');
+    elsewhere.updateCartProducts(line(2, 4, 2));
+    await elsewhere.updateCartComponents();
+    expect([...device.data.keys()].filter((k) => k.startsWith('cart_'))).toEqual([]);
+    expect(lines(await restarted())).toEqual([1, [[2, 2]]]);
+  });
+
+  it.each<[string, (c: CartProvider) => void]>([
+    ['the order placed (the cart emptied)', (c) => c.emptyCart()],
+    ['the last line taken out', (c) => c.updateCartProducts(line(9, 1, 0))],
+    [
+      'sign-out',
+      (c) => {
+        GlobalVariables.userId = null;
+        GlobalVariables.token = null;
+        Session.bump();
+        c.resetForSession();
+      },
+    ],
+  ])('is gone after %s: the next start takes the server copy', async (_what, act) => {
+    const c = await ashaAdds();
+    act(c);
+    await until(() => !device.data.has(ASHAS));
+    signIn(1, SEED_TOKENS.asha);
+    expect(lines(await restarted())).toEqual([
+      1,
+      [
+        [1, 2],
+        [2, 1],
+      ],
+    ]);
+  });
+
+  it("is the customer's own: another customer on the device gets theirs, and Asha's stays for her", async () => {
+    await ashaAdds();
+    signIn(2, SEED_TOKENS.ravi);
+    const ravi = await restarted();
+    expect(ravi.products.some((p) => p.productId === 9)).toBe(false);
+    expect(ravi.shopId).not.toBe(3);
+    ravi.updateShopId(2, 'Ravi shop');
+    ravi.updateCartProducts(line(4, 4, 1));
+    await until(() => device.data.has('cart_of_customer_2'));
+    signIn(1, SEED_TOKENS.asha);
+    expect(lines(await restarted())).toEqual([3, [[9, 2]]]);
+  });
+
+  it('a copy that does not read is logged and left for the server copy', async () => {
+    signIn(1, SEED_TOKENS.asha);
+    device.data.set(ASHAS, '{"shop_id":3,"products":[{"product_id":"9"}]}');
+    const log = captureLog();
+    const c = await restarted();
+    log.stop();
+    expect(lines(c)).toEqual([
+      1,
+      [
+        [1, 2],
+        [2, 1],
+      ],
+    ]);
+    expect(log.lines).toEqual([
+      expect.stringContaining('The cart kept on the device could not be read '),
+    ]);
+  });
+
+  it('a line added while the copy is read stays, and the server copy does not replace it', async () => {
+    await ashaAdds();
+    setPreferenceBackendForTests(device);
+    const c = new CartProvider();
+    const fetching = c.fetchCartComponents();
+    c.updateShopId(5, 'Other shop');
+    c.updateCartProducts(line(7, 7, 1));
+    await fetching;
+    expect(lines(c)).toEqual([5, [[7, 1]]]);
   });
 });

@@ -141,7 +141,7 @@ describe('the payment screen', () => {
 
   it('works the amounts in paise: 19.99 × 3 and a charge of 40.5 pay 10047 paise and order 100.47', async () => {
     be.current.force({ path: CHARGE, body: { result: 'success', data: { final_price: '40.5', is_delivery_free: false } } });
-    be.current.force({ path: CREATE, body: { result: 'success', data: null } });
+    be.current.force({ path: CREATE, body: { result: 'success', data: { order_id: 901, order_no: 'KVO901' } } });
     const saffron = { name: 'Saffron', product_id: 9, product_detail_id: 90, attribute: null, price: 19.99, selected_quantity: 3, available_quantity: 10 };
     const { cart } = await openPayment({ lines: [saffron] });
     await until(barShown);
@@ -182,7 +182,7 @@ describe('the payment screen', () => {
     await fireEvent.press(payButton('Cash On Delivery'));
     expect(gateway.opened).toHaveLength(1);
     expect(online.props.accessibilityState).toMatchObject({ disabled: true });
-    be.current.force({ path: CREATE, body: { result: 'success', data: null }, delayMs: 300 });
+    be.current.force({ path: CREATE, body: { result: 'success', data: { order_id: 901, order_no: 'KVO901' } }, delayMs: 300 });
     await act(async () => {
       gateway.succeed('pay_twice');
       gateway.succeed('pay_twice');

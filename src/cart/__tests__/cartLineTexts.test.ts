@@ -8,8 +8,8 @@ import {
   payTextSize,
   showsStruckMrp,
   sizeText,
-  totalText,
 } from '../cartLineTexts';
+import { rupeesText } from '../../core/money';
 
 describe('a line as the cart screens show it', () => {
   it.each<[unknown, string | null]>([
@@ -47,13 +47,13 @@ describe('a line as the cart screens show it', () => {
 
   it.each<[number, string, number]>([
     [0, '0.0', 15],
-    [120, '120.0', 15],
-    [99.5, '99.5', 15],
-    [999.5, '999.5', 15],
-    [1000, '1000.0', 12],
-    [12345.5, '12345.5', 12],
-  ])('a total of %p shows as %p with a pay text of %p points', (rupees, text, size) => {
-    expect([totalText(rupees), payTextSize(rupees)]).toEqual([text, size]);
+    [12000, '120.0', 15],
+    [9950, '99.5', 15],
+    [99950, '999.5', 15],
+    [100000, '1000.0', 12],
+    [1234550, '12345.5', 12],
+  ])('a total of %p paise shows as %p with a pay text of %p points', (paise, text, size) => {
+    expect([rupeesText(paise), payTextSize(paise)]).toEqual([text, size]);
   });
 });
 
@@ -73,6 +73,10 @@ describe('the cart-line view', () => {
     [100, 100, '0% Off'],
     ['90', '100', '10% Off'],
     [120, 100, '-20% Off'],
+    // Worked out in paise: in rupees (2 − 1.6) × 100 / 2 is 19.999… and would read 19.
+    [1.6, 2, '20% Off'],
+    [1.1, 2, '45% Off'],
+    [100.5, 100, '0% Off'],
     [90, 0, null],
     [90, null, null],
     [null, 100, null],

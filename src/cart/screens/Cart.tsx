@@ -77,7 +77,7 @@ export function Cart({ controller }: { controller: TextController }) {
         // Quantities change on the line objects themselves: the rows redraw when one does.
         extraData={quantitiesKey(lines)}
       />
-      <CartBar state={state} lines={lines.length} total={cart.totalPrice} />
+      <CartBar state={state} lines={lines.length} total={cart.totalPaise} />
     </Screen>
   );
 }
@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
   items: { fontSize: 13, color: Palette.colorDarkGrey },
   total: { fontSize: 17, fontWeight: 'bold', color: Palette.colorGreen },
   barButton: {
-    backgroundColor: Palette.colorBlue,
+    backgroundColor: Colors.blueStrong,
     borderRadius: 20,
     paddingHorizontal: 20,
     paddingVertical: 10,

@@ -22,7 +22,7 @@ import { CheckoutLineList, Divider } from './LineViews';
 export function OrderScreen(_props: RouteProps<'/orders'>) {
   const cart = useWatch(CartProvider);
   const state = useOrderScreen();
-  const total = cart.totalPrice;
+  const total = cart.totalPaise;
   return (
     <Screen route="/orders">
       <AppBar title="My Orders" background={Colors.white} />

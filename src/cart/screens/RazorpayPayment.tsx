@@ -1,7 +1,8 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
-import { coordinateText } from '../../core/format';
+import { UnplacedPaymentPanel } from '../../checkout/screens/UnplacedPaymentPanel';
+import { rupeesText } from '../../core/money';
 import { usePage } from '../../core/navigation/AppNavigator';
 import type { RouteProps } from '../../core/navigation/routes';
 import { useWatch } from '../../core/Registry';
@@ -15,12 +16,8 @@ import { Colors } from '../../ui/theme';
 import { Utils } from '../../ui/Utils';
 import { CartProvider, type CartProduct } from '../CartProvider';
 import { useRazorpayPayment, type RazorpayPaymentState } from '../useRazorpayPayment';
-import { UnplacedPaymentPanel } from './UnplacedPaymentPanel';
 
 const utils = new Utils();
-
-/** A computed amount of whole paise as shown: the shortest decimal form, a digit after the point. */
-export const rupeesOf = (paise: number): string => coordinateText(paise / 100);
 
 /** The last checkout step: the order with its delivery charge, and one button per payment method. */
 export function RazorpayPayment(_props: RouteProps<'/RazorpayPayment'>) {
@@ -64,7 +61,7 @@ function OrderFooter({ state, width }: { state: RazorpayPaymentState; width: num
       {state.selfPickup ? null : <ChargeRow state={state} />}
       <View style={styles.row}>
         <Text style={[styles.rowTitle, styles.rowMain]}>Total</Text>
-        <Text style={styles.bold}>{'₹ ' + rupeesOf(state.payablePaise)}</Text>
+        <Text style={styles.bold}>{'₹ ' + rupeesText(state.payablePaise)}</Text>
       </View>
     </View>
   );
@@ -93,7 +90,7 @@ const LineRow = memo(function LineRow({ line, width }: { line: CartProduct; widt
 });
 
 function ChargeRow({ state }: { state: RazorpayPaymentState }) {
-  const charge = rupeesOf(state.finalPricePaise);
+  const charge = rupeesText(state.finalPricePaise);
   return (
     <View style={styles.row} testID="charge-row">
       <View style={styles.rowMain}>
@@ -104,7 +101,7 @@ function ChargeRow({ state }: { state: RazorpayPaymentState }) {
       </View>
       {state.isDeliveryFree ? (
         <Text>
-          <Text style={{ color: Palette.colorGreen }}>₹0 </Text>
+          <Text style={{ color: Colors.greenStrong }}>₹0 </Text>
           <Text style={styles.struck}>{' ₹' + charge}</Text>
         </Text>
       ) : (
@@ -119,14 +116,14 @@ function BottomBar({ state, cart }: { state: RazorpayPaymentState; cart: CartPro
   if (!state.payButtonsShown)
     return (
       <View style={styles.tile} testID="charge-error-tile">
-        <Text style={[styles.tileTitle, { color: Palette.colorRed }]}>{state.errorTitle}</Text>
-        <Text style={{ color: Palette.colorYellow }}>{state.errorSubtitle}</Text>
+        <Text style={[styles.tileTitle, { color: Palette.colorRed }]}>{state.chargeErrorTitle}</Text>
+        <Text style={{ color: Colors.yellowStrong }}>{state.chargeErrorSubtitle}</Text>
       </View>
     );
   return (
     <View style={styles.bar} testID="payment-bar">
       <View style={styles.amount}>
-        <Text style={styles.bold}>{'₹ ' + rupeesOf(state.payablePaise)}</Text>
+        <Text style={styles.bold}>{'₹ ' + rupeesText(state.payablePaise)}</Text>
         <Text style={styles.small}>Total Price</Text>
       </View>
       {cart.listPaymentMethods.map((m) => (
@@ -135,6 +132,7 @@ function BottomBar({ state, cart }: { state: RazorpayPaymentState; cart: CartPro
           label={'Make Payment - ' + String(m.paymentMethod)}
           onPress={() => state.pay(m)}
           busy={state.busy}
+          fill={Colors.blueStrong}
           style={styles.payButton}
           labelStyle={styles.payLabel}
         />

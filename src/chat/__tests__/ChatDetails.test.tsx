@@ -65,6 +65,12 @@ const message = (at: number, fields: Record<string, unknown>) => ({
 });
 const T0 = Date.UTC(2024, 5, 18, 10, 0, 0);
 
+/** A colour as the phone's gradient view takes it: 0xAARRGGBB. */
+const argb = (c: number) => ({
+  alpha: Math.round(((c >>> 24) / 255) * 100) / 100,
+  rgb: [(c >>> 16) & 255, (c >>> 8) & 255, c & 255],
+});
+
 async function openConversation(shopName: string | null = 'Indore Bake House', { waitForList = true } = {}) {
   const app = await renderApp('/homeScreen', ['/homeScreen', '/chatImageShow', '/billView']);
   await act(
@@ -207,6 +213,32 @@ describe('the conversation', () => {
       ['/chatImageShow', 'http://img/p.jpg'],
       ['/billView', { customerId: 1, invoiceNo: 'INV-7', shop_id: SHOP }],
     ]);
+  });
+
+  it('shows the bundled bill picture on a bill card, and the time of either card on a shade dark at the foot', async () => {
+    store.add(PATH, String(T0), message(T0, { type: 1, content: 'http://img/p.jpg', idFrom: OWN }));
+    store.add(PATH, String(T0 + 1), message(T0 + 1, { type: 2, content: 'INV-7' }));
+    await openConversation();
+    await until(() => screen.queryAllByTestId(/^older-message-/).length === 2);
+    // Not the live chat's receipt picture.
+    expect([screen.getByTestId('older-bill-picture').props.source].flat()[0]).toEqual({
+      testUri: '../../../assets/bill.jpg',
+    });
+    const time = messageTime(String(T0));
+    const cards: [string, string[]][] = [
+      ['older-picture', [time]],
+      ['older-bill', ['Invoice', messageTime(String(T0 + 1))]],
+    ];
+    for (const [card, words] of cards) {
+      const shade = within(screen.getByTestId(card)).getByTestId('older-card-foot');
+      const [top, foot] = (shade.props.colors as number[]).map(argb);
+      // Top to bottom, clear over the picture and dark under the text.
+      expect([shade.props.startPoint, shade.props.endPoint]).toEqual([[0.5, 0], [0.5, 1]]);
+      expect(top!.alpha).toBe(0);
+      expect(foot).toEqual({ alpha: expect.any(Number), rgb: [0, 0, 0] });
+      expect(foot!.alpha).toBeGreaterThanOrEqual(0.7);
+      for (const word of words) expect(within(shade).getByText(word)).toBeTruthy();
+    }
   });
 
   it('titles a shop without a name "Shop"', async () => {

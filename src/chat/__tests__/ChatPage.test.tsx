@@ -261,3 +261,48 @@ describe('the picture sheet', () => {
     expect(Navigator.stack().at(-1)).toBe('UploadAfile');
   });
 });
+
+describe('a connection gap', () => {
+  // Each inside act: what the socket brings meanwhile redraws the screen.
+  const control = (path: string, body: unknown) => act(async () => void (await be.current.post(path, body)));
+  const away = () => control('/__control/chat/away', { chatID: 'user:1' });
+  const back = () => control('/__control/chat/back', { chatID: 'user:1' });
+  const shopSends = (message: string) =>
+    control('/__control/chat/send', { to: 'user:1', from: 'shop:1', message });
+  const showing = (text: string) => screen.queryByText(text) !== null;
+  const shown = () =>
+    screen.getAllByTestId(/^bubble-/).map((b) => within(b).queryAllByText(/./)[0]?.props.children as unknown);
+  afterEach(() => be.current.post('/__control/chat/back', { chatID: 'user:1' }));
+
+  it('reads the conversation again when the connection is back: what the shop sent meanwhile, nothing twice', async () => {
+    history('shop', { message: 'Hello' });
+    setShop({ is_open: 1, fcm_token: 'shop-phone-1' });
+    const { chat } = await openChat();
+    await until(() => sendBox() !== null && chat.socketIO?.connected === true);
+    // Came live, so it is held here and in the history.
+    await shopSends('Rice is in');
+    await until(() => showing('Rice is in'));
+
+    await away();
+    await until(() => chat.socketIO?.connected === false);
+    await shopSends('Basmati or sona masoori?');
+    await fireEvent.changeText(screen.getByLabelText('Message'), 'Still there?');
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    expect(screen.queryByText('Basmati or sona masoori?')).toBeNull();
+    expect(be.current.backend.state.pushNotices ?? []).toEqual([]);
+
+    await back();
+    // A reconnection waits for the client's own back-off, a second or a few.
+    await until(() => showing('Basmati or sona masoori?'), 15_000);
+    expect(be.current.log(HISTORY)).toHaveLength(2);
+    await until(() => (be.current.backend.state.pushNotices ?? []).length === 1);
+    // The reply may have come before or after the server stored the text sent in the gap.
+    expect(shown()).toEqual(['Hello', 'Rice is in', 'Basmati or sona masoori?', 'Still there?']);
+    expect(chat.getMessagesForChatID('shop:1').map((m) => m.content)).toEqual([
+      'Hello',
+      'Rice is in',
+      'Basmati or sona masoori?',
+      'Still there?',
+    ]);
+  }, 20_000);
+});

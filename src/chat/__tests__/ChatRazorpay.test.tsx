@@ -10,8 +10,10 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { currentRegistry } from '../../core/Registry';
 import { FakePaymentGateway, setPaymentGatewayForTests } from '../../platform/paymentGateway';
 import { setUpTestBackend } from '../../testing/backend';
+import { lateSuccessIsOrdered, sheetsOpened } from '../../testing/gateway';
 import { renderApp, until } from '../../testing/renderApp';
 import { SharedViews } from '../../ui/SharedViews';
+import { CreateOrderService } from '../../checkout/CreateOrderService';
 import { chatRazorpayRoute } from '../chatRazorpayRoute';
 import type { BillHandOver } from '../billHandOver';
 
@@ -86,6 +88,7 @@ describe('paying a bill', () => {
     expect(screen.getAllByTestId('bill-line')).toHaveLength(3);
 
     await fireEvent.press(payButton('Online'));
+    await sheetsOpened(gateway);
     expect(gateway.opened).toEqual([{ key: 'rzp_test_key', amount: 29000, name: 'Kavlo', description: 'INV1001 ' }]);
     const id = await paid(29000);
     await act(async () => void gateway.succeed(id));
@@ -121,7 +124,7 @@ describe('paying a bill', () => {
   });
 
   it('another delivery type: no charge request, a charge of 0.0, the selected address on the order', async () => {
-    be.current.force({ path: CREATE, body: { result: 'success', data: null } });
+    be.current.force({ path: CREATE, body: { result: 'success', data: { order_id: 901, order_no: 'KVO901' } } });
     await openPayment({ deliveryType: 'Express' });
     expect(barShown()).toBe(true);
     expect(texts()).toEqual(expect.arrayContaining(['Delivery Charges: 0.0', '₹ 250.0 ']));
@@ -168,10 +171,11 @@ describe('paying a bill', () => {
     await fireEvent.press(online);
     await fireEvent.press(online);
     await fireEvent.press(payButton('Cash On Delivery'));
+    await sheetsOpened(gateway);
     expect(gateway.opened).toHaveLength(1);
     expect(online.props.accessibilityState).toMatchObject({ disabled: true });
     const id = await paid(25000);
-    be.current.force({ path: CREATE, body: { result: 'success', data: null }, delayMs: 300 });
+    be.current.force({ path: CREATE, body: { result: 'success', data: { order_id: 901, order_no: 'KVO901' } }, delayMs: 300 });
     await act(async () => {
       gateway.succeed(id);
       gateway.succeed(id);
@@ -183,6 +187,7 @@ describe('paying a bill', () => {
   it('a failed sheet keeps the screen and gives the buttons back', async () => {
     await openPayment({ deliveryType: 'Self-Pickup' });
     await fireEvent.press(payButton('Online'));
+    await sheetsOpened(gateway);
     await act(async () => void gateway.fail(2, 'Payment cancelled by user'));
     expect(Navigator.stack().at(-1)).toBe('ChatRazorpay');
     expect(payButton('Online').props.accessibilityState).toMatchObject({ disabled: false });
@@ -192,6 +197,7 @@ describe('paying a bill', () => {
   it('paid but refused: the payment id on screen, a retry with the same transaction id, no second charge', async () => {
     await openPayment({ deliveryType: 'Self-Pickup' });
     await fireEvent.press(payButton('Online'));
+    await sheetsOpened(gateway);
     const id = await paid(25000);
     be.current.force({ path: CREATE, status: 500, body: { result: 'error', errors: [{ code: 'Order service unavailable' }] } });
     await act(async () => void gateway.succeed(id));
@@ -209,17 +215,38 @@ describe('paying a bill', () => {
   it('the back end refuses an online chat order whose payment it did not take', async () => {
     await openPayment({ deliveryType: 'Self-Pickup' });
     await fireEvent.press(payButton('Online'));
+    await sheetsOpened(gateway);
     await act(async () => void gateway.succeed('pay_never_taken'));
     await screen.findByTestId('unplaced-payment', {}, { timeout: 6000 });
     expect(screen.getByText('No payment of this amount was found for this transaction')).toBeTruthy();
     expect(placedOrders(be.current.backend.state)).toEqual([]);
   });
 
-  it('closing the screen clears its sheet: a late payment reaches nobody', async () => {
+  it('closing the screen closes its sheet; a payment that still arrives places its order', async () => {
     await openPayment({ deliveryType: 'Self-Pickup' });
     await fireEvent.press(payButton('Online'));
+    await sheetsOpened(gateway);
     await act(async () => Navigator.pop());
     await until(() => Navigator.stack().join() === '/homeScreen');
-    expect(gateway.succeed('pay_late')).toBe(0);
+    expect(await lateSuccessIsOrdered(be, gateway, 25000)).toMatchObject({ invoice_no: 'INV1001' });
+    expect(Navigator.stack()).toEqual(['/homeScreen']);
+  });
+
+  it('a bill paid from another page meanwhile is refused on screen before any sheet opens', async () => {
+    await openPayment({ deliveryType: 'Self-Pickup' });
+    // The same customer pays the bill from another tab.
+    const elsewhere = await act(() =>
+      new CreateOrderService().createOrderAPI({
+        shopId: 1, invoiceNo: 'INV1001', isModeChat: true, pricePaise: 25000, isPaymentOnline: false,
+        deliveryType: 'Self-Pickup', deliveryAddress: 'At Shop', isTopProduct: false,
+      }),
+    );
+    expect(elsewhere.placed).toBe(true);
+    await fireEvent.press(payButton('Online'));
+    await until(() => screen.queryByTestId('payment-refusal') !== null);
+    expect(within(screen.getByTestId('payment-refusal')).getByText('This bill is paid already')).toBeTruthy();
+    expect(gateway.opened).toEqual([]);
+    expect(payButton('Online').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(placedOrders(be.current.backend.state)).toHaveLength(1);
   });
 });

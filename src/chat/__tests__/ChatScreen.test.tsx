@@ -1,3 +1,4 @@
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SEED_TOKENS } from '../../../backend/seed';
 import { LocationProvider } from '../../account/LocationProvider';
@@ -10,6 +11,8 @@ import { setUpTestBackend } from '../../testing/backend';
 import { renderApp, until } from '../../testing/renderApp';
 import { StandInPictures } from '../../ui/pictureUrls';
 import type { ChatDetailsRoute } from '../chatDetailsRoute';
+import { floatHeader } from '../floatingHeader';
+import { ChatScreenState } from '../useChatScreen';
 
 const be = setUpTestBackend();
 const CHATS = '/user-service/api//chats';
@@ -115,5 +118,68 @@ describe('the older chat list', () => {
     await until(() => be.current.log(FAV).length === 1);
     await act(() => new Promise((r) => setTimeout(r, 200)));
     expect(be.current.log(FAV)).toHaveLength(1);
+  });
+});
+
+describe('the floating header', () => {
+  it.each<[string, [number, number], number, [number, number]]>([
+    ['scrolled up part of its height', [0, 0], 90, [90, 90]],
+    ['scrolled up past its height', [90, 90], 400, [250, 400]],
+    ['pulled down in the middle of the list', [250, 400], 330, [180, 330]],
+    ['pulled down a little after it had gone', [250, 900], 880, [230, 880]],
+    ['the list jumped far down (another, shorter tab)', [250, 900], 100, [0, 100]],
+    ['bounced past the top', [40, 40], -30, [0, 0]],
+  ])('%s', (_what, [hidden, offset], next, [nowHidden, nowOffset]) => {
+    expect(floatHeader({ hidden, offset }, next, 250)).toEqual({ hidden: nowHidden, offset: nowOffset });
+  });
+
+  const header = () => screen.getByTestId('older-chat-header');
+  const shiftOf = () =>
+    (StyleSheet.flatten(header().props.style).transform as { translateY: number }[] | undefined)?.[0]?.translateY ?? 0;
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('older-chat-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+
+  it('leaves with the list scrolled up, comes back with a scroll down, and the rows start below it', async () => {
+    await openOlderList();
+    await screen.findByText('Favourate Shops');
+    await until(() => rows().length === 3);
+    await fireEvent(header(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 250 } } });
+    const list = screen.getByTestId('older-chat-list');
+    expect(StyleSheet.flatten(list.props.contentContainerStyle)).toMatchObject({ paddingTop: 250 });
+    const seen: number[] = [];
+    for (const y of [120, 600, 540, 0]) {
+      await scrollTo(y);
+      seen.push(shiftOf());
+    }
+    expect(seen).toEqual([-120, -250, -190, 0]);
+  });
+
+  it('keeps an empty band over its lower part, which asks for a width share only with favourites', async () => {
+    await openOlderList();
+    await screen.findByText('Favourate Shops');
+    await until(() => rows().length === 3);
+    const lower = () => StyleSheet.flatten(screen.getByTestId('older-chat-header-lower').props.style);
+    const width = Dimensions.get('window').width;
+    expect(lower().minHeight).toBeCloseTo(width / 2.6, 5);
+    const band = within(header()).getByTestId('older-chat-header-band');
+    expect(StyleSheet.flatten(band.props.style)).toMatchObject({ height: 56 });
+  });
+
+  it('holds only the tabs, with no width share, without favourites', async () => {
+    be.current.force({ path: FAV, body: { result: 'success', data: [] } });
+    const favourites = jest.spyOn(ChatScreenState.prototype, 'getFavStore');
+    await openOlderList();
+    await until(() => favourites.mock.results.length === 1 && rows().length === 3);
+    // The empty reply changes nothing on screen: wait for the load itself to end.
+    await act(() => favourites.mock.results[0]!.value as Promise<void>);
+    expect(within(header()).queryByText('Favourate Shops')).toBeNull();
+    expect(within(header()).getAllByRole('tab')).toHaveLength(2);
+    expect(StyleSheet.flatten(screen.getByTestId('older-chat-header-lower').props.style).minHeight).toBe(0);
   });
 });

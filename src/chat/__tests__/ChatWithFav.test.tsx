@@ -7,6 +7,7 @@ import { setUpTestBackend } from '../../testing/backend';
 import { renderApp } from '../../testing/renderApp';
 import { setting } from '../../core/settings';
 import { cardName, distanceText, filledStars } from '../useChatWithFav';
+import type { FavouriteShop } from '../favouriteShops';
 
 setUpTestBackend();
 beforeEach(() => {
@@ -18,7 +19,7 @@ afterEach(() => jest.restoreAllMocks());
 const store = (e: Record<string, unknown> = {}) =>
   NearbyShop.fromJson({ id: 3, shop_name: 'Indore Bake House', shop_address: '9, Palasia Square, Indore', shop_cover_image_url_compressed: 's3.png', rating: 4, distance: 2.3456, ...e });
 
-async function openFav(stores: unknown[]) {
+async function openFav(stores: FavouriteShop[]) {
   await renderApp('/homeScreen');
   await act(async () => void Navigator.pushNamed('/ChatWithFav', { stores }));
   return screen.findByTestId('/ChatWithFav');

@@ -45,6 +45,22 @@ describe('the file name of the upload', () => {
   });
 });
 
+interface Host {
+  type: string;
+  props: Record<string, any>;
+  children: (Host | string)[] | null;
+}
+function hostOf(node: Host, type: string): Host {
+  const found = [node].flatMap(function walk(n: Host | string): Host[] {
+    if (typeof n === 'string') return [];
+    return [...(n.type === type ? [n] : []), ...(n.children ?? []).flatMap(walk)];
+  });
+  if (found.length !== 1) throw new Error(`${found.length} ${type}`);
+  return found[0]!;
+}
+/** A colour as the phone's drawing takes it (0xAARRGGBB, maybe signed), as #RRGGBB. */
+const hex = (c: number) => `#${(c & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
+
 describe('the progress ring', () => {
   it.each([
     [0.374, 37, 132.77, 0],
@@ -55,6 +71,31 @@ describe('the progress ring', () => {
     const d = arcPath(40, 36, arcSweep(progress * 100));
     // From the top, clockwise; past half the circle the long way round.
     expect(d).toMatch(new RegExp(`^M 40 4 A 36 36 0 ${large} 1 `));
+  });
+
+  it('paints red, purple, light purple and pink evenly across the square, on a circle touching its sides', async () => {
+    await render(<RadialPainter percentage={50} size={80} />);
+    const tree = screen.toJSON() as Host;
+    const gradient = hostOf(tree, 'RNSVGLinearGradient').props;
+    const stops: [number, string][] = [];
+    const g = gradient.gradient as number[];
+    for (let i = 0; i < g.length; i += 2) stops.push([g[i]!, hex(g[i + 1]!)]);
+    expect(stops).toEqual([
+      [0, '#F44336'],
+      [1 / 3, '#9C27B0'],
+      [2 / 3, '#E040FB'],
+      [1, '#FF4081'],
+    ]);
+    const track = hostOf(tree, 'RNSVGCircle').props;
+    const arc = hostOf(tree, 'RNSVGPath').props;
+    // Radius half the side; the gradient spans the circle's bounding square.
+    expect(track.r).toBe(40);
+    expect([gradient.x2 - gradient.x1, track.cx - gradient.x1]).toEqual([80, 40]);
+    // The track: black at 31 of 255.
+    expect((track.stroke as { payload: number }).payload >>> 0).toBe(0x1f000000);
+    expect([track.strokeWidth, arc.strokeWidth]).toEqual([8, 8]);
+    expect(arc.stroke).toEqual({ type: 1, brushRef: gradient.name });
+    expect(arc.d).toBe(arcPath(track.cx, 40, 177.5));
   });
 
   it('draws no arc at 0', async () => {

@@ -1,6 +1,7 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { LinearGradient } from 'expo-linear-gradient';
 import type { PictureSource } from '../../platform/imagePicker';
 import { AppBar } from '../../ui/AppBar';
 import { AssetPicture, MissingPicture, NetPicture } from '../../ui/Picture';
@@ -70,7 +71,9 @@ const MessageItem = memo(function MessageItem({ doc, state, endsRun, open }: Ite
         testID="older-picture"
       >
         <NetPicture uri={doc.content} style={size} fallback={<MissingPicture style={styles.missing} />} />
-        <Text style={styles.foot}>{time}</Text>
+        <FootShade>
+          <Text style={styles.footText}>{time}</Text>
+        </FootShade>
       </Pressable>
     );
   } else {
@@ -82,11 +85,16 @@ const MessageItem = memo(function MessageItem({ doc, state, endsRun, open }: Ite
         style={[styles.card, styles.bill]}
         testID="older-bill"
       >
-        <AssetPicture source={require('../../../assets/receipt.png')} style={styles.bill} contentFit="cover" />
-        <View style={styles.billFoot}>
+        <AssetPicture
+          source={require('../../../assets/bill.jpg')}
+          style={styles.bill}
+          contentFit="cover"
+          testID="older-bill-picture"
+        />
+        <FootShade>
           <Text style={styles.invoice}>Invoice</Text>
           <Text style={styles.footText}>{time}</Text>
-        </View>
+        </FootShade>
       </Pressable>
     );
   }
@@ -176,16 +184,23 @@ function Centred() {
   );
 }
 
-// The dark band along a card's foot that carries its time.
-const footBand = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  paddingHorizontal: 8,
-  paddingVertical: 6,
-  backgroundColor: 'rgba(0,0,0,0.55)',
-} as const;
+/** From clear to dark, top to bottom: the foot of a picture or bill card, under its light text. */
+export const FOOT_SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.8)'] as const;
+
+/** The dark gradient along a card's foot that carries its time. */
+function FootShade({ children }: { children: React.ReactNode }) {
+  return (
+    <LinearGradient
+      colors={FOOT_SHADE}
+      start={{ x: 0.5, y: 0 }}
+      end={{ x: 0.5, y: 1 }}
+      style={styles.foot}
+      testID="older-card-foot"
+    >
+      {children}
+    </LinearGradient>
+  );
+}
 
 const styles = StyleSheet.create({
   bar: { elevation: 0.4, shadowOpacity: 0.08 },
@@ -207,9 +222,9 @@ const styles = StyleSheet.create({
   ownPicture: { width: 200, height: 210 },
   shopPicture: { width: 200, height: 200 },
   missing: { width: 200, height: 200 },
-  foot: { ...footBand, fontSize: 11, color: Colors.white },
+  // The clear top of the shade lets the picture through above the text.
+  foot: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 8, paddingTop: 24, paddingBottom: 6 },
   bill: { width: 200, height: 180 },
-  billFoot: footBand,
   invoice: { fontSize: 20, color: Colors.white },
   footText: { fontSize: 11, color: Colors.white },
   overlay: {

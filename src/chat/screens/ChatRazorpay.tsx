@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { UnplacedPaymentPanel } from '../../cart/screens/UnplacedPaymentPanel';
+import { PaymentRefusal, UnplacedPaymentPanel } from '../../checkout/screens/UnplacedPaymentPanel';
+import { rupeesText } from '../../core/money';
 import { AppBar } from '../../ui/AppBar';
 import { PrimaryButton } from '../../ui/Buttons';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { Colors, Palette } from '../../ui/theme';
-import { rupeesText } from '../billTexts';
 import { useChatRazorpay, type ChatRazorpayState } from '../useChatRazorpay';
 import type { BillHandOver } from '../billHandOver';
 import { BillBody } from './BillBody';
@@ -34,6 +34,7 @@ export function ChatRazorpay({ bill }: { bill: BillHandOver }) {
           totalText={state.billPaise === null ? '' : '₹ ' + payable + ' '}
         />
       </View>
+      <PaymentRefusal text={state.refusal} />
       <PayBar state={state} />
       <UnplacedPaymentPanel flow={state.flow} kept="Retry to place the order with this payment." />
     </Screen>
@@ -45,8 +46,8 @@ function PayBar({ state }: { state: ChatRazorpayState }) {
   if (state.chargePending)
     return (
       <View style={styles.tile} testID="charge-error-tile">
-        <Text style={[styles.tileTitle, { color: Palette.colorRed }]}>{state.errorTitle}</Text>
-        <Text style={{ color: Palette.colorYellow }}>{state.errorSubtitle}</Text>
+        <Text style={[styles.tileTitle, { color: Palette.colorRed }]}>{state.chargeErrorTitle}</Text>
+        <Text style={{ color: Colors.yellowStrong }}>{state.chargeErrorSubtitle}</Text>
       </View>
     );
   if (!state.payButtonsShown) return <View style={styles.strip} />;

@@ -10,11 +10,11 @@ export function PictureSheet({ choose, cancel }: { choose: (source: PictureSourc
   return (
     <View style={styles.sheet}>
       <Pressable accessibilityRole="button" onPress={() => choose('camera')} style={styles.sheetRow}>
-        <CameraIcon color={Palette.colorBlue} />
+        <CameraIcon color={Colors.blueStrong} />
         <Text style={styles.sheetLabel}>Click Picture</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={() => choose('gallery')} style={styles.sheetRow}>
-        <GalleryIcon color={Palette.colorBlue} />
+        <GalleryIcon color={Colors.blueStrong} />
         <Text style={styles.sheetLabel}>Select image from Phone Gallery</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={cancel} style={styles.cancel}>
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
   },
   sheetRow: { flexDirection: 'row', alignItems: 'center', height: 44, gap: 12 },
-  sheetLabel: { fontSize: 15, color: Palette.colorBlue },
+  sheetLabel: { fontSize: 15, color: Colors.blueStrong },
   cancel: { alignSelf: 'flex-end', paddingHorizontal: 8, height: 36, justifyContent: 'center' },
   cancelLabel: { fontSize: 15, color: Palette.colorRed },
 });

@@ -10,7 +10,7 @@ import ts from 'typescript';
 
 const SRC = path.resolve(__dirname, '../..');
 
-const SUBSYSTEMS = ['account', 'home', 'shops', 'cart', 'orders', 'chat', 'offers', 'merchant'];
+const SUBSYSTEMS = ['account', 'checkout', 'home', 'shops', 'cart', 'orders', 'chat', 'offers', 'merchant'];
 const RANK: Record<string, number> = {
   core: 0,
   platform: 1,

@@ -89,7 +89,7 @@ describe('AllBannersContainingSale', () => {
     expect(coming!.getByRole('timer').props.children).toMatch(/^00:0[12]:\d\d:\d\d$/);
     expect(coming!.queryByText('Live')).toBeNull();
     expect(screen.getAllByTestId('sale-banner').map((b) => [b.props.source].flat()[0].uri)).toEqual(
-      [`${be.current.url}/banner/b1.png`, `${be.current.url}/banner/b4.png`],
+      [`${be.current.url}/banner/b1.png`, `${be.current.url}/banner/b6.png`],
     );
 
     const [sent] = requests();

@@ -82,6 +82,16 @@ const types = (n: number) =>
     icon_url: null,
   }));
 
+const banner = (targets: Partial<BannerEntry>): BannerEntry => ({
+  url: 'http://127.0.0.1:1/banner/b.png',
+  shop_id: null,
+  sale_id: null,
+  shop_type_id: null,
+  product_id: null,
+  name: 'A banner',
+  ...targets,
+});
+
 describe('the title bar', () => {
   it('reads "SET LOCATION" without an address and follows a selection made elsewhere, without reloading', async () => {
     await showDashboard();
@@ -261,16 +271,6 @@ describe('the body', () => {
 });
 
 describe('banners', () => {
-  const banner = (targets: Partial<BannerEntry>): BannerEntry => ({
-    url: 'http://127.0.0.1:1/banner/b.png',
-    shop_id: null,
-    sale_id: null,
-    shop_type_id: null,
-    product_id: null,
-    name: 'A banner',
-    ...targets,
-  });
-
   it.each<[string, Partial<BannerEntry>, { name: string; args: unknown } | null]>([
     [
       'a sale over a shop',
@@ -301,7 +301,7 @@ describe('banners', () => {
     expect(opened[0] ?? null).toEqual(expected);
   });
 
-  it('advances every 4 seconds and wraps; an empty list brings the placeholder back', async () => {
+  it('advances every 4 seconds and wraps; emptied with no location coming, it gives way', async () => {
     jest.useFakeTimers();
     try {
       const list = [banner({ name: 'one' }), banner({ name: 'two' }), banner({ name: 'three' })];
@@ -313,8 +313,10 @@ describe('banners', () => {
         seen.push(page());
       }
       expect(seen).toEqual([1, 2, 3, 1, 2]);
+      // No placeholder: without a location no banners are on their way.
       await act(async () => lookup(BannerProvider).setImageList([], '22.7', '75.8'));
-      expect(screen.getByTestId('banner-carousel-loading')).toBeTruthy();
+      expect(screen.queryByTestId('banner-carousel')).toBeNull();
+      expect(screen.queryByTestId('banner-carousel-loading')).toBeNull();
     } finally {
       jest.useRealTimers();
     }
@@ -333,5 +335,43 @@ describe('banners', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('without a location', () => {
+  it('asks for a delivery location in place of the placeholders; the chooser it opens fills the lists', async () => {
+    await showDashboard();
+    await until(() => screen.queryByTestId('set-location-prompt') !== null);
+    expect(screen.getByText('Set your delivery location to see the shops near you.')).toBeTruthy();
+    expect(screen.queryAllByTestId('loading-box-shimmer')).toHaveLength(0);
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.queryByTestId('banner-carousel-loading')).toBeNull();
+    // The title keeps its own wording.
+    expect(screen.getByTestId('address-label')).toHaveTextContent('SET LOCATION');
+    expect(be.current.log(API + 'shop_type')).toEqual([]);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose delivery location' }));
+    expect(lastOpened()!.name).toBe('/updateLocation');
+    await act(async () => {
+      withHome();
+      Navigator.pop(true);
+    });
+    await settled();
+    expect(screen.queryByTestId('set-location-prompt')).toBeNull();
+    expect(screen.getByTestId('address-label')).toHaveTextContent('HOME');
+    expect(be.current.log(API + 'shop_type')).toHaveLength(1);
+  });
+
+  it('keeps lists it already has and drops only the placeholders', async () => {
+    await prefs.setItem('shopTypes', JSON.stringify({ result: 'success', data: types(3) }));
+    // Banners another screen has read stay in their carousel.
+    await showDashboard(() =>
+      lookup(BannerProvider).setImageList([banner({ name: 'kept' })], '22.7', '75.8'),
+    );
+    await until(() => screen.queryByTestId('set-location-prompt') !== null);
+    expect(screen.getByText('Type 1')).toBeTruthy();
+    expect(screen.queryByText('Top Stores')).toBeNull();
+    expect(screen.getByRole('button', { name: 'kept' })).toBeTruthy();
+    expect(screen.queryByTestId('banner-carousel-loading')).toBeNull();
   });
 });

@@ -225,6 +225,65 @@ describe('replies that come too late', () => {
   });
 });
 
+describe('without any location', () => {
+  it.each([
+    ['no selected address and no position', undefined, true],
+    ['a selected address without coordinates', { gps_lat: null, gps_long: null }, false],
+  ])('%s: asks for a location: %p', async (_what, address, asks) => {
+    fake.refuse('PERMISSION_DENIED');
+    const { state } = dashboard(address);
+    state.attach();
+    await pause(150);
+    expect(state.needsLocation).toBe(asks);
+  });
+
+  it('an address chosen then loads there and stops asking', async () => {
+    fake.refuse('PERMISSION_DENIED');
+    const { state, location } = dashboard();
+    state.attach();
+    await until(() => state.needsLocation);
+    location.addUserAdressFromJson({ id: 9, user_id: 1, name: 'Home', ...INDORE_HOME });
+    await state.initPlatformState();
+    expect(state.needsLocation).toBe(false);
+    await until(() => state.shopTypes !== null);
+    expect(sent('shop_type').map((e) => e.body)).toEqual(['{"gps_lat":22.7244,"gps_long":75.8839}']);
+  });
+});
+
+describe('a second address chosen while the first one\'s replies are out', () => {
+  it("keeps the second address's lists and cache, whichever replies come last", async () => {
+    // The first address's replies: late, and telling themselves apart.
+    const stale = {
+      shop_type: [OLD_TYPE],
+      fav: [OLD_SHOP],
+      'shop/top_stores': [OLD_SHOP],
+      banners: [{ id: 77, banner_url: 'old.png', banner_name: 'Old Banner' }],
+    };
+    for (const [p, data] of Object.entries(stale))
+      be.current.force({ path: API + p, delayMs: 300, status: 200, body: { result: 'success', data } });
+    const { state, location, banners } = dashboard(FAR_AWAY);
+    location.addUserAdressFromJson({ id: 10, user_id: 1, name: 'Work', ...INDORE_HOME });
+    location.setUserLocation(0);
+    state.attach();
+    await until(allSent);
+    location.setUserLocation(1);
+    await state.initPlatformState();
+    await until(() => LOADS.every((p) => sent(p).length === 2));
+    // Past the first replies too.
+    await pause(450);
+
+    expect(state.shopTypes).toHaveLength(14);
+    expect(ids(state.favStores)).toEqual([3, 1, 9]);
+    expect(ids(state.topStores)).not.toContain(99);
+    expect(banners.imageList.map((b) => b.name)).not.toContain('Old Banner');
+    expect([state.lat, state.long]).toEqual([22.7244, 75.8839]);
+    for (const key of ['shopTypes', 'favStores', 'topStores']) {
+      expect(cached(key)).toBeDefined();
+      expect(cached(key)).not.toMatch(/Old (Type|Shop)/);
+    }
+  });
+});
+
 describe('no shop type at the address', () => {
   beforeEach(() => void recordRoutes({ '/blank': true }));
   afterAll(() => setRouteFactory(RouteGenerator.generateRoute));

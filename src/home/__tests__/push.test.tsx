@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { User } from '../../chat/ChatProvider';
+import { GlobalVariables } from '../../core/GlobalVariables';
 import { captureLog } from '../../core/log';
 import { Navigator, type PageRoute } from '../../core/navigation/Navigator';
 import { SEED_TOKENS } from '../../../backend/seed';
@@ -326,6 +327,20 @@ describe('the push-token upload', () => {
     });
     expect(push.configurations).toBe(0);
     expect(push.tokenRequests).toBe(0);
+    expect(uploads()).toEqual([]);
+  });
+});
+
+describe('the push-token upload and the session', () => {
+  it('never goes out once a 401 has ended the session before the start-up jobs', async () => {
+    // The dashboard's first loads leave with the shell's first frame, before the jobs.
+    for (const path of ['shop_type', 'fav', 'banners', 'shop/top_stores'])
+      be.current.force({ path: '/user-service/api/' + path, status: 401, body: { result: 'error' } });
+    const log = captureLog();
+    await openHomeShell();
+    await until(() => GlobalVariables.token === null);
+    await settle(800);
+    log.stop();
     expect(uploads()).toEqual([]);
   });
 });

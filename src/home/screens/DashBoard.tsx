@@ -7,7 +7,7 @@ import { SystemBack } from '../../core/navigation/SystemBack';
 import { useWatch } from '../../core/Registry';
 import { BannerProvider, type BannerEntry } from '../BannerProvider';
 import { AppBar } from '../../ui/AppBar';
-import { IconButton } from '../../ui/Buttons';
+import { IconButton, PrimaryButton } from '../../ui/Buttons';
 import { CartIcon, DropDownIcon, PersonIcon, PinIcon } from '../../ui/LineIcons';
 import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
@@ -78,16 +78,36 @@ function DashBoardView({ state }: { state: DashboardState }) {
       />
       <ScrollView style={styles.body} testID="dashboard-body">
         <SearchRow controller={state.searchController} />
+        {state.needsLocation ? <SetLocationPrompt state={state} /> : null}
         <DashboardRows
           shopTypes={state.shopTypes}
           banners={banners}
           favStores={state.favStores}
           topStores={state.topStores}
           onMore={openMore}
+          placeholders={!state.needsLocation}
         />
       </ScrollView>
       {drawerOpen ? <DrawerOverlay onClose={closeDrawer} /> : null}
     </Screen>
+  );
+}
+
+export const SET_LOCATION_TEXT = 'Set your delivery location to see the shops near you.';
+export const CHOOSE_LOCATION_LABEL = 'Choose delivery location';
+
+/** With no address and no position fix: the lists would wait for ever, the chooser opens instead. */
+function SetLocationPrompt({ state }: { state: DashboardState }) {
+  return (
+    <View style={styles.prompt} testID="set-location-prompt">
+      <Text style={styles.promptText}>{SET_LOCATION_TEXT}</Text>
+      <PrimaryButton
+        label={CHOOSE_LOCATION_LABEL}
+        onPress={() => void state.changeAddress()}
+        fill={Colors.black}
+        style={styles.promptButton}
+      />
+    </View>
   );
 }
 
@@ -98,19 +118,23 @@ function DashboardRows({
   favStores,
   topStores,
   onMore,
+  placeholders,
 }: {
   shopTypes: DashboardState['shopTypes'];
   banners: BannerEntry[];
   favStores: DashboardState['favStores'];
   topStores: DashboardState['topStores'];
   onMore: () => void;
+  /** Whether a dashboard list not yet there shows its placeholder; without a location none is coming. */
+  placeholders: boolean;
 }) {
   return (
     <>
-      <ShopTypeCard types={shopTypes} onMore={onMore} />
-      <BannerCarousel banners={banners} onTap={openBanner} />
+      {placeholders || shopTypes !== null ? <ShopTypeCard types={shopTypes} onMore={onMore} /> : null}
+      {/* The banners are the app's list, which other screens fill too: those it has stay. */}
+      {placeholders || banners.length > 0 ? <BannerCarousel banners={banners} onTap={openBanner} /> : null}
       {favStores !== null && favStores.length > 0 ? <FavouriteStores shops={favStores} /> : null}
-      <TopStores shops={topStores} />
+      {placeholders || topStores !== null ? <TopStores shops={topStores} /> : null}
       <View style={styles.bottomStrip} />
     </>
   );
@@ -256,6 +280,9 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: Colors.white, fontSize: 11, lineHeight: 14, fontWeight: 'bold' },
   bottomStrip: { height: 60 },
+  prompt: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32, gap: 16 },
+  promptText: { fontSize: 15, color: Colors.black, textAlign: 'center' },
+  promptButton: { paddingHorizontal: 20, minHeight: 44 },
   scrim: { backgroundColor: Colors.scrim },
   drawer: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: Colors.white, elevation: 16 },
 });

@@ -1,9 +1,10 @@
-import React, { memo, useCallback, useState } from 'react';
+import React, { memo, useCallback, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -151,26 +152,57 @@ const ROW_BATCH = 6;
 
 /**
  * A shop's matches side by side: a plain row, not a list inside the list. A shop can match
- * dozens of products; the row draws the first few and the next ones as it is scrolled to them.
+ * dozens of products; the row draws tiles up to two widths of the row past what shows, and
+ * more as it is scrolled. The row's width and its tiles' are measured, so a wide window that
+ * the first tiles do not fill, where the row cannot scroll, gets its tiles too.
  */
 function ProductRow({ shop, onOpenProduct }: { shop: ShopProducts; onOpenProduct: OpenProduct }) {
   const products = shop.product ?? [];
   const [count, setCount] = useState(ROW_BATCH);
+  const seen = useRef({ offset: 0, width: 0, content: 0 });
+  const grow = useCallback(() => {
+    const { offset, width, content } = seen.current;
+    if (width === 0 || content === 0 || offset + 2 * width < content) return;
+    setCount((n) => (n < products.length ? n + ROW_BATCH : n));
+  }, [products.length]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      if (contentOffset.x + 2 * layoutMeasurement.width < contentSize.width) return;
-      setCount((n) => (n < products.length ? n + ROW_BATCH : n));
+      seen.current = {
+        offset: contentOffset.x,
+        width: layoutMeasurement.width,
+        content: contentSize.width,
+      };
+      grow();
     },
-    [products.length],
+    [grow],
   );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      seen.current.width = e.nativeEvent.layout.width;
+      grow();
+    },
+    [grow],
+  );
+  // Each batch drawn changes the content's width: another batch follows while it is short.
+  const onContentSizeChange = useCallback(
+    (contentWidth: number) => {
+      seen.current.content = contentWidth;
+      grow();
+    },
+    [grow],
+  );
+  const more = count < products.length;
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.productRow}
-      onScroll={count < products.length ? onScroll : undefined}
+      onScroll={more ? onScroll : undefined}
+      onLayout={more ? onLayout : undefined}
+      onContentSizeChange={more ? onContentSizeChange : undefined}
       scrollEventThrottle={32}
+      testID="product-row"
     >
       {products.slice(0, count).map((item, i) => (
         <ProductTile key={keyOf(item, i)} shop={shop} item={item} onOpen={onOpenProduct} />

@@ -8,6 +8,7 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { currentRegistry } from '../../core/Registry';
 import { FakePaymentGateway, setPaymentGatewayForTests } from '../../platform/paymentGateway';
 import { setUpTestBackend } from '../../testing/backend';
+import { lateSuccessIsOrdered, sheetsOpened } from '../../testing/gateway';
 import { renderApp, until } from '../../testing/renderApp';
 import { SharedViews } from '../../ui/SharedViews';
 import { buyProductOfTheWeekRoute } from '../offerRoutes';
@@ -188,6 +189,20 @@ describe('the purchase screen', () => {
     expect(texts().some((t) => String(t).includes('% Off'))).toBe(false);
   });
 
+  it('an order made at once that gets no answer keeps the screen; the next tap finds it and sends nothing again', async () => {
+    be.current.force({ path: CREATE, delayMs: 3500 });
+    await openOffer(await seededOffer(3));
+    await press('Size 500 g', 'radio');
+    await press('Self-Pickup', 'checkbox');
+    await press('Make Payment - Cash');
+    await until(() => toast.mock.calls.some(([m]) => m === 'Your order could not be placed. Please try again.'), 6000);
+    expect(Navigator.stack().at(-1)).toBe('BuyProductOfTheWeek');
+    await until(() => placedOrders(be.current.backend.state).length === 1, 6000);
+    await press('Make Payment - Cash');
+    await until(() => Navigator.stack().includes('/PaymentSuccess'));
+    expect(be.current.log(CREATE)).toHaveLength(1);
+  }, 20000);
+
   it('a refused order made at once: the toast and the screen closes', async () => {
     be.current.force({ path: CREATE, body: { result: 'error', errors: [{ code: 'Sold out' }] } });
     await openOffer(await seededOffer(3));
@@ -198,7 +213,7 @@ describe('the purchase screen', () => {
     expect(toast).toHaveBeenCalledWith('Some Error occured. Please try again later');
   });
 
-  it('after the purchase screen closes, a payment from its sheet orders nothing', async () => {
+  it('after the purchase screen closes, its sheet is closed and a payment still arriving places its order', async () => {
     await openOffer(await seededOffer(1, 1));
     await press('Colour ' + BLUE, 'radio');
     // The bottle's colours have no sizes: the variant screen is the one open now.
@@ -206,10 +221,27 @@ describe('the purchase screen', () => {
     await act(async () => void Navigator.pop());
     await press('Self-Pickup', 'checkbox');
     await press('Make Payment - Online');
+    await sheetsOpened(gateway);
     expect(gateway.lastOptions).toEqual({ key: 'rzp_test_key', amount: 27900, name: 'Kavlo', description: 'Steel Water Bottle ' });
     await act(async () => void Navigator.pop());
     await until(() => Navigator.stack().join() === '/homeScreen');
-    expect(gateway.succeed('pay_late')).toBe(0);
+    await lateSuccessIsOrdered(be, gateway, 27900);
+  });
+});
+
+describe('checks before the sheet', () => {
+  it('an offer past its end is refused on the screen: no sheet, no order', async () => {
+    const offer = await seededOffer(1, 1);
+    offer.expiryDateTime = '2020-01-01 10:00:00';
+    await openOffer(offer);
+    await press('Colour ' + BLUE, 'radio');
+    await until(() => Navigator.stack().at(-1) === 'SeeProductOfTheDayDetail');
+    await act(async () => void Navigator.pop());
+    await press('Self-Pickup', 'checkbox');
+    await press('Make Payment - Online');
+    await until(() => within(top()).queryByTestId('payment-refusal') !== null);
+    expect(within(top()).getByText('This offer has ended')).toBeTruthy();
+    expect(gateway.opened).toEqual([]);
     expect(be.current.log(CREATE)).toEqual([]);
   });
 });
@@ -226,6 +258,7 @@ describe('the variant screen', () => {
     await press('Home-Delivery', 'checkbox');
     expect(texts()).toEqual(expect.arrayContaining(['₹499 ', 'Delivery Charges: 40.0', '₹ 539.0']));
     await press('Make Payment - Online');
+    await sheetsOpened(gateway);
     expect(gateway.lastOptions).toEqual({ key: 'rzp_test_key', amount: 53900, name: 'Kavlo', description: 'Cotton Kitchen Towel Set ' });
     expect(within(top()).getByRole('button', { name: 'Make Payment - Cash' }).props.accessibilityState).toMatchObject({ disabled: true });
     // Changes while the sheet is open do not reach the paid order.
@@ -278,16 +311,16 @@ describe('the variant screen', () => {
     expect(within(top()).getByRole('radio', { name: 'Colour ' + RED }).props.accessibilityState).toMatchObject({ checked: true });
   });
 
-  it('after the variant screen closes, a payment from its sheet orders nothing', async () => {
+  it('after the variant screen closes, its sheet is closed and a payment still arriving places its order', async () => {
     await openOffer(await seededOffer(1, 1));
     await openVariant(RED);
     await press('Self-Pickup', 'checkbox');
     await press('Make Payment - Online');
+    await sheetsOpened(gateway);
     expect(gateway.lastOptions?.amount).toBe(29900);
     await act(async () => void Navigator.pop());
     await until(() => Navigator.stack().at(-1) === 'BuyProductOfTheWeek');
-    expect(gateway.succeed('pay_late')).toBe(0);
-    expect(be.current.log(CREATE)).toEqual([]);
+    await lateSuccessIsOrdered(be, gateway, 29900);
   });
 
   it('paid but refused: the payment id on screen, and the retry sends the same transaction id', async () => {
@@ -297,6 +330,7 @@ describe('the variant screen', () => {
     await until(barShown);
     await press('Self-Pickup', 'checkbox');
     await press('Make Payment - Online');
+    await sheetsOpened(gateway);
     expect(gateway.lastOptions?.amount).toBe(44900);
     const paid = (await be.current.post('/checkout/payments', { amount: 44900 })).json().data.razorpay_payment_id as string;
     be.current.force({ path: CREATE, status: 500, body: { result: 'error', errors: [{ code: 'Order service unavailable' }] } });

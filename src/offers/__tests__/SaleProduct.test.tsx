@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { placedOrders } from '../../../backend/orders';
+import { saleStore } from '../../../backend/sales';
 import { SEED_TOKENS } from '../../../backend/seed';
 import { LocationProvider } from '../../account/LocationProvider';
 import { UserAddressModel } from '../../account/UserAddressModel';
@@ -9,6 +10,7 @@ import { Navigator } from '../../core/navigation/Navigator';
 import { currentRegistry } from '../../core/Registry';
 import { FakePaymentGateway, setPaymentGatewayForTests } from '../../platform/paymentGateway';
 import { setUpTestBackend } from '../../testing/backend';
+import { lateSuccessIsOrdered, sheetsOpened } from '../../testing/gateway';
 import { renderApp, until } from '../../testing/renderApp';
 import { CreateDynamicLink } from '../../ui/CreateDynamicLink';
 import { noPictureUrl, productPictureUrl } from '../../ui/pictureUrls';
@@ -105,15 +107,17 @@ describe('the sale product page', () => {
     expect(chips()).toEqual(['Size S', 'Size M']);
     expect(within(top()).getByRole('button', { name: 'Pay ₹800' })).toBeTruthy();
     // The gallery, each picture a tap away from full screen.
-    expect(await pictures()).toEqual([productPictureUrl('p5.png'), productPictureUrl('p5c.png')]);
+    expect(await pictures()).toEqual([productPictureUrl('kurta.png'), productPictureUrl('kurta-b.png')]);
     await press('Size M', 'radio');
     // Red M is priced at its list price: no struck price, no discount but 0.
     expect(texts()).toEqual(expect.arrayContaining(['₹1000 ', ' 0% Off']));
     expect(texts()).not.toContain('₹1000');
     await press('Pay ₹1000');
+    await sheetsOpened(gateway);
     expect(gateway.lastOptions).toEqual({ key: 'rzp_test_key', amount: 100000, name: 'Kavlo', description: 'Cotton Kurta ' });
     // No second sheet while this one is open.
     await press('Pay ₹1000');
+    await sheetsOpened(gateway);
     expect(gateway.opened).toHaveLength(1);
     const paid = await payment(100000);
     await act(async () => void gateway.succeed(paid));
@@ -137,6 +141,7 @@ describe('the sale product page', () => {
     expect(chips()).toEqual(['Size 5 kg', 'Size 10 kg']);
     expect(texts()).toEqual(expect.arrayContaining(['₹540 ', '₹650', ' 16% Off']));
     await press('Pay ₹540');
+    await sheetsOpened(gateway);
     const paid = await payment(54000);
     await act(async () => void gateway.succeed(paid));
     await until(() => Navigator.stack().includes('/PaymentSuccess'));
@@ -149,7 +154,7 @@ describe('the sale product page', () => {
     expect(texts()).not.toContain('Select Size');
     expect(texts()).toEqual(expect.arrayContaining(['₹499 ', ' 0% Off']));
     expect(texts()).not.toContain('₹499');
-    expect(await pictures()).toEqual([productPictureUrl('p4b.png')]);
+    expect(await pictures()).toEqual([productPictureUrl('lunch-box.png')]);
     const pay = within(top()).getByRole('button', { name: 'Pay ₹499' });
     expect(StyleSheet.flatten(within(pay).getByText('Pay ₹499').props.style).fontSize).toBe(15);
   });
@@ -167,6 +172,7 @@ describe('the sale product page', () => {
     be.current.force({ path: CREATE, status: 500, body: { result: 'error', errors: [{ code: 'Order service unavailable' }] } });
     await openProduct(3);
     await press('Pay ₹499');
+    await sheetsOpened(gateway);
     const paid = await payment(49900);
     await act(async () => void gateway.succeed(paid));
     const panel = await screen.findByTestId('unplaced-payment');
@@ -220,13 +226,13 @@ describe('the sale product page', () => {
     expect(within(top()).queryByTestId('sale-pay-bar')).toBeNull();
   });
 
-  it('after the page closes its sheet answers nobody', async () => {
+  it('after the page closes its sheet is closed, and a payment still arriving places its order', async () => {
     await openProduct(3);
     await press('Pay ₹499');
+    await sheetsOpened(gateway);
     await act(async () => void Navigator.pop());
     await until(() => Navigator.stack().join() === '/homeScreen');
-    expect(gateway.succeed('pay_late')).toBe(0);
-    expect(be.current.log(CREATE)).toEqual([]);
+    await lateSuccessIsOrdered(be, gateway, 49900);
   });
 });
 
@@ -234,11 +240,11 @@ describe('the variant page', () => {
   it('the variant\'s own picture; a colour without the size falls back to the product; its sizes then price it', async () => {
     await openProduct(2);
     await openVariant(RED);
-    expect(await pictures()).toEqual([productPictureUrl('p5b.png')]);
+    expect(await pictures()).toEqual([productPictureUrl('kurta-red.png')]);
     expect(texts()).toEqual(expect.arrayContaining(['₹800 ', '₹1000', ' 20% Off']));
     await press('Colour ' + BLUE, 'radio');
     expect(Navigator.stack().at(-1)).toBe('/SaleProductDetailsChangeColor');
-    expect(await pictures()).toEqual([productPictureUrl('p5.png'), productPictureUrl('p5c.png')]);
+    expect(await pictures()).toEqual([productPictureUrl('kurta.png'), productPictureUrl('kurta-b.png')]);
     expect(chips()).toEqual(['Size M']);
     expect(checked('Size M')).toBe(false);
     expect(texts()).toContain('₹899 ');
@@ -269,7 +275,7 @@ describe('the variant page', () => {
     const [link, description, picture, title] = share.mock.calls[0]!;
     const url = new URL(String(link));
     expect([url.pathname, url.search, description, picture, title]).toEqual([
-      '/product/sale', '?sale_product_id=2', expect.stringContaining('Breathable cotton'), productPictureUrl('p5.png'), 'Cotton Kurta',
+      '/product/sale', '?sale_product_id=2', expect.stringContaining('Breathable cotton'), productPictureUrl('kurta.png'), 'Cotton Kurta',
     ]);
     be.current.force({ path: DETAILS, body: { result: 'success', data: { id: 57, sale_id: 1, name: 'Bare', description: 'x', price: 10, mrp: 20, sale_product_detail: [{ id: 1, color: RED, price: 10, mrp: 20 }] } } });
     await act(async () => void Navigator.pushNamed('/SaleProductDetails', { sale_product_id: 57 }));
@@ -280,23 +286,56 @@ describe('the variant page', () => {
     expect(String(share.mock.calls[1]![0])).toMatch(/\/product\/sale\?sale_product_id=57$/);
   });
 
-  it('closed with its sheet open, it orders nothing', async () => {
+  it('closed with its sheet open, it closes the sheet; a payment still arriving places its order', async () => {
     await openProduct(2);
     await openVariant(RED);
     await press('Pay ₹800');
+    await sheetsOpened(gateway);
     await act(async () => void Navigator.pop());
     await until(() => Navigator.stack().at(-1) === '/SaleProductDetails');
-    expect(gateway.succeed('pay_late')).toBe(0);
-    expect(be.current.log(CREATE)).toEqual([]);
+    await lateSuccessIsOrdered(be, gateway, 80000);
   });
 
   it('pays the chosen variant as the first page does', async () => {
     await openProduct(2);
     await openVariant(RED);
     await press('Pay ₹800');
+    await sheetsOpened(gateway);
     const paid = await payment(80000);
     await act(async () => void gateway.succeed(paid));
     await until(() => Navigator.stack().includes('/PaymentSuccess'));
     expect(orderBodies()[0]).toMatchObject({ shop_id: 0, price: 800, sale_id: 1, sale_product_id: 2, sale_product_detail_id: 3, transaction_id: paid });
+  });
+});
+
+describe('checks before the sheet', () => {
+  const sales = () => saleStore(be.current.backend.state);
+  it.each<[string, number, string, () => void]>([
+    ['a sale that has not started (opened from a shared link)', 4, 'Pay ₹499', () => undefined],
+    ['a sale that ended while its page was open', 3, 'Pay ₹499', () => void (sales().sales.find((x) => x.id === 1)!.is_expired = 1)],
+  ])('%s: "This sale is not on" on the page, no sheet', async (_what, id, button, meanwhile) => {
+    await openProduct(id);
+    meanwhile();
+    await press(button);
+    await until(() => within(top()).queryByTestId('payment-refusal') !== null);
+    expect(within(top()).getByText('This sale is not on')).toBeTruthy();
+    expect(gateway.opened).toEqual([]);
+    expect(be.current.log(CREATE)).toEqual([]);
+  });
+
+  it('a price changed since the page showed it is shown and asked again', async () => {
+    await openProduct(3);
+    sales().products.find((p) => p.id === 3)!.price = 549;
+    await press('Pay ₹499');
+    await until(() => within(top()).queryByTestId('payment-refusal') !== null);
+    expect(within(top()).getByText('The price is now ₹549.0. Please check it and pay again.')).toBeTruthy();
+    expect(gateway.opened).toEqual([]);
+    await press('Pay ₹549');
+    await sheetsOpened(gateway);
+    expect(gateway.lastOptions?.amount).toBe(54900);
+    const paid = await payment(54900);
+    await act(async () => void gateway.succeed(paid));
+    await until(() => Navigator.stack().includes('/PaymentSuccess'));
+    expect(placedOrders(be.current.backend.state)).toEqual([expect.objectContaining({ transaction_id: paid, amount_paise: 54900 })]);
   });
 });

@@ -7,6 +7,7 @@ import { setUpTestBackend } from '../../testing/backend';
 import { renderApp, until } from '../../testing/renderApp';
 import { Colors } from '../../ui/theme';
 import { NO_SALE, SALE_CONSUMED, SALE_NOT_STARTED, saleCountdown, saleTap } from '../useSeeAllSale';
+import type { CarriedId } from '../../core/navigation/carried';
 
 const be = setUpTestBackend({ requestTimeoutMs: '400' });
 const SALE = '/user-service/api/sale';
@@ -29,7 +30,7 @@ const saleWith = (flags: Record<string, unknown>, products: unknown = [
   },
 });
 
-async function openSale(saleId: unknown) {
+async function openSale(saleId: CarriedId) {
   const app = await renderApp('/homeScreen', ['/homeScreen', '/SaleProductDetails']);
   await act(async () => void Navigator.pushNamed('/SeeAllSale', { sale_id: saleId }));
   await screen.findByTestId('/SeeAllSale');

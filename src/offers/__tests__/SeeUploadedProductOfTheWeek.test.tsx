@@ -90,8 +90,8 @@ describe('the product-of-the-day tab', () => {
     expect(typeNamed('Grocery').props.accessibilityState).toMatchObject({ checked: true });
     expect(cardNames()).toEqual(['Cotton Kitchen Towel Set', 'Steel Water Bottle']);
 
-    // Held back, so the press's own render cannot take the reply along.
-    be.current.force({ path: OFFERS, delayMs: 1000, times: 1 });
+    // The reply held back, so the loading line is there to be seen whatever the machine's load.
+    be.current.force({ path: OFFERS, delayMs: 300 });
     await fireEvent.press(typeNamed('Pharmacy'));
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(cards()).toHaveLength(0);

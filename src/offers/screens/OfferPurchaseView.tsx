@@ -1,6 +1,5 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { coordinateText } from '../../core/format';
 import { readDateTime } from '../../core/dates';
 import { Navigator } from '../../core/navigation/Navigator';
 import { useWatch } from '../../core/Registry';
@@ -19,7 +18,8 @@ import { shopAddressLine } from '../offerCard';
 import { discountPercent, showsStruckMrp } from '../offerPrice';
 import { TimeDifference } from '../TimeDifference';
 import { HOME_DELIVERY, type OfferPurchaseState } from '../useOfferPurchase';
-import { UnplacedPaymentPanel } from '../../cart/screens/UnplacedPaymentPanel';
+import { PaymentRefusal, UnplacedPaymentPanel } from '../../checkout/screens/UnplacedPaymentPanel';
+import { rupeesText } from '../../core/money';
 import {
   AddressTile,
   ColourDots,
@@ -34,7 +34,7 @@ import {
 const utils = new Utils();
 
 /** Whole paise as the screens write a real number of rupees: 53900 → "539.0". */
-export const rupeesText = (paise: number): string => coordinateText(paise / 100);
+export { rupeesText };
 
 
 /** An offer's purchase screen, or its variant screen when the state was opened on a colour. */
@@ -64,6 +64,7 @@ export function OfferPurchaseView({
         <View style={styles.divider} />
         <DeliveryBlock state={state} />
       </ScrollView>
+      <PaymentRefusal text={state.refusal} />
       <PayBar state={state} />
       <UnplacedPaymentPanel flow={state} kept="Retry to place the order with this payment." />
     </Screen>
@@ -241,7 +242,7 @@ function PayBar({ state }: { state: OfferPurchaseState }) {
     return (
       <View style={styles.tile} testID="charge-error-tile">
         <Text style={[styles.bold, { color: Palette.colorRed }]}>{state.chargeErrorTitle}</Text>
-        <Text style={{ color: Palette.colorYellow }}>{state.chargeErrorSubtitle}</Text>
+        <Text style={{ color: Colors.yellowStrong }}>{state.chargeErrorSubtitle}</Text>
       </View>
     );
   const total = state.totalPaise;
@@ -259,6 +260,7 @@ function PayBar({ state }: { state: OfferPurchaseState }) {
           label={'Make Payment - ' + String(m.paymentMethod)}
           onPress={() => state.pay(m)}
           busy={state.busy}
+          fill={Colors.blueStrong}
           style={styles.payButton}
           labelStyle={[styles.payLabel, { fontSize: 2.8 * block }]}
         />
@@ -280,7 +282,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   price: { fontSize: 19 },
   struck: { color: Palette.colorGrey, textDecorationLine: 'line-through' },
-  off: { fontSize: 13, fontWeight: 'bold', color: Palette.colorGreen },
+  off: { fontSize: 13, fontWeight: 'bold', color: Colors.greenStrong },
   clock: {
     width: 22,
     height: 22,
@@ -297,7 +299,7 @@ const styles = StyleSheet.create({
   semi: { fontWeight: '600' },
   band: { backgroundColor: Colors.band, justifyContent: 'center', paddingHorizontal: 12 },
   checkRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 56 },
-  method: { fontSize: 18, fontWeight: '300', color: Palette.colorBlue },
+  method: { fontSize: 18, fontWeight: '300', color: Colors.blueStrong },
   box: {
     width: 22,
     height: 22,

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { argbToColor } from '../../core/displayFormats';
 import { useWatch } from '../../core/Registry';
 import { LocationProvider } from '../../account/LocationProvider';
-import { UnplacedPaymentPanel } from '../../cart/screens/UnplacedPaymentPanel';
+import { PaymentRefusal, UnplacedPaymentPanel } from '../../checkout/screens/UnplacedPaymentPanel';
 import { AppBar } from '../../ui/AppBar';
 import { IconButton, PrimaryButton } from '../../ui/Buttons';
 import { ShareIcon } from '../../ui/LineIcons';
@@ -14,7 +14,8 @@ import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { Colors } from '../../ui/theme';
 import { Utils } from '../../ui/Utils';
-import { discountPercent, paiseOf, showsStruckMrp } from '../offerPrice';
+import { discountPercent, showsStruckMrp } from '../offerPrice';
+import { paiseOf } from '../../core/money';
 import {
   AddressTile,
   ColourDots,
@@ -73,6 +74,7 @@ export function SaleProductView({
             <ThickDivider />
             <Choices state={state} onColor={onColor} />
           </ScrollView>
+          <PaymentRefusal text={state.refusal} />
           <PayBar state={state} />
           <UnplacedPaymentPanel flow={state} kept="Retry to place the order with this payment." />
         </>
@@ -202,6 +204,7 @@ function PayBar({ state }: { state: SaleProductState }) {
           label={'Pay ₹' + amount}
           onPress={() => state.pay()}
           busy={state.busy}
+          fill={Colors.blueStrong}
           style={styles.pay}
           labelStyle={[styles.payLabel, { fontSize: payLabelSize(amount) }]}
         />

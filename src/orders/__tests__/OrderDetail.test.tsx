@@ -56,7 +56,7 @@ const order101 = (extra: Partial<StatusOrder> = {}): StatusOrder => {
     id: 101,
     status: 'New',
     isModeChat: 0,
-    price: 439,
+    price: 43900,
     isPaymentOnline: 1,
     deliveryAddress: '14, Palasia Square',
     deliveryType: 'Home-Delivery',

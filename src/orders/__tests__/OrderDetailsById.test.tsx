@@ -9,6 +9,7 @@ import { until } from '../../testing/until';
 import { SharedViews } from '../../ui/SharedViews';
 import { OrderByIdProduct } from '../OrderDetailByIdModel';
 import { OrderDetailsById } from '../screens/OrderDetailsById';
+import type { CarriedId } from '../../core/navigation/carried';
 import { byIdDiscountText, totalPrice, totalText } from '../useOrderDetailsById';
 
 const be = setUpTestBackend();
@@ -57,8 +58,9 @@ const reply = (products: unknown[], extra: Record<string, unknown> = {}) => ({
   },
 });
 
-const show = (data: { order_id: unknown } | undefined) =>
-  render(withProviders(<OrderDetailsById data={data as { order_id: unknown }} />));
+// Some cases hand over what no pusher may: no map, or a map without the id.
+const show = (data: { order_id?: CarriedId } | undefined) =>
+  render(withProviders(<OrderDetailsById data={data as { order_id: CarriedId }} />));
 
 describe('the total of an order opened from a push', () => {
   it.each([
@@ -117,7 +119,7 @@ describe('OrderDetailsById', () => {
     { what: 'an unreadable order', data: { order_id: 5 }, force: { body: reply([], { id: 'x' }) } },
   ])('$what shows "Somer erro occured"', async ({ data, force }) => {
     if (force) be.current.force({ path: DETAIL, ...force });
-    await show(data as { order_id: unknown });
+    await show(data);
     await screen.findByText('Somer erro occured');
     if (!force) expect(be.current.log(DETAIL)).toHaveLength(0);
   });

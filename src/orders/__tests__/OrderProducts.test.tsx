@@ -166,7 +166,8 @@ const order101 = () =>
       deliveryAddress: '14, Palasia Square',
       isPaymentOnline: 1,
       isTopProduct: 0,
-      price: 439,
+      // Whole paise, as the orders reader keeps it.
+      price: 43900,
       orderNo: 'KVO000101',
     },
     new UserOrderShop({ id: 1, shopName: 'Sharma General Store', mobile: '07314000001' }),
@@ -279,17 +280,24 @@ describe('OrderProducts', () => {
   it.each([
     {
       what: 'a sale order: its one line, variant price as text',
-      order: { id: 104, shopId: 1, saleId: 1, status: 'Delivered', isReviewed: 1, price: 540 },
+      order: { id: 104, shopId: 1, saleId: 1, status: 'Delivered', isReviewed: 1, price: 54000 },
       shows: ['Basmati Rice Monsoon Pack', '₹540  ', '₹650', '5 kg'],
     },
     {
       what: 'a bill sent in a chat: its rows',
-      order: { id: 105, shopId: 10, invoiceId: 7, status: 'Delivered', isReviewed: 0, price: 320 },
+      order: {
+        id: 105,
+        shopId: 10,
+        invoiceId: 7,
+        status: 'Delivered',
+        isReviewed: 0,
+        price: 32000,
+      },
       shows: ['Perticular(s)|', '1 ) Kaju Katli 250 g', '2 ) Gulab Jamun', '120₹'],
     },
     {
       what: 'a product of the day: its details, the order price',
-      order: { id: 106, shopId: 8, isTopProduct: 1, invoiceId: 7, status: 'Rejected', price: 99 },
+      order: { id: 106, shopId: 8, isTopProduct: 1, invoiceId: 7, status: 'Rejected', price: 9900 },
       shows: ['Details', 'Fresh Paneer 50', 'Price : ₹99', '500 g'],
     },
   ])('$what', async ({ order, shows }) => {
@@ -298,6 +306,13 @@ describe('OrderProducts', () => {
     // The rating panel only for a delivered order: the stored review, or the form.
     const panel = screen.queryByTestId('rating-review') ?? screen.queryByTestId('rating-form');
     expect(panel !== null).toBe(order.status === 'Delivered');
+  });
+
+  it('shows an amount charged with paise as charged, on the bill and the total', async () => {
+    const paid = UserOrder.fromJson({ ...order101().toJson(), price: 99.97 });
+    await showOrder(paid);
+    expect(screen.getByText('Bill Amount : ₹99.97')).toBeTruthy();
+    expect(within(await screen.findByTestId('order-total')).getByText('₹99.97')).toBeTruthy();
   });
 
   it('a products reply whose request fails opens the error page; a reply without data shows no lines nor total', async () => {

@@ -230,6 +230,9 @@ describe('card texts', () => {
     [{ is_payment_online: 1, price: 120 }, 'Paid: ₹120'],
     [{ is_payment_online: 0, price: 120 }, 'To Pay: ₹120'],
     [{ is_payment_online: null, price: 120 }, 'To Pay: ₹120'],
+    // As charged, paise and all, a number or its text.
+    [{ is_payment_online: 1, price: 99.97 }, 'Paid: ₹99.97'],
+    [{ is_payment_online: 0, price: '349.50' }, 'To Pay: ₹349.5'],
   ])('paymentText(%p)', (json, text) => {
     expect(paymentText(UserOrder.fromJson(json))).toBe(text);
   });

@@ -109,8 +109,6 @@ describe('getUserOrdersAPI', () => {
   });
 
   it.each([
-    ['a price that is not whole', groups([order(4)], [order(5, { price: 10.5 })], [order(6)])],
-    ['a shop of the wrong kind', groups([order(4)], [order(5, { shop: { id: '1' } })], [])],
     ['a group missing', { result: 'success', data: { Delivered: [order(4)], Rejected: [] } }],
     ['a group that is not a list', groups([order(4)], {} as unknown as unknown[], [])],
     ['an error envelope', { result: 'error', errors: [{ code: 'Broken' }] }],
@@ -123,6 +121,48 @@ describe('getUserOrdersAPI', () => {
     expect(snapshot(w.p)).toEqual(EARLIER);
     expect(w.notes).toBe(1);
     expect(log.lines.some((l) => l.startsWith('Some error occured infetching orders '))).toBe(true);
+  });
+
+  it.each([
+    [
+      'a price with paise, as charged',
+      groups([order(4)], [order(5, { price: 99.97 })], [order(6)]),
+      [[4], [5], [6], false],
+      0,
+    ],
+    [
+      'a shop of the wrong kind among good orders',
+      groups([order(4)], [order(8), order(5, { shop: { id: '1' } }), order(9)], []),
+      [[4], [8, 9], null, false],
+      1,
+    ],
+    [
+      'the only order of a group unreadable',
+      groups([order(4)], [order(5, { price: 'ten' })], [order(6, { id: '6' })]),
+      [[4], null, null, false],
+      2,
+    ],
+  ])('%s: keeps every order it can read', async (_name, reply, after, skipped) => {
+    const w = await loaded();
+    be.current.force({ path: ORDERS, body: reply });
+    const log = captureLog();
+    await w.p.getUserOrdersAPI();
+    log.stop();
+    expect(snapshot(w.p)).toEqual(after);
+    expect(w.notes).toBe(1);
+    expect(
+      log.lines.filter((l) => l.startsWith('Some error occured infetching orders ')),
+    ).toHaveLength(skipped);
+  });
+
+  it('reads a price as whole paise: a number or its digit text', async () => {
+    be.current.force({
+      path: ORDERS,
+      body: groups([order(1, { price: 99.97 }), order(2, { price: '540' })], [], []),
+    });
+    const w = watched();
+    await w.p.getUserOrdersAPI();
+    expect(w.p.getDeliveredOrders()?.map((o) => o.price)).toEqual([9997, 54000]);
   });
 
   it.each([

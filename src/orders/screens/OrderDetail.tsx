@@ -6,6 +6,7 @@ import { PrimaryButton } from '../../ui/Buttons';
 import { Screen } from '../../ui/Screen';
 import { Text } from '../../ui/Text';
 import { Colors } from '../../ui/theme';
+import { orderAmountText } from '../UserOrder';
 import { bottomButtons, relationLine, useOrderDetail } from '../useOrderDetail';
 
 const CHIP_ORANGE = '#F57C00';
@@ -27,7 +28,7 @@ export function OrderDetail({ data }: RouteProps<'/orderDetails'>) {
               <Text style={styles.title}>
                 {byChat ? 'Ordered by Chat' : `Order id: ${order.id ?? ''}`}
               </Text>
-              <Text style={styles.sub}>{`Order amount: ₹${order.price ?? ''}`}</Text>
+              <Text style={styles.sub}>{`Order amount: ₹${orderAmountText(order.price)}`}</Text>
             </View>
             <Chip
               text={order.isPaymentOnline === 1 ? 'Online Payment' : 'Offline Payment'}

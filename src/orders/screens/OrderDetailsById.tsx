@@ -16,7 +16,7 @@ import {
 } from '../useOrderDetailsById';
 import { ORDER_PRODUCTS_TEXTS as T, shown } from '../useOrderProducts';
 import { RateYourExperience } from './RateYourExperience';
-import { Band, LineView, ONGOING_GREEN, Tile, TotalRow } from './OrderViews';
+import { Band, LineView, Tile, TotalRow } from './OrderViews';
 
 /** The order a push message names, fetched by its id. */
 export function OrderDetailsById({ data }: RouteProps<'/OrderDetailsById'>) {
@@ -51,7 +51,7 @@ function OrderContent({ order }: { order: OrderDetailByIdModel }) {
       <Tile
         title={T.orderStatus}
         value={order.status ?? ''}
-        valueColor={order.status === 'Ongoing' ? ONGOING_GREEN : Colors.black}
+        valueColor={order.status === 'Ongoing' ? Colors.greenStrong : Colors.black}
         testID="order-status"
       />
       <Band />
@@ -69,10 +69,11 @@ function OrderContent({ order }: { order: OrderDetailByIdModel }) {
             quantity={shown(quantity)}
             price={`₹${shown(variant?.price)}  `}
             struck={same ? '' : `₹${shown(variant?.mrp)}`}
+            priceColor={Colors.greenStrong}
           />
         );
       })}
-      {products.length > 0 ? <TotalRow amount={totalText(totalPrice(products))} /> : null}
+      {products.length > 0 ? <TotalRow amount={totalText(totalPrice(products))} priceColor={Colors.greenStrong} /> : null}
     </ScrollView>
   );
 }

@@ -5,7 +5,7 @@ import { AppBar } from '../../ui/AppBar';
 import { IconButton, PrimaryButton, TextButton } from '../../ui/Buttons';
 import { PhoneIcon } from '../../ui/LineIcons';
 import { NetPicture } from '../../ui/Picture';
-import { productPictureUrl } from '../../ui/pictureUrls';
+import { productPictureUrl, StandInPictures } from '../../ui/pictureUrls';
 import { Screen } from '../../ui/Screen';
 import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
@@ -13,7 +13,7 @@ import { Colors, Palette } from '../../ui/theme';
 import { PanZoomView } from '../../ui/PanZoom';
 import { ChatBubbleIcon } from '../../shops/screens/ShopViews';
 import type { InvoiceRow, ProductOfTheDayOrderModel } from '../OrderLineRecords';
-import { UserOrder } from '../UserOrder';
+import { orderAmountText, UserOrder } from '../UserOrder';
 import {
   ORDER_PRODUCTS_TEXTS as T,
   canCancel,
@@ -110,7 +110,7 @@ export function OrderProducts({ data }: RouteProps<'/orderProducts'>) {
           style={[styles.bottomBox, styles.bill, { width: 0.5 * size.screenWidth }]}
           testID="bill-amount"
         >
-          <Text style={styles.billText}>{`${T.bill}${shown(order.price)}`}</Text>
+          <Text style={styles.billText}>{`${T.bill}${orderAmountText(order.price)}`}</Text>
         </View>
       </View>
     </Screen>
@@ -118,7 +118,7 @@ export function OrderProducts({ data }: RouteProps<'/orderProducts'>) {
 }
 
 function LineSection({ state, view }: { state: OrderProductsState; view: LinesView }) {
-  const price = shown(state.order.price);
+  const price = orderAmountText(state.order.price);
   switch (view.kind) {
     case 'waiting':
       return view.section === 'dayProduct' ? (
@@ -180,7 +180,8 @@ function LineSection({ state, view }: { state: OrderProductsState; view: LinesVi
   }
 }
 
-function DayProductSection({
+/** What the order bought of a product of the day; an offer without a picture shows the offer placeholder. */
+export function DayProductSection({
   record,
   price,
 }: {
@@ -194,11 +195,12 @@ function DayProductSection({
       <Text style={styles.dayTitle}>{T.details}</Text>
       <PanZoomView minimumZoom={0.5} maximumZoom={3} style={styles.dayPicture}>
         <NetPicture
-          uri={picture ? productPictureUrl(picture) : null}
+          uri={picture ? productPictureUrl(picture) : StandInPictures.offer()}
           style={styles.dayPicture}
           contentFit="contain"
           label={record.name ?? undefined}
           fallback={<View style={styles.dayPicture} />}
+          testID="day-product-picture"
         />
       </PanZoomView>
       <Text style={styles.dayName}>{cut(record.name ?? '', 15)}</Text>

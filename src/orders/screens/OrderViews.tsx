@@ -44,12 +44,20 @@ export function Band({ share = 0.01 }: { share?: number }) {
   return <View style={{ height: share * size.screenHeight, backgroundColor: Colors.band }} />;
 }
 
-/** "Total Amount: " and the amount in green. */
-export function TotalRow({ amount, testID = 'order-total' }: { amount: string; testID?: string }) {
+/** "Total Amount: " and the amount in green (the price colour unless the screen says otherwise). */
+export function TotalRow({
+  amount,
+  testID = 'order-total',
+  priceColor = Palette.colorGreen,
+}: {
+  amount: string;
+  testID?: string;
+  priceColor?: string;
+}) {
   return (
     <View style={styles.total} testID={testID}>
       <Text style={styles.totalLabel}>Total Amount: </Text>
-      <Text style={styles.totalAmount}>{`₹${amount}`}</Text>
+      <Text style={[styles.totalAmount, { color: priceColor }]}>{`₹${amount}`}</Text>
     </View>
   );
 }
@@ -80,6 +88,7 @@ export function LineView({
   price,
   struck,
   extra,
+  priceColor = Palette.colorGreen,
 }: {
   picture: string | null;
   name: string;
@@ -89,6 +98,7 @@ export function LineView({
   price: string;
   struck: string;
   extra?: ReactNode;
+  priceColor?: string;
 }) {
   return (
     <View testID="order-line">
@@ -109,7 +119,7 @@ export function LineView({
           {extra}
         </View>
         <Text style={styles.priceRun}>
-          <Text style={styles.price}>{price}</Text>
+          <Text style={[styles.price, { color: priceColor }]}>{price}</Text>
           {struck !== '' ? <Text style={styles.struck}>{struck}</Text> : null}
         </Text>
       </View>

@@ -22,6 +22,7 @@ import {
   type OrderTab,
 } from '../useOrdersList';
 import { OrdersFrame, OrdersMessage } from './OrdersFrame';
+import { UnplacedPaymentNotice } from '../../checkout/screens/UnplacedPaymentNotice';
 
 /**
  * The customer's orders in three tabs, one card per order. The home shell's orders tab
@@ -86,6 +87,7 @@ export function OrdersList({ asTab = false }: { asTab?: boolean }) {
         </IconButton>
       }
     >
+      <UnplacedPaymentNotice />
       {body}
     </OrdersFrame>
   );

@@ -4,6 +4,7 @@ import type { CheckoutOptions, GatewayEvent, GatewayEvents, PaymentCheckout, Pay
 class FakeCheckout implements PaymentCheckout {
   readonly handlers = new CheckoutHandlers();
   cleared = false;
+  closed = false;
   private sheet: PaymentCheckout | null = null;
 
   constructor(private readonly gateway: FakePaymentGateway) {}
@@ -27,6 +28,11 @@ class FakeCheckout implements PaymentCheckout {
       );
       await this.sheet.open(options);
     }
+  }
+
+  close(): void {
+    this.closed = true;
+    this.sheet?.close();
   }
 
   clear(): void {

@@ -1,5 +1,6 @@
 import { debugLog } from '../../core/log';
 import { CheckoutHandlers } from './handlers';
+import { NO_PAYMENT_ID } from './types';
 import type { CheckoutOptions, GatewayEvent, GatewayEvents, PaymentCheckout, PaymentGateway } from './types';
 
 /** The gateway's phone SDK; its native module is loaded when the first sheet opens. */
@@ -20,7 +21,11 @@ class NativeCheckout implements PaymentCheckout {
       (data) => {
         const id = data?.razorpay_payment_id;
         if (typeof id === 'string' && id !== '') this.handlers.emit('payment.success', { paymentId: id });
-        else debugLog('The payment sheet answered without a payment id');
+        else {
+          // Nothing to order with: a payment error, so the buttons come back.
+          debugLog('The payment sheet answered without a payment id');
+          this.handlers.emit('payment.error', { code: 0, message: NO_PAYMENT_ID });
+        }
       },
       (e: { code?: unknown; description?: unknown } | undefined) =>
         this.handlers.emit('payment.error', {
@@ -29,6 +34,9 @@ class NativeCheckout implements PaymentCheckout {
         }),
     );
   }
+
+  // The SDK's sheet is modal over the app and has no close of its own.
+  close(): void {}
 
   clear(): void {
     this.handlers.clear();

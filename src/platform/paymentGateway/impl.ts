@@ -3,12 +3,21 @@ import { isTestBuild, setting } from '../../core/settings';
 import { exposeForTests } from '../testHooks';
 import { FakePaymentGateway } from './fake';
 import { CheckoutHandlers } from './handlers';
-import type { CheckoutOptions, GatewayEvent, GatewayEvents, PaymentCheckout, PaymentGateway } from './types';
+import {
+  NO_PAYMENT_ID,
+  PAYMENT_CANCELLED,
+  type CheckoutOptions,
+  type GatewayEvent,
+  type GatewayEvents,
+  type PaymentCheckout,
+  type PaymentGateway,
+} from './types';
 
 /** The web checkout script's constructor, as the script leaves it on the page. */
 interface WebCheckoutSheet {
   on(event: 'payment.failed', handler: (response: { error?: { code?: unknown; description?: unknown } }) => void): void;
   open(): void;
+  close?(): void;
 }
 type WebCheckoutConstructor = new (options: Record<string, unknown>) => WebCheckoutSheet;
 
@@ -42,6 +51,7 @@ function checkoutScript(url: string): Promise<WebCheckoutConstructor> {
 /** The gateway's web checkout, from the script address that the build settings name. */
 class WebCheckout implements PaymentCheckout {
   private readonly handlers = new CheckoutHandlers();
+  private sheet: WebCheckoutSheet | null = null;
 
   on<E extends GatewayEvent>(event: E, handler: (payload: GatewayEvents[E]) => void): void {
     this.handlers.on(event, handler);
@@ -50,6 +60,8 @@ class WebCheckout implements PaymentCheckout {
   async open(options: CheckoutOptions): Promise<void> {
     const Checkout = await checkoutScript(setting('checkoutScript'));
     let answered = false;
+    // A failed try leaves the sheet open for another; the last one's reason ends a dismissed sheet.
+    let lastFailure: GatewayEvents['payment.error'] | null = null;
     const once = <E extends GatewayEvent>(event: E, payload: GatewayEvents[E]) => {
       if (answered) return;
       answered = true;
@@ -60,23 +72,34 @@ class WebCheckout implements PaymentCheckout {
       handler: (response: { razorpay_payment_id?: unknown }) => {
         const id = response?.razorpay_payment_id;
         if (typeof id === 'string' && id !== '') once('payment.success', { paymentId: id });
-        else debugLog('The checkout answered without a payment id');
+        else {
+          debugLog('The checkout answered without a payment id');
+          once('payment.error', { code: 0, message: NO_PAYMENT_ID });
+        }
       },
       external: {
         handler: (data: { external_wallet?: unknown }) =>
           once('payment.external_wallet', { walletName: String(data?.external_wallet ?? '') }),
       },
-      // Leaving the sheet ends the payment as a failure does on phones.
-      modal: { ondismiss: () => once('payment.error', { code: 0, message: 'Payment cancelled' }) },
+      modal: {
+        ondismiss: () => once('payment.error', lastFailure ?? { code: 0, message: PAYMENT_CANCELLED }),
+      },
     });
     sheet.on('payment.failed', (response) => {
       const code = response?.error?.code;
-      once('payment.error', {
+      lastFailure = {
         code: typeof code === 'number' || typeof code === 'string' ? code : 0,
         message: String(response?.error?.description ?? ''),
-      });
+      };
+      debugLog(`A payment try failed: ${lastFailure.code} - ${lastFailure.message}`);
     });
+    this.sheet = sheet;
     sheet.open();
+  }
+
+  close(): void {
+    this.sheet?.close?.();
+    this.sheet = null;
   }
 
   clear(): void {

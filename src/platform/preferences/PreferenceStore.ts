@@ -50,6 +50,13 @@ export class PreferenceStore {
     return this.backend.removeItem(key);
   }
 
+  /** Removes every key but those starting with `keep`. */
+  async clearAllBut(keep: string): Promise<void> {
+    const gone = this.getKeys().filter((k) => !k.startsWith(keep));
+    for (const k of gone) this.values.delete(k);
+    await Promise.all(gone.map((k) => this.backend.removeItem(k)));
+  }
+
   clear(): Promise<void> {
     this.values.clear();
     return this.backend.clear();

@@ -6,3 +6,6 @@ export interface KeyValueBackend {
   removeItem(key: string): Promise<void>;
   clear(): Promise<void>;
 }
+
+/** Keys under this prefix stay through a sign-out (what they hold names its own customer). */
+export const KEPT_THROUGH_SIGN_OUT = 'kept.';

@@ -19,6 +19,7 @@ const LATER_PACKAGES = [
   '@shopify/flash-list',
   'socket.io-client',
   'react-native-svg',
+  'expo-linear-gradient',
   'expo-image-picker',
   'expo-image-manipulator',
   'expo-linking',
@@ -27,7 +28,7 @@ const LATER_PACKAGES = [
 /** react-native's virtualised lists: some 60 KB that every list screen shares. */
 const LIST_COMPONENTS = ['FlatList', 'SectionList', 'VirtualizedList'];
 /** Modules of the app that bring such code, or that belong to later screens only. */
-const LATER_MODULES = ['src/ui/Utils.tsx', 'src/core/displayFormats.ts', 'src/cart/PaymentFlow.ts'];
+const LATER_MODULES = ['src/ui/Utils.tsx', 'src/core/displayFormats.ts', 'src/checkout/PaymentFlow.ts'];
 
 interface Found {
   file: string;

@@ -4,6 +4,7 @@ import { captureLog } from '../../core/log';
 import { setUpTestBackend } from '../../testing/backend';
 import { until } from '../../testing/until';
 import { SearchInsideStoreState, searchesInShop } from '../useSearchInsideStore';
+import type { CarriedId } from '../../core/navigation/carried';
 
 // Not a React hook: it installs the suite's before/after steps.
 const be = setUpTestBackend({ requestTimeoutMs: '1500' });
@@ -13,7 +14,7 @@ beforeEach(() => {
   GlobalVariables.token = SEED_TOKENS.asha;
 });
 
-function shown(shopId: unknown = 1) {
+function shown(shopId: CarriedId = 1) {
   const state = new SearchInsideStoreState('Sharma General Store', shopId);
   state.attach();
   return state;

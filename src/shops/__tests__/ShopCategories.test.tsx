@@ -6,6 +6,7 @@ import { RouteGenerator } from '../../shell/RouteGenerator';
 import { setUpTestBackend } from '../../testing/backend';
 import { renderApp, until } from '../../testing/renderApp';
 import { NO_PRODUCTS } from '../useShopCategories';
+import type { CarriedId } from '../../core/navigation/carried';
 
 // Not a React hook: it installs the suite's before/after steps.
 const be = setUpTestBackend({ requestTimeoutMs: '800' });
@@ -17,7 +18,7 @@ beforeEach(() => {
 });
 afterAll(() => setRouteFactory(RouteGenerator.generateRoute));
 
-async function openCatalogue(shopId: unknown, shopName = 'Sharma General Store') {
+async function openCatalogue(shopId: CarriedId, shopName = 'Sharma General Store') {
   const app = await renderApp('/homeScreen', LEADS_TO);
   await act(async () => void Navigator.pushNamed('/shopCategories', { shop_id: shopId, shop_name: shopName }));
   return app;

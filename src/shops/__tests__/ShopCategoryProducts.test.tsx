@@ -31,8 +31,8 @@ const tiles = () => screen.queryAllByTestId('product-tile');
 describe('the cart bar', () => {
   it.each<[number, number, string, string, string]>([
     [0, 0, '0 items', '₹0.0', 'Empty Cart'],
-    [3, 420.5, '3 items', '₹420.5', 'View Cart'],
-    [1, 250, '1 items', '₹250.0', 'View Cart'],
+    [3, 42050, '3 items', '₹420.5', 'View Cart'],
+    [1, 25000, '1 items', '₹250.0', 'View Cart'],
   ])('with %p lines totalling %p reads %p %p %p', (lines, total, items, sum, label) => {
     expect(cartBarTexts(lines, total)).toEqual({ items, total: sum, label });
   });

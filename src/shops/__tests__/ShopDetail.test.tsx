@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { SEED_TOKENS } from '../../../backend/seed';
 import { GlobalVariables } from '../../core/GlobalVariables';
@@ -10,6 +11,7 @@ import { setUpTestBackend } from '../../testing/backend';
 import { renderApp, until } from '../../testing/renderApp';
 import { MyShopDetailsService } from '../MyShopDetailsModel';
 import { shopAddressLine } from '../useShopDetail';
+import type { CarriedId } from '../../core/navigation/carried';
 
 // Not a React hook: it installs the suite's before/after steps.
 const be = setUpTestBackend({ requestTimeoutMs: '800' });
@@ -25,7 +27,7 @@ beforeEach(() => {
 });
 afterAll(() => setRouteFactory(RouteGenerator.generateRoute));
 
-async function openShop(shopId: unknown) {
+async function openShop(shopId: CarriedId) {
   const app = await renderApp('/homeScreen', STAND_INS);
   await act(async () => void Navigator.pushNamed('/ShopDetail', { shop_id: shopId }));
   return app;
@@ -34,6 +36,15 @@ async function openShop(shopId: unknown) {
 const page = () => screen.getAllByTestId('/ShopDetail').at(-1)!;
 const heart = () => within(page()).getByTestId('favourite-heart');
 const isFilled = () => heart().props.accessibilityState.checked as boolean;
+/** 0xAARRGGBB, as the phone's gradient view takes its colours. */
+const rgbOf = (c: number) => [(c >>> 16) & 255, (c >>> 8) & 255, c & 255];
+function contrastWithWhite(rgb: number[]): number {
+  const [r, g, b] = rgb.map((v) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 1.05 / (0.2126 * r! + 0.7152 * g! + 0.0722 * b! + 0.05);
+}
 const sent = (path: string) => be.current.log(API + path).map((r) => r.body);
 
 describe('the shop page', () => {
@@ -51,6 +62,24 @@ describe('the shop page', () => {
     // The catalogue gets the text id too.
     await until(() => sent('product/category/by_shop_id').length === 1);
     expect(sent('product/category/by_shop_id')).toEqual(['{"shop_id":"1"}']);
+  });
+
+  it('draws "Order By Message" in white on a red gradient, legible at each of its stops', async () => {
+    await openShop(1);
+    const button = await screen.findByTestId('order-by-message');
+    const gradient = within(button).getByTestId('order-by-message-gradient');
+    const stops = (gradient.props.colors as number[]).map(rgbOf);
+    expect(stops.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(stops.map(String)).size).toBe(stops.length);
+    for (const rgb of stops) {
+      const [r, g, b] = rgb as [number, number, number];
+      // Red: the red channel leads by far, whatever the shade.
+      expect(r).toBeGreaterThan(2 * Math.max(g, b));
+      expect(contrastWithWhite(rgb)).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(StyleSheet.flatten(within(button).getByText('Order By Message').props.style).color).toBe('#FFFFFF');
+    // The catalogue below lands before the page goes.
+    await screen.findAllByTestId('category-cell');
   });
 
   it('flips the heart at once, keeps it on a success and ignores taps while its request runs', async () => {

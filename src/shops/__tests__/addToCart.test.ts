@@ -4,8 +4,8 @@ import { ChatProvider } from '../../chat/ChatProvider';
 import { Navigator } from '../../core/navigation/Navigator';
 import { SharedViews } from '../../ui/SharedViews';
 import { Utils } from '../../ui/Utils';
-import { variantOptions } from '../productChoice';
 import { ProductInfoModel } from '../ProductInfoModel';
+import { colorsIn, sizesIn } from '../variantChoice';
 import {
   ProductInfoDetailsState,
   ProductInfoState,
@@ -66,11 +66,10 @@ function pageOf(
   size: string | null,
 ): ProductChoiceState {
   const product = ProductInfoModel.fromJson(map);
-  const { colors, sizes } = variantOptions(product);
   const choice = {
     productDetail: product,
-    allColors: colors,
-    allSizes: sizes,
+    allColors: colorsIn(product.productDetail),
+    allSizes: sizesIn(product.productDetail),
     currentColor: color,
     currentSize: size,
     shopName: 'Kurta House',

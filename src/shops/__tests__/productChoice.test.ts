@@ -1,12 +1,7 @@
-import {
-  descriptionText,
-  discountLabel,
-  priceTriple,
-  showsListPrice,
-  sizeChips,
-  variantOptions,
-} from '../productChoice';
+import { captureLog } from '../../core/log';
+import { descriptionText, priceTriple, sizeChips } from '../productChoice';
 import { ProductInfoModel } from '../ProductInfoModel';
+import { colorsIn, sizesIn } from '../variantChoice';
 import { BLUE, productMap, RED, variant } from './product.fixture';
 
 const product = (extra: Record<string, unknown> = {}) =>
@@ -15,7 +10,10 @@ const product = (extra: Record<string, unknown> = {}) =>
 describe('colours, sizes and chips', () => {
   it('takes each colour and size once, in order, and the chips of the current colour per variant', () => {
     const p = product();
-    expect(variantOptions(p)).toEqual({ colors: [RED, BLUE], sizes: ['S', 'M'] });
+    expect([colorsIn(p.productDetail), sizesIn(p.productDetail)]).toEqual([
+      [RED, BLUE],
+      ['S', 'M'],
+    ]);
     expect(sizeChips(p, RED).map((v) => v.id)).toEqual([70, 71]);
     expect(sizeChips(p, BLUE).map((v) => v.id)).toEqual([72]);
   });
@@ -27,7 +25,7 @@ describe('colours, sizes and chips', () => {
         variant(2, 'Color(0xFFE53935)', null),
       ],
     });
-    expect(variantOptions(p).colors).toHaveLength(2);
+    expect(colorsIn(p.productDetail)).toHaveLength(2);
   });
 
   it('gives chips of the size-only variants when there are no colours', () => {
@@ -87,19 +85,24 @@ describe('the price triple', () => {
   ])('%s', (_, extra, c, triple) => {
     expect(priceTriple(product(extra), c)).toEqual(triple);
   });
-});
 
-describe('the price row texts', () => {
-  it.each<[unknown, unknown, boolean, string | null]>([
-    [80, 100, true, '20% Off'],
-    [100, 100, false, '0% Off'],
-    [60, 90, true, '33% Off'],
-    ['80', '100.0', true, '20% Off'],
-    [90, null, false, null],
-    [90, 0, false, null],
-  ])('price %p and list price %p: struck %p, label %p', (price, mrp, struck, label) => {
-    const t = { price, mrp, stock: null };
-    expect([showsListPrice(t), discountLabel(t)]).toEqual([struck, label]);
+  it.each<[string, ReturnType<typeof choice>, string[]]>([
+    [
+      'both kinds',
+      choice([RED, BLUE], ['S', 'M'], BLUE, 'M'),
+      ['Error occured for price no variant'],
+    ],
+    [
+      'one kind',
+      choice([RED, BLUE], [], 'Color(0xff000000)', null),
+      ['Error occured for price second no variant'],
+    ],
+    ['a pick still open', choice([RED, BLUE], ['S', 'M'], BLUE, null), []],
+  ])('logs a complete pick no variant has (%s)', (_, c, lines) => {
+    const log = captureLog();
+    priceTriple(product(), c);
+    log.stop();
+    expect(log.lines).toEqual(lines);
   });
 });
 

@@ -24,14 +24,9 @@ import { useSizeConfig } from '../../ui/SizeConfig';
 import { Text } from '../../ui/Text';
 import { Colors, Palette } from '../../ui/theme';
 import { Utils } from '../../ui/Utils';
-import {
-  descriptionText,
-  discountLabel,
-  showsListPrice,
-  sizeChips,
-  type PriceTriple,
-} from '../productChoice';
+import { descriptionText, sizeChips, type PriceTriple } from '../productChoice';
 import type { ProductInfoModel } from '../ProductInfoModel';
+import { discountLabel, showsStruckMrp } from '../variantChoice';
 import type { ProductChoiceState } from '../useProductInfo';
 
 const DARK_GREY = Palette.colorDarkGrey;
@@ -221,8 +216,12 @@ function ProductPriceRow({ triple }: { triple: PriceTriple }) {
   return (
     <PriceRow
       price={`₹${String(triple.price)}`}
-      listPrice={triple.mrp !== null && showsListPrice(triple) ? `₹${String(triple.mrp)}` : null}
-      discount={discountLabel(triple)}
+      listPrice={
+        triple.mrp !== null && showsStruckMrp(triple.price, triple.mrp)
+          ? `₹${String(triple.mrp)}`
+          : null
+      }
+      discount={discountLabel(triple.price, triple.mrp)}
     />
   );
 }
@@ -338,5 +337,5 @@ const styles = StyleSheet.create({
   chipText: { color: DARK_GREY, fontSize: 14 },
   chipTextOn: { color: Colors.white },
   stock: { marginTop: 4, borderWidth: 1, borderColor: Palette.colorYellow, paddingHorizontal: 4 },
-  stockText: { color: Palette.colorGreen, fontSize: 12 },
+  stockText: { color: Colors.greenStrong, fontSize: 12 },
 });

@@ -22,7 +22,7 @@ export const categoryTileName = (name: string | null): string => (name ?? '').sl
 
 /** Search inside one shop ("/SearchInsideStore"); left with the device's back. */
 export function SearchInsideStore({ data }: RouteProps<'/SearchInsideStore'>) {
-  const state = useSearchInsideStore(data as { shop_name?: unknown; shop_id?: unknown } | undefined);
+  const state = useSearchInsideStore(data);
   const { screenHeight } = useSizeConfig();
   return (
     <Screen route="/SearchInsideStore" safeArea="top" safeAreaExtra={10}>

@@ -30,7 +30,7 @@ export function ShopCategories({
   data,
   embedded = false,
 }: RouteProps<'/shopCategories'> & { embedded?: boolean }) {
-  const state = useShopCategories(data as { shop_id?: unknown; shop_name?: unknown } | undefined);
+  const state = useShopCategories(data);
   const body = <CatalogueBody state={state} />;
   if (embedded) return body;
   return (

@@ -11,34 +11,34 @@ import { CartIcon } from '../../ui/LineIcons';
 import { Screen } from '../../ui/Screen';
 import { LoadingShimmer } from '../../ui/Shimmer';
 import { Text } from '../../ui/Text';
-import { Colors, Palette } from '../../ui/theme';
+import { Colors } from '../../ui/theme';
 import type { ProductInCategory } from '../ShopCategoriesModel';
-import { useShopCategoryProducts, type CategoryProductsArgs } from '../useShopCategoryProducts';
+import { useShopCategoryProducts } from '../useShopCategoryProducts';
 import { ProductTile, ShopSearchEntry } from './ShopViews';
 
 const openCart = () => void Navigator.pushNamed('/Cart');
 
 /** The cart bar's texts: lines (not quantities), the total, and the label at its end. */
-export function cartBarTexts(lines: number, total: number) {
+export function cartBarTexts(lines: number, totalPaise: number) {
   return {
     items: `${lines} items`,
-    total: rupeeText(Number.isFinite(total) ? total : 0),
+    total: rupeeText(Number.isFinite(totalPaise) ? totalPaise : 0),
     label: lines > 0 ? 'View Cart' : 'Empty Cart',
   };
 }
 
 /** The products of one category ("/shopCategoryProducts"), with the cart following live. */
 export function ShopCategoryProducts({ data }: RouteProps<'/shopCategoryProducts'>) {
-  const state = useShopCategoryProducts(data as CategoryProductsArgs | undefined);
+  const state = useShopCategoryProducts(data);
   // Every cart change redraws the bar.
   const cart = useWatch(CartProvider);
   const lines = cart.products.length;
   const open = useCallback((p: ProductInCategory) => state.openProduct(p), [state]);
   const render = useCallback<ListRenderItem<ProductInCategory>>(
-    ({ item }) => <ProductTile product={item} onOpen={open} />,
+    ({ item }) => <ProductTile product={item} onOpen={open} discountColor={Colors.greenStrong} />,
     [open],
   );
-  const bar = cartBarTexts(lines, cart.totalPrice);
+  const bar = cartBarTexts(lines, cart.totalPaise);
   const header = (
     <View>
       <ShopSearchEntry controller={state.controller} onPress={() => state.openSearch()} />
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.divider,
   },
   barItems: { marginLeft: 10, fontSize: 14 },
-  barTotal: { marginLeft: 8, fontSize: 15, fontWeight: 'bold', color: Palette.colorGreen, flex: 1 },
-  barLabel: { backgroundColor: Palette.colorGreen, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6 },
+  barTotal: { marginLeft: 8, fontSize: 15, fontWeight: 'bold', color: Colors.greenStrong, flex: 1 },
+  barLabel: { backgroundColor: Colors.greenStrong, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 6 },
   barLabelText: { color: Colors.white, fontWeight: 'bold', fontSize: 13 },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import type { RouteProps } from '../../core/navigation/routes';
 import { AppBar } from '../../ui/AppBar';
 import { CardButton, IconButton } from '../../ui/Buttons';
@@ -16,10 +17,12 @@ import { ShopCategories } from './ShopCategories';
 import { ChatBubbleIcon, FavouriteHeart, StarRow } from './ShopViews';
 
 export const ORDER_BY_MESSAGE = 'Order By Message';
+/** The button's red, lighter at its start; white text stays legible on either end. */
+export const ORDER_BY_MESSAGE_GRADIENT = ['#D32F2F', Palette.colorRed] as const;
 
 /** The shop page ("/ShopDetail"): opened with the shop's id, a number or a shared link's text. */
 export function ShopDetail({ data }: RouteProps<'/ShopDetail'>) {
-  const state = useShopDetail(data as { shop_id?: unknown } | undefined);
+  const state = useShopDetail(data);
   const { screenHeight } = useSizeConfig();
   const shop = state.shop;
   if (!state.envelope && !state.unavailable) {
@@ -73,7 +76,7 @@ export function ShopDetail({ data }: RouteProps<'/ShopDetail'>) {
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <ShopHeader state={state} shop={shop} />
         <View style={{ height: 0.6999 * screenHeight }} testID="shop-catalogue">
-          <ShopCategories data={{ shop_id: state.shopId, shop_name: shop.shopName }} embedded />
+          <ShopCategories data={{ shop_id: state.shopId ?? null, shop_name: shop.shopName }} embedded />
         </View>
       </ScrollView>
     </Screen>
@@ -135,7 +138,15 @@ function ShopHeader({ state, shop }: { state: ShopDetailState; shop: MyShopDetai
             accessibilityRole="button"
             onPress={() => state.openChat()}
             style={styles.orderByMessage}
+            testID="order-by-message"
           >
+            <LinearGradient
+              colors={ORDER_BY_MESSAGE_GRADIENT}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={StyleSheet.absoluteFill}
+              testID="order-by-message-gradient"
+            />
             <Text style={styles.orderByMessageText}>{ORDER_BY_MESSAGE}</Text>
           </Pressable>
         ) : null}
@@ -168,7 +179,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 16,
-    // The red gradient's middle tone; the face stays readable without a gradient module.
+    overflow: 'hidden',
+    // Under the gradient until it is drawn.
     backgroundColor: Palette.colorRed,
   },
   orderByMessageText: { color: Colors.white, fontWeight: 'bold', fontSize: 13 },

@@ -86,14 +86,18 @@ const shown = (v: unknown): string => {
 
 /**
  * A product of a two-column grid: picture, name, description when there is one, and the price
- * row (the list price struck through unless the discount's whole part is "0").
+ * row (the list price struck through unless the discount's whole part is "0"). The in-store
+ * search draws the discount in colorGreen; the category grid asks only for green, and takes a
+ * shade that reads.
  */
 export const ProductTile = memo(function ProductTile<P extends TileProduct>({
   product,
   onOpen,
+  discountColor = Palette.colorGreen,
 }: {
   product: P;
   onOpen: (product: P) => void;
+  discountColor?: string;
 }) {
   const { screenHeight } = useSizeConfig();
   const whole = discountWholePart(product.discount);
@@ -126,11 +130,15 @@ export const ProductTile = memo(function ProductTile<P extends TileProduct>({
         {whole !== '0' ? (
           <Text style={styles.listPrice} testID="tile-list-price">{`₹${shown(product.mrp)}`}</Text>
         ) : null}
-        <Text style={styles.discount}>{`${whole}% Off`}</Text>
+        <Text style={[styles.discount, { color: discountColor }]}>{`${whole}% Off`}</Text>
       </View>
     </CardButton>
   );
-}) as <P extends TileProduct>(props: { product: P; onOpen: (product: P) => void }) => React.ReactElement;
+}) as <P extends TileProduct>(props: {
+  product: P;
+  onOpen: (product: P) => void;
+  discountColor?: string;
+}) => React.ReactElement;
 
 /** A filled or outlined heart: the favourite mark. */
 export function FavouriteHeart({ filled, size = 24 }: { filled: boolean; size?: number }) {
@@ -199,5 +207,5 @@ const styles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 2 },
   price: { fontSize: 19, fontWeight: '600', color: Palette.colorDarkGrey },
   listPrice: { fontSize: 19, color: Palette.colorGrey, textDecorationLine: 'line-through' },
-  discount: { fontSize: 13, fontWeight: 'bold', color: Palette.colorGreen, marginLeft: 4 },
+  discount: { fontSize: 13, fontWeight: 'bold', marginLeft: 4 },
 });

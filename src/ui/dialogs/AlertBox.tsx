@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { TextButton } from '../Buttons';
 import { SizeConfig } from '../SizeConfig';
 import { Text } from '../Text';
-import { Colors, Palette } from '../theme';
+import { Colors } from '../theme';
 
 /** The white alert box of the blocking dialogs: an optional title over a scrolling body. */
 export function AlertBox({
@@ -106,5 +106,5 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   action: { paddingHorizontal: 8, paddingVertical: 8 },
-  actionText: { fontSize: 15, fontWeight: '500', color: Palette.colorBlue },
+  actionText: { fontSize: 15, fontWeight: '500', color: Colors.blueStrong },
 });

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextButton } from '../Buttons';
-import { Colors, Palette } from '../theme';
+import { Colors } from '../theme';
 
 /** The card of a date dialog: its body above "Cancel" and "Done". */
 export function DateDialogFrame({
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   action: { paddingHorizontal: 16, paddingVertical: 10 },
-  actionText: { color: Palette.colorBlue, fontSize: 15, fontWeight: '500' },
+  actionText: { color: Colors.blueStrong, fontSize: 15, fontWeight: '500' },
 });

@@ -1,5 +1,5 @@
 import { createPlatformGateway } from '../impl.native';
-import type { GatewayEvents } from '../types';
+import { NO_PAYMENT_ID, type GatewayEvents } from '../types';
 
 // The SDK as its documentation describes it: open answers with a promise, a wallet through its callback.
 const sdk = {
@@ -60,12 +60,21 @@ describe('the phone checkout', () => {
     ]);
   });
 
-  it('hears nothing once cleared, and no success without a payment id', async () => {
+  it.each<[string, unknown]>([
+    ['no fields', {}],
+    ['an empty payment id', { razorpay_payment_id: '' }],
+    ['a payment id that is no text', { razorpay_payment_id: 42 }],
+    ['nothing at all', undefined],
+  ])('an answer with %s is a payment error, so the buttons come back', async (_what, answer) => {
     const { checkout, heard } = opened();
     await checkout.open(OPTIONS);
-    sdk.answer!.resolve({});
+    sdk.answer!.resolve(answer);
     await settle();
-    expect(heard).toEqual([]);
+    expect(heard).toEqual([['payment.error', { code: 0, message: NO_PAYMENT_ID }]]);
+  });
+
+  it('hears nothing once cleared', async () => {
+    const { checkout, heard } = opened();
     await checkout.open(OPTIONS);
     checkout.clear();
     sdk.answer!.resolve({ razorpay_payment_id: 'pay_late' });
