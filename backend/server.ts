@@ -397,6 +397,9 @@ export function createBackend(opts: BackendOptions = {}): Backend {
 
   const backendControl: BackendControl = {
     reset() {
+      // A test starts with nobody connected: a socket of the page or test before, still closing,
+      // is none of this one's.
+      for (const sockets of chatSockets.values()) for (const s of sockets) s.disconnect(true);
       resetState(state);
       store.flush();
       limits.clear();

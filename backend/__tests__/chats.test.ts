@@ -152,6 +152,17 @@ describe('keeping a customer away', () => {
     t.reset();
     expect(await attempt()).toBe('in');
   });
+
+  it('leaves nobody connected after a reset: a socket of the test before is none of the next one’s', async () => {
+    const asha = await ashaSocket();
+    const reasons: string[] = [];
+    asha.on('disconnect', (reason: string) => reasons.push(reason));
+    t.reset();
+    await waitFor(() => reasons.length === 1);
+    expect(reasons).toEqual(['io server disconnect']);
+    expect(t.backend.chatSockets.size).toBe(0);
+    expect((await away('user:1')).json().data).toEqual({ dropped: 0 });
+  });
 });
 
 describe('the conversation requests', () => {
