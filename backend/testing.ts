@@ -172,3 +172,39 @@ export function backendForSuite(opts: Omit<BackendOptions, 'testMode'> = {}): Te
     close: () => current().close(),
   };
 }
+
+/**
+ * A cash order of Asha's at Sharma General Store (two towels and a bottle, home delivery near the
+ * shop), as the app sends it; `over` replaces keys in place.
+ */
+export function cashOrderBody(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    shop_id: 1,
+    customer_id: 1,
+    products: [
+      { id: 1, quantity: 2, product_detail_id: 1 },
+      { id: 2, quantity: 1, product_detail_id: 3 },
+    ],
+    price: 479,
+    is_payment_online: false,
+    is_mode_chat: false,
+    status: 'New',
+    delivery_type: 'Home-Delivery',
+    delivery_address: '12, MG Road',
+    city: null,
+    state: null,
+    invoice_no: null,
+    customer_gps_lat: '22.7244',
+    customer_gps_long: '75.8839',
+    transaction_id: null,
+    is_top_product: null,
+    day_product_shop_id: null,
+    day_product_detail_id: null,
+    day_product_quantity: null,
+    sale_id: null,
+    sale_product_id: null,
+    sale_product_detail_id: null,
+    sale_product_quantity: 1,
+    ...over,
+  };
+}

@@ -8,37 +8,12 @@ import { performance } from 'node:perf_hooks';
 import { orderStore } from '../backend/orders';
 import { SEED_TOKENS } from '../backend/seed';
 import { createBackend } from '../backend/server';
-import { post } from '../backend/testing';
+import { cashOrderBody, post } from '../backend/testing';
 
 export const STORED = [100, 10_000] as const;
 const TIMED = 60;
 
-// A cash order of Asha's at Sharma General Store, as the app sends it.
-const ORDER = {
-  shop_id: 1,
-  customer_id: 1,
-  products: [
-    { id: 1, quantity: 2, product_detail_id: 1 },
-    { id: 2, quantity: 1, product_detail_id: 3 },
-  ],
-  price: 479,
-  is_payment_online: false,
-  is_mode_chat: false,
-  status: 'New',
-  delivery_type: 'Home-Delivery',
-  delivery_address: '12, MG Road',
-  city: null,
-  state: null,
-  invoice_no: null,
-  customer_gps_lat: '22.7244',
-  customer_gps_long: '75.8839',
-  transaction_id: null,
-  is_top_product: null,
-  sale_id: null,
-  sale_product_id: null,
-  sale_product_detail_id: null,
-  sale_product_quantity: 1,
-};
+const ORDER = cashOrderBody();
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { placedOrders } from '../orders';
 import { SEED_TOKENS } from '../seed';
-import { backendForSuite } from '../testing';
+import { backendForSuite, cashOrderBody } from '../testing';
 
 const t = backendForSuite();
 const CHARGE = '/cart-service/api/delivery/charge';
@@ -13,38 +13,7 @@ const FAR_SIDE = { lat: '22.7533', long: '75.8937' };
 const charge = (body: Record<string, unknown>, token: string = SEED_TOKENS.asha) =>
   t.post(CHARGE, { user_id: 1, ...body }, token);
 
-/** An order body as the app sends it; `over` replaces keys in place. */
-function order(over: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    shop_id: 1,
-    customer_id: 1,
-    products: [
-      { id: 1, quantity: 2, product_detail_id: 1 },
-      { id: 2, quantity: 1, product_detail_id: 3 },
-    ],
-    price: 479,
-    is_payment_online: false,
-    is_mode_chat: false,
-    status: 'New',
-    delivery_type: 'Home-Delivery',
-    delivery_address: '12, MG Road',
-    city: null,
-    state: null,
-    invoice_no: null,
-    customer_gps_lat: HOME.lat,
-    customer_gps_long: HOME.long,
-    transaction_id: null,
-    is_top_product: null,
-    day_product_shop_id: null,
-    day_product_detail_id: null,
-    day_product_quantity: null,
-    sale_id: null,
-    sale_product_id: null,
-    sale_product_detail_id: null,
-    sale_product_quantity: 1,
-    ...over,
-  };
-}
+const order = cashOrderBody;
 
 const create = (body: Record<string, unknown>) => t.post(CREATE, body, SEED_TOKENS.asha);
 const pay = async (amount: number): Promise<string> =>

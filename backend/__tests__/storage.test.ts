@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { dataSettings } from '../dataDir';
 import { SEED_TOKENS } from '../seed';
-import { startTestBackend, type TestBackend } from '../testing';
+import { cashOrderBody, startTestBackend, type TestBackend } from '../testing';
 
 const U = '/user-service/api/';
 const C = '/cart-service/api/';
@@ -34,31 +34,7 @@ async function restart(b: TestBackend, fresh = false): Promise<TestBackend> {
   return start(fresh);
 }
 
-const ORDER = {
-  shop_id: 1,
-  customer_id: 1,
-  products: [
-    { id: 1, quantity: 2, product_detail_id: 1 },
-    { id: 2, quantity: 1, product_detail_id: 3 },
-  ],
-  price: 479,
-  is_payment_online: false,
-  is_mode_chat: false,
-  status: 'New',
-  delivery_type: 'Home-Delivery',
-  delivery_address: '12, MG Road',
-  city: null,
-  state: null,
-  invoice_no: null,
-  customer_gps_lat: '22.7244',
-  customer_gps_long: '75.8839',
-  transaction_id: null,
-  is_top_product: null,
-  sale_id: null,
-  sale_product_id: null,
-  sale_product_detail_id: null,
-  sale_product_quantity: 1,
-};
+const ORDER = cashOrderBody();
 
 async function signUp(b: TestBackend, mobile: string): Promise<{ token: string; id: number }> {
   const attempt = (await b.post(U + 'login', { mobile })).json().data.login_history_id;
