@@ -9,6 +9,7 @@ import {
   onPage,
   placedOrders,
   pop,
+  refuseLocationFromStart,
   signIn,
   stack,
   test,
@@ -125,26 +126,8 @@ test('the chat lists, the favourite stores and a bill paid online from the conve
 });
 
 test('home delivery without an address toasts "Please select a delivery address" and goes nowhere', async ({ page }) => {
-  // The position fake refuses from the start: no current location becomes the selected address.
-  await page.addInitScript(() => {
-    type Hooks = Record<string, unknown> & { location?: { refuse: () => void } };
-    const refuseIn = (h: Hooks) => h.location?.refuse();
-    let held: Hooks | undefined;
-    Object.defineProperty(window, '__kavloTest', {
-      configurable: true,
-      get: () => held,
-      set(value: Hooks) {
-        refuseIn(value);
-        held = new Proxy(value, {
-          set(target, key, v) {
-            (target as Record<string | symbol, unknown>)[key] = v;
-            if (key === 'location') refuseIn(target);
-            return true;
-          },
-        });
-      },
-    });
-  });
+  // No current location becomes the selected address.
+  await refuseLocationFromStart(page);
   await signIn(page);
   await hooks(page, (h) => void h.navigator.pushNamed('/UserBillView', { customerId: 1, invoiceNo: 'INV1001', shop_id: 1 }));
   await onPage(page, '/UserBillView');

@@ -7,6 +7,7 @@ import {
   hooks,
   offLoopback,
   onPage,
+  refuseLocationFromStart,
   signIn,
   stack,
   test,
@@ -22,29 +23,6 @@ const WORK = { gps_lat: 22.7533, gps_long: 75.8937 };
 const pathOf = (url: string) => new URL(url).pathname.replace(/\/{2,}/g, '/');
 const pointOf = (r: Request) => JSON.parse(r.postData() ?? 'null') as typeof HOME | null;
 const isAt = (r: Request, at: typeof HOME) => pointOf(r)?.gps_lat === at.gps_lat;
-
-/** The position fake refuses from the first moment the page has it: no fix, ever. */
-async function refuseLocationFromStart(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    type Hooks = Record<string, unknown> & { location?: { refuse: () => void } };
-    const refuseIn = (h: Hooks) => h.location?.refuse();
-    let held: Hooks | undefined;
-    Object.defineProperty(window, '__kavloTest', {
-      configurable: true,
-      get: () => held,
-      set(value: Hooks) {
-        refuseIn(value);
-        held = new Proxy(value, {
-          set(target, key, v) {
-            (target as Record<string | symbol, unknown>)[key] = v;
-            if (key === 'location') refuseIn(target);
-            return true;
-          },
-        });
-      },
-    });
-  });
-}
 
 /** From the dashboard's address bar to the chooser, and the saved address named `name` chosen. */
 async function choose(page: Page, name: string): Promise<void> {

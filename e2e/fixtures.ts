@@ -261,6 +261,29 @@ export async function storeSession(page: Page, { firstLoadOnly = false } = {}): 
 }
 
 /** Asha, signed in on an earlier visit: the app starts at the home shell. */
+/** The position fake refuses from the first moment the page has it: no fix, ever. */
+export async function refuseLocationFromStart(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Hooks = Record<string, unknown> & { location?: { refuse: () => void } };
+    const refuseIn = (h: Hooks) => h.location?.refuse();
+    let held: Hooks | undefined;
+    Object.defineProperty(window, '__kavloTest', {
+      configurable: true,
+      get: () => held,
+      set(value: Hooks) {
+        refuseIn(value);
+        held = new Proxy(value, {
+          set(target, key, v) {
+            (target as Record<string | symbol, unknown>)[key] = v;
+            if (key === 'location') refuseIn(target);
+            return true;
+          },
+        });
+      },
+    });
+  });
+}
+
 export async function signIn(page: Page): Promise<void> {
   await storeSession(page);
   await page.goto('/');
