@@ -3,7 +3,9 @@
 // runtime's, not Node's, even in a node test environment.
 import { request as httpRequest } from 'node:http';
 import { URL } from 'node:url';
+import { io as connect, type Socket } from 'socket.io-client';
 import type { BenchSettings, ForcedReply, LoggedRequest } from './control';
+import { SEED_TOKENS } from './seed';
 import { createBackend, type Backend, type BackendOptions } from './server';
 
 export interface CallInit {
@@ -207,4 +209,20 @@ export function cashOrderBody(over: Record<string, unknown> = {}): Record<string
     sale_product_quantity: 1,
     ...over,
   };
+}
+
+/** Asha's chat socket, connected, without reconnecting: a test closes it when it is done. */
+export async function ashaSocket(baseUrl: string): Promise<Socket> {
+  const s = connect(baseUrl, {
+    query: { chatID: 'user:1' },
+    auth: { token: SEED_TOKENS.asha },
+    transports: ['websocket'],
+    forceNew: true,
+    reconnection: false,
+  });
+  await new Promise<void>((resolve, reject) => {
+    s.on('connect', () => resolve());
+    s.on('connect_error', reject);
+  });
+  return s;
 }

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { io as connect } from 'socket.io-client';
 import { SEED_TOKENS } from '../seed';
-import { backendForSuite, multipart } from '../testing';
+import { ashaSocket as socketOfAsha, backendForSuite, multipart } from '../testing';
 import { withoutSeededChats } from '../chatStore';
 
 const t = backendForSuite();
@@ -19,21 +19,7 @@ async function waitFor(check: () => boolean, ms = 2000): Promise<void> {
   }
 }
 
-/** Asha's socket, connected. */
-async function ashaSocket() {
-  const s = connect(t.url, {
-    query: { chatID: 'user:1' },
-    auth: { token: SEED_TOKENS.asha },
-    transports: ['websocket'],
-    forceNew: true,
-    reconnection: false,
-  });
-  await new Promise<void>((resolve, reject) => {
-    s.on('connect', () => resolve());
-    s.on('connect_error', reject);
-  });
-  return s;
-}
+const ashaSocket = () => socketOfAsha(t.url);
 
 const event = (e: Record<string, unknown>) =>
   JSON.stringify({

@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import { io as connect } from 'socket.io-client';
 import { SEED_TOKENS } from '../seed';
 import { SOCKET_MESSAGE_BYTES, TEXT_LIMITS } from '../routes/textLimits';
 import { SERVICE_PREFIX } from '../routes/util';
-import { backendForSuite, multipart } from '../testing';
+import { ashaSocket, backendForSuite, multipart } from '../testing';
 
 const t = backendForSuite();
 
@@ -50,17 +49,7 @@ it('still answers a stranger with the 401, whatever the body holds', async () =>
 });
 
 it('closes a socket that sends a message over its size, storing nothing of it', async () => {
-  const s = connect(t.url, {
-    query: { chatID: 'user:1' },
-    auth: { token: SEED_TOKENS.asha },
-    transports: ['websocket'],
-    forceNew: true,
-    reconnection: false,
-  });
-  await new Promise<void>((resolve, reject) => {
-    s.on('connect', () => resolve());
-    s.on('connect_error', reject);
-  });
+  const s = await ashaSocket(t.url);
   const closed = new Promise<string>((resolve) => s.on('disconnect', resolve));
   const before = (t.backend.state.chatSent ?? []).length;
   s.emit('send_message', JSON.stringify({ content: 'x'.repeat(SOCKET_MESSAGE_BYTES + 1) }));
