@@ -264,6 +264,9 @@ async function main(): Promise<void> {
       for (const [k, o] of OPENINGS.entries()) {
         const of = (pick: (f: OpeningFigures) => number) => median(runs.map((r) => pick(r[k]!)));
         const nth = k === 0 ? 'first on-demand screen' : 'then';
+        // The static server sends the chunks as they are; their gzip size is what a phone gets.
+        const gzip = new Map(js.files.map((f) => [f.file, f.gzip]));
+        const jsGzip = of((f) => f.scripts.reduce((n, s) => n + (gzip.get(s) ?? 0), 0))!;
         // The baseline's one screen, drawn after its timer, is what a screen's drawing is held to.
         figures.push(
           {
@@ -279,7 +282,7 @@ async function main(): Promise<void> {
             baseline: baseTask,
           },
           {
-            name: `${nth}: bytes fetched from the tap to the ${o.name} drawn${at} (JS ${(of((f) => f.jsBytes)! / KB).toFixed(1)} KB)`,
+            name: `${nth}: bytes fetched from the tap to the ${o.name} drawn${at} (JS ${(of((f) => f.jsBytes)! / KB).toFixed(1)} KB, ${(jsGzip / KB).toFixed(1)} KB gzip)`,
             unit: 'KB',
             app: of((f) => f.bytes)! / KB,
             baseline: null,

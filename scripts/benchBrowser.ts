@@ -339,6 +339,8 @@ export interface OpeningFigures {
   /** Bytes that came over the network for it (as sent, so gzip where the server gzips), and the JS among them. */
   bytes: number;
   jsBytes: number;
+  /** Paths of the scripts fetched for it. */
+  scripts: string[];
 }
 
 /**
@@ -351,8 +353,9 @@ async function tapToDrawn(
   cdp: CDPSession,
   opening: ScreenOpening,
 ): Promise<OpeningFigures> {
-  const sizes = new Map<string, { bytes: number; js: boolean }>();
-  const sent = (e: { requestId: string }) => sizes.set(e.requestId, { bytes: 0, js: false });
+  const sizes = new Map<string, { bytes: number; js: boolean; url: string }>();
+  const sent = (e: { requestId: string; request: { url: string } }) =>
+    sizes.set(e.requestId, { bytes: 0, js: false, url: e.request.url });
   const typed = (e: { requestId: string; type?: string }) => {
     const s = sizes.get(e.requestId);
     if (s) s.js = e.type === 'Script';
@@ -402,6 +405,7 @@ async function tapToDrawn(
     longestTask: longestTask(trace, `${opening.name}-tap`, `${opening.name}-drawn`),
     bytes: all.reduce((n, s) => n + s.bytes, 0),
     jsBytes: all.filter((s) => s.js).reduce((n, s) => n + s.bytes, 0),
+    scripts: all.filter((s) => s.js).map((s) => new URL(s.url).pathname.replace(/^\//, '')),
   };
 }
 
