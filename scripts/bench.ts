@@ -10,9 +10,12 @@ import { createBackend } from '../backend/server';
 import { writeBaselineApp } from './benchBaseline';
 import {
   baselineHeap,
+  openingsRun,
   scrollSearch,
   searchHeap,
   startupRun,
+  type OpeningFigures,
+  type ScreenOpening,
   type ScrollFigures,
   type StartupRun,
 } from './benchBrowser';
@@ -29,6 +32,21 @@ const SEARCH_CYCLES = 30;
 const SEARCH_WARMUP = 10;
 const SEARCH_TEXT = 'rice';
 const BIG_SEARCH = 1000;
+// Screens opened from the filled dashboard, in this order, each in a fresh start: a product page
+// (a banner leads to it), the first on-demand screen; then the cart, of another subsystem.
+const OPENINGS: readonly ScreenOpening[] = [
+  {
+    name: 'product page',
+    tap: '[data-testid="DashBoard"] [role="button"][aria-label="Basmati Rice"]',
+    drawn: '[data-testid="/productInfo"] [data-testid="product-body"]',
+  },
+  {
+    name: 'cart',
+    tap: '[data-testid="DashBoard"] [role="button"][aria-label="Cart"]',
+    drawn: '[data-testid="/Cart"] [data-testid="cart-tile"]',
+  },
+];
+const OPENING_RUNS = 3;
 // The back end's test control that makes the product search answer that many products.
 const BIG_SEARCH_CONTROL = '/__control/bench';
 
@@ -148,6 +166,23 @@ async function main(): Promise<void> {
       );
     }
 
+    // Openings[slowdown][run][screen]
+    const openings: Record<string, OpeningFigures[][]> = {};
+    for (const slowdown of SLOWDOWNS) {
+      const runs = (openings[slowdown] = [] as OpeningFigures[][]);
+      for (let i = 0; i < OPENING_RUNS; i++)
+        runs.push(await openingsRun(browser, appWeb.url, OPENINGS, slowdown));
+      for (const [k, o] of OPENINGS.entries())
+        console.log(
+          `${o.name} at ${slowdown}× (tap to drawn / longest task ms, KB fetched): ${runs
+            .map(
+              (r) =>
+                `${r[k]!.toDrawn.toFixed(0)}/${r[k]!.longestTask.toFixed(0)}, ${(r[k]!.bytes / 1024).toFixed(0)}`,
+            )
+            .join('; ')}  [${stamp()}]`,
+        );
+    }
+
     const heap = await searchHeap(browser, appWeb.url, SEARCH_CYCLES, SEARCH_TEXT, SEARCH_WARMUP);
     const heapBase = await baselineHeap(browser, baseWeb.url);
     const perCycle = (heap.after - heap.warm) / SEARCH_CYCLES;
@@ -155,18 +190,23 @@ async function main(): Promise<void> {
       `heap: dashboard ${(heap.before / 2 ** 20).toFixed(1)} MB, after ${SEARCH_WARMUP} warm-up search cycles ${(heap.warm / 2 ** 20).toFixed(1)} MB, after ${SEARCH_CYCLES} more ${(heap.after / 2 ** 20).toFixed(1)} MB (${(perCycle / 1024).toFixed(1)} KB a cycle); baseline ${(heapBase / 2 ** 20).toFixed(1)} MB  [${stamp()}]`,
     );
 
-    let scroll: ScrollFigures | null = null;
+    const scroll: Record<string, ScrollFigures | null> = {};
     const control = await bigSearch(backendUrl);
     if (control.ok) {
-      try {
-        const run = await scrollSearch(browser, appWeb.url, SEARCH_TEXT);
-        scroll = run;
-        console.log(
-          `search of ${BIG_SEARCH}: ${run.steps} steps, ${run.reachedEnd ? 'reached the end' : 'did NOT reach the end'}, rows peak ${run.peakRows}, at the end ${run.endRows}  [${stamp()}]`,
-        );
-      } catch (e) {
-        // The other figures still stand; this one is reported as missing.
-        console.log(`search of ${BIG_SEARCH}: failed, ${(e as Error).message.split('\n')[0]}`);
+      for (const slowdown of SLOWDOWNS) {
+        scroll[slowdown] = null;
+        try {
+          const run = await scrollSearch(browser, appWeb.url, SEARCH_TEXT, slowdown);
+          scroll[slowdown] = run;
+          console.log(
+            `search of ${BIG_SEARCH} at ${slowdown}×: ${run.steps} steps, ${run.reachedEnd ? 'reached the end' : 'did NOT reach the end'}, rows peak ${run.peakRows}, at the end ${run.endRows}, longest task ${run.longestTask.toFixed(0)} ms  [${stamp()}]`,
+          );
+        } catch (e) {
+          // The other figures still stand; this one is reported as missing.
+          console.log(
+            `search of ${BIG_SEARCH} at ${slowdown}×: failed, ${(e as Error).message.split('\n')[0]}`,
+          );
+        }
       }
       await fetch(backendUrl + '/__control/reset', { method: 'POST' });
     } else console.log(`search of ${BIG_SEARCH}: skipped, ${control.why}`);
@@ -216,19 +256,57 @@ async function main(): Promise<void> {
         },
       );
     }
+    for (const slowdown of SLOWDOWNS) {
+      const at = slowdown === 1 ? '' : `, ${slowdown}× CPU slow-down`;
+      const runs = openings[slowdown]!;
+      const baseFilled = median(startup[slowdown]!.baseline.map((r) => r.toFilled));
+      const baseTask = median(startup[slowdown]!.baseline.map((r) => r.longestTask));
+      for (const [k, o] of OPENINGS.entries()) {
+        const of = (pick: (f: OpeningFigures) => number) => median(runs.map((r) => pick(r[k]!)));
+        const nth = k === 0 ? 'first on-demand screen' : 'then';
+        // The static server sends the chunks as they are; their gzip size is what a phone gets.
+        const gzip = new Map(js.files.map((f) => [f.file, f.gzip]));
+        const jsGzip = of((f) => f.scripts.reduce((n, s) => n + (gzip.get(s) ?? 0), 0))!;
+        // The baseline's one screen, drawn after its timer, is what a screen's drawing is held to.
+        figures.push(
+          {
+            name: `${nth}: dashboard to ${o.name}, tap to drawn, median of ${OPENING_RUNS}${at} (baseline: its screen drawn)`,
+            unit: 'ms',
+            app: of((f) => f.toDrawn),
+            baseline: baseFilled,
+          },
+          {
+            name: `${nth}: longest task from the tap to the ${o.name} drawn, median of ${OPENING_RUNS}${at} (baseline: at its screen)`,
+            unit: 'ms',
+            app: of((f) => f.longestTask),
+            baseline: baseTask,
+          },
+          {
+            name: `${nth}: bytes fetched from the tap to the ${o.name} drawn${at} (JS ${(of((f) => f.jsBytes)! / KB).toFixed(1)} KB, ${(jsGzip / KB).toFixed(1)} KB gzip)`,
+            unit: 'KB',
+            app: of((f) => f.bytes)! / KB,
+            baseline: null,
+          },
+        );
+      }
+    }
     const noScroll = control.ok ? undefined : control.why;
-    figures.push(
-      {
-        name: `longest task scrolling a search of ${BIG_SEARCH} products to the end`,
+    for (const slowdown of SLOWDOWNS) {
+      const at = slowdown === 1 ? '' : `, ${slowdown}× CPU slow-down`;
+      const run = scroll[slowdown] ?? null;
+      figures.push({
+        name: `longest task scrolling a search of ${BIG_SEARCH} products to the end${at} (baseline: at its screen)`,
         unit: 'ms',
-        app: scroll?.longestTask ?? null,
-        baseline: null,
-        missing: noScroll,
-      },
+        app: run?.longestTask ?? null,
+        baseline: median(startup[slowdown]!.baseline.map((r) => r.longestTask)),
+        missing: noScroll ?? (run ? undefined : 'the scroll failed'),
+      });
+    }
+    figures.push(
       {
         name: `rows mounted at most scrolling a search of ${BIG_SEARCH} products`,
         unit: 'rows',
-        app: scroll?.peakRows ?? null,
+        app: scroll[1]?.peakRows ?? null,
         baseline: null,
         missing: noScroll,
       },

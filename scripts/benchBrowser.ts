@@ -1,4 +1,5 @@
-// What the bench measures in Debian's chromium: the splash's end, search scrolling, the heap.
+// What the bench measures in Debian's chromium: the splash's end, screens opened from the
+// dashboard, search scrolling, the heap.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 export const VIEWPORT = { width: 390, height: 844 };
@@ -260,19 +261,21 @@ export interface ScrollFigures {
 }
 
 /**
- * Scrolls the search's product list to its end, a screen every two frames, and counts the
- * rows mounted in it: each shop's header and each product tile is one pressable row.
+ * Scrolls the search's product list to its end, a screen every two frames, at `cpuSlowdown`
+ * once the results are in, and counts the rows mounted in it: each shop's header and each product tile is one pressable row.
  */
 export async function scrollSearch(
   browser: Browser,
   baseURL: string,
   text: string,
+  cpuSlowdown = 1,
 ): Promise<ScrollFigures> {
-  const { context, page } = await openDashboard(browser, baseURL);
+  const { context, page, cdp } = await openDashboard(browser, baseURL);
   try {
     await openSearch(page, text);
     await page.getByTestId('products-tab').last().waitFor({ state: 'visible', timeout: 10_000 });
     await settleFrames(page);
+    if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     let trace: Buffer;
     let run: Omit<ScrollFigures, 'longestTask'>;
@@ -289,7 +292,7 @@ export async function scrollSearch(
         let peakRows = rows();
         let still = 0;
         let steps = 0;
-        const until = performance.now() + 60_000;
+        const until = performance.now() + 120_000;
         window.__benchMark!('scroll-start');
         // Done when neither the position nor the list's height moved for ten steps.
         while (still < 10 && performance.now() < until) {
@@ -314,6 +317,124 @@ export async function scrollSearch(
       trace = await browser.stopTracing();
     }
     return { ...run, longestTask: longestTask(trace, 'scroll-start', 'scroll-end') };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A screen opened from the dashboard: what to tap, and what shows once it is drawn. */
+export interface ScreenOpening {
+  name: string;
+  /** CSS selector of the pressable on the dashboard. */
+  tap: string;
+  /** CSS selector that matches once the screen shows its content. */
+  drawn: string;
+}
+
+export interface OpeningFigures {
+  /** Tap to drawn, ms. */
+  toDrawn: number;
+  /** Longest main-thread task from the tap to drawn, ms. */
+  longestTask: number;
+  /** Bytes that came over the network for it (as sent, so gzip where the server gzips), and the JS among them. */
+  bytes: number;
+  jsBytes: number;
+  /** Paths of the scripts fetched for it. */
+  scripts: string[];
+}
+
+/**
+ * Taps `opening.tap` and times it to `opening.drawn`: a mark at the tap, one when a mutation
+ * shows the selector; both are trace time stamps, so the longest task between them is known.
+ */
+async function tapToDrawn(
+  browser: Browser,
+  page: Page,
+  cdp: CDPSession,
+  opening: ScreenOpening,
+): Promise<OpeningFigures> {
+  const sizes = new Map<string, { bytes: number; js: boolean; url: string }>();
+  const sent = (e: { requestId: string; request: { url: string } }) =>
+    sizes.set(e.requestId, { bytes: 0, js: false, url: e.request.url });
+  const typed = (e: { requestId: string; type?: string }) => {
+    const s = sizes.get(e.requestId);
+    if (s) s.js = e.type === 'Script';
+  };
+  const done = (e: { requestId: string; encodedDataLength: number }) => {
+    const s = sizes.get(e.requestId);
+    if (s) s.bytes = e.encodedDataLength;
+  };
+  await cdp.send('Network.enable');
+  await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  let trace: Buffer;
+  let marks: Record<string, number>;
+  try {
+    cdp.on('Network.requestWillBeSent', sent);
+    cdp.on('Network.responseReceived', typed);
+    cdp.on('Network.loadingFinished', done);
+    await page.evaluate(
+      ({ name, tap, drawn }) =>
+        new Promise<void>((resolve, reject) => {
+          const marks = window.__benchMarks!;
+          for (const k of [`${name}-tap`, `${name}-drawn`]) delete marks[k];
+          const target = document.querySelector<HTMLElement>(tap);
+          if (!target) return reject(new Error(`nothing to tap at ${tap}`));
+          const watch = new MutationObserver(() => {
+            if (!document.querySelector(drawn)) return;
+            window.__benchMark!(`${name}-drawn`);
+            watch.disconnect();
+            resolve();
+          });
+          watch.observe(document, { childList: true, subtree: true, characterData: true });
+          window.__benchMark!(`${name}-tap`);
+          target.click();
+        }),
+      opening,
+    );
+    await settleFrames(page);
+    marks = await page.evaluate(() => window.__benchMarks!);
+  } finally {
+    cdp.off('Network.requestWillBeSent', sent);
+    cdp.off('Network.responseReceived', typed);
+    cdp.off('Network.loadingFinished', done);
+    trace = await browser.stopTracing();
+  }
+  const all = [...sizes.values()];
+  return {
+    toDrawn: marks[`${opening.name}-drawn`]! - marks[`${opening.name}-tap`]!,
+    longestTask: longestTask(trace, `${opening.name}-tap`, `${opening.name}-drawn`),
+    bytes: all.reduce((n, s) => n + s.bytes, 0),
+    jsBytes: all.filter((s) => s.js).reduce((n, s) => n + s.bytes, 0),
+    scripts: all.filter((s) => s.js).map((s) => new URL(s.url).pathname.replace(/^\//, '')),
+  };
+}
+
+/**
+ * A fresh start to the filled dashboard, unthrottled; then at `cpuSlowdown` the screens
+ * opened one after the other from the dashboard, back to it between them. The first is the
+ * first on-demand screen of the start: its code comes with the tap.
+ */
+export async function openingsRun(
+  browser: Browser,
+  baseURL: string,
+  openings: readonly ScreenOpening[],
+  cpuSlowdown: number,
+): Promise<OpeningFigures[]> {
+  const { context, page, cdp } = await openDashboard(browser, baseURL);
+  try {
+    // What the dashboard's start still sets off (pictures, the chat's connection) is done.
+    await page.waitForLoadState('networkidle');
+    if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const out: OpeningFigures[] = [];
+    for (const opening of openings) {
+      await page.locator(opening.tap).first().waitFor({ state: 'attached', timeout: 10_000 });
+      await settleFrames(page);
+      out.push(await tapToDrawn(browser, page, cdp, opening));
+      await page.evaluate(() => void window.__kavloTest!.navigator.pop());
+      await page.getByTestId('DashBoard').last().waitFor({ state: 'visible', timeout: 10_000 });
+      await page.waitForLoadState('networkidle');
+    }
+    return out;
   } finally {
     await context.close();
   }

@@ -20,23 +20,38 @@ export class LoadFailure extends Error {
  */
 export class OnDemandSource<P> {
   private current: ComponentType<P>;
+  // Each view's fetch while it is on its way: null before its first showing and once settled.
+  private readonly fetches = new WeakMap<ComponentType<P>, () => Promise<void> | null>();
 
   constructor(private readonly load: () => Promise<ComponentType<P>>) {
     this.current = this.make();
   }
 
   private make(): ComponentType<P> {
-    return lazy(async () => {
-      try {
-        return { default: await this.load() };
-      } catch (e) {
-        throw new LoadFailure(e);
-      }
+    let fetching: Promise<void> | null = null;
+    const view = lazy(() => {
+      const loaded = (async () => {
+        try {
+          return { default: await this.load() };
+        } catch (e) {
+          throw new LoadFailure(e);
+        }
+      })();
+      const settled = () => void (fetching = null);
+      fetching = loaded.then(settled, settled);
+      return loaded;
     }) as unknown as ComponentType<P>;
+    this.fetches.set(view, () => fetching);
+    return view;
   }
 
   get View(): ComponentType<P> {
     return this.current;
+  }
+
+  /** The fetch `view`'s showing started, settled either way; null when none is on its way. */
+  fetching(view: ComponentType<P>): Promise<void> | null {
+    return this.fetches.get(view)?.() ?? null;
   }
 
   /** A fresh load, unless another showing has renewed it since `failed` was seen. */
@@ -103,9 +118,30 @@ class LoadBoundary<P> extends Component<BoundaryProps<P>, BoundaryState> {
     this.listen();
   }
 
+  override componentDidMount(): void {
+    this.awaitArrival();
+  }
+
+  override componentDidUpdate(): void {
+    this.awaitArrival();
+  }
+
   override componentWillUnmount(): void {
     this.unmounted = true;
     this.stopListening();
+  }
+
+  // React shows code that arrives under a fallback it has just drawn no sooner than 300 ms after
+  // that fallback (its throttle of Suspense retries); a plain update of this boundary once the
+  // code is in draws the view at once instead.
+  private awaited: Promise<void> | null = null;
+  private awaitArrival(): void {
+    const fetching = this.drawn ? this.props.source.fetching(this.drawn) : null;
+    if (!fetching || fetching === this.awaited) return;
+    this.awaited = fetching;
+    void fetching.then(() => {
+      if (!this.unmounted && this.awaited === fetching) this.forceUpdate();
+    });
   }
 
   // The watcher tells changes only: "connected" after a failure means the connection came back.
