@@ -189,8 +189,8 @@ test('the picture viewers: a carousel that wraps and stays put, a zoom view with
       .getByTestId('pan-zoom-content')
       .last()
       .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a);
-  const box = (await zoom.last().boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // hover() waits for the page to stop sliding in, so the wheel lands on the picture.
+  await zoom.last().hover();
   for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -400);
   await expect.poll(scale).toBe(4);
   await shot(page, 'show-media-zoomed');
