@@ -30,11 +30,11 @@ export function wholeRupeesText(paise: number): string {
 }
 
 /**
- * Whole percent off a list price, cut towards zero, from whole paise so that 71 of 100 is 29,
- * not 28.999… cut to 28. Null for a list price of 0. A price a little above the list price cuts
- * to 0, never "-0".
+ * Whole percent off a list price, cut towards zero. Both in one whole unit (paise, or whole
+ * rupees), so that 1.6 of 2 is 20, not 19.999… cut to 19. Null for a list price of 0. A price
+ * a little above the list price cuts to 0, never "-0".
  */
-export function percentOff(pricePaise: number, mrpPaise: number): number | null {
-  if (mrpPaise === 0) return null;
-  return Math.trunc(((mrpPaise - pricePaise) * 100) / mrpPaise) || 0;
+export function percentOff(price: number, mrp: number): number | null {
+  if (mrp === 0) return null;
+  return Math.trunc(((mrp - price) * 100) / mrp) || 0;
 }

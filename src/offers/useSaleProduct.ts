@@ -3,7 +3,7 @@ import type { UserAddressModel } from '../account/UserAddressModel';
 import type { OrderArgs } from '../checkout/CreateOrderService';
 import { PaymentScreenState, type PaymentHooks } from '../checkout/PaymentScreenState';
 import { debugLog, errorText } from '../core/log';
-import { paiseOf, rupeesText } from '../core/money';
+import { paiseOf, percentOff, rupeesText } from '../core/money';
 import { Navigator } from '../core/navigation/Navigator';
 import { useLookup } from '../core/Registry';
 import { useScreenState } from '../core/ScreenState';
@@ -171,7 +171,7 @@ export class SaleProductState extends PaymentScreenState {
     const mrp = wholeNumberOf(v.mrp);
     if (whole === null || mrp === null || !(whole < mrp) || !(mrp > 0))
       return { price, mrp: null, discount: null };
-    return { price, mrp, discount: Math.trunc(((mrp - whole) * 100) / mrp) };
+    return { price, mrp, discount: percentOff(whole, mrp) };
   }
 
   /** The picture a tap opens, by its path below the product folder. */

@@ -2,6 +2,7 @@ import { User } from '../chat/ChatProvider';
 import { chatPageRoute } from '../chat/chatPageRoute';
 import { argbToColor } from '../core/displayFormats';
 import { debugLog, errorText } from '../core/log';
+import { percentOff } from '../core/money';
 import { Navigator } from '../core/navigation/Navigator';
 import { ScreenState, useScreenState } from '../core/ScreenState';
 import { Session } from '../core/session';
@@ -93,7 +94,8 @@ export function discountText(line: Pick<OrderProductLine, 'product' | 'productDe
     return `Discount: ${cut(shown(p.discount), 5)} ${p.isPercentage === 1 ? '%' : '₹'}`;
   }
   if (v.mrp === null || v.price === null || !(v.mrp > v.price)) return '';
-  return `Discount: ${Math.trunc(((v.mrp - v.price) * 100) / v.mrp)} %`;
+  const off = percentOff(v.price, v.mrp);
+  return off === null ? '' : `Discount: ${off} %`;
 }
 
 /** The price shown and the struck list price ("" when the price is the list price). */
